@@ -1,0 +1,26 @@
+import { defineConfig } from 'vitest/config';
+import react from '@vitejs/plugin-react';
+
+// The stand-in content server (devserver/) listens here; the app's own origin
+// proxies its paths so that its web pages are same-origin with the app.
+const devserverPort = Number(process.env.DEVSERVER_PORT ?? 8787);
+const devserverTarget = `http://127.0.0.1:${devserverPort}`;
+const standInPaths = ['/ecmsapi', '/e/', '/html/', '/d/', '/__devserver'];
+
+const proxy = Object.fromEntries(
+  standInPaths.map((path) => [path, { target: devserverTarget, changeOrigin: false }]),
+);
+
+export default defineConfig({
+  plugins: [react()],
+  server: { port: Number(process.env.APP_PORT ?? 5173), strictPort: true, host: '127.0.0.1', proxy },
+  preview: { port: Number(process.env.APP_PORT ?? 4173), strictPort: true, host: '127.0.0.1', proxy },
+  build: { target: 'es2020', chunkSizeWarningLimit: 400 },
+  test: {
+    globals: true,
+    environment: 'jsdom',
+    setupFiles: ['./src/test/setup.ts'],
+    include: ['src/**/*.test.{ts,tsx}', 'devserver/**/*.test.ts', 'scripts/**/*.test.ts'],
+    restoreMocks: true,
+  },
+});
