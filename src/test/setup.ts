@@ -2,6 +2,7 @@ import '@testing-library/jest-dom/vitest';
 import { cleanup } from '@testing-library/react';
 import { Dialog, Toast } from 'antd-mobile';
 import { afterEach } from 'vitest';
+import { SharedPreferences } from '../platform/preferences';
 
 afterEach(() => {
   cleanup();
@@ -9,4 +10,6 @@ afterEach(() => {
   Toast.clear();
   Dialog.clear();
   localStorage.clear();
+  // Each test opens the preference store afresh over an empty backend.
+  SharedPreferences.resetForTests();
 });

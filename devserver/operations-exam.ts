@@ -1,0 +1,101 @@
+// Question-bank operations: chapter counts, questions, wrong answers and favourite questions.
+import { refused, type Operation, type OperationContext } from './operation-kit';
+import { SUBJECTS, type Question } from './seed-exam';
+import { formatDateTime, shuffleAtRandom, type Rec } from './util';
+
+/** The chapter class ids that a class id stands for: a subject's chapters, or the chapter itself. */
+function chapterIds(classid: string): string[] {
+  const subject = SUBJECTS.find((candidate) => candidate.classid === classid);
+  if (subject) return subject.chapters.map((chapter) => chapter.classid);
+  const isChapter = SUBJECTS.some((candidate) => candidate.chapters.some((chapter) => chapter.classid === classid));
+  return isChapter ? [classid] : [];
+}
+
+function questionRecord(question: Question, origin: string): Rec {
+  const picture = question.rec.titlepic;
+  return picture && picture.startsWith('/') ? { ...question.rec, titlepic: origin + picture } : { ...question.rec };
+}
+
+/** The fields of a question record as the answering screen sends them. */
+const QUESTION_FIELDS = ['testtitle', 'titlepic', 'testtype', 'optionA', 'optionB', 'optionC', 'optionD', 'optionE', 'answer', 'testexplain', 'useranswer', 'subject'];
+
+function knownUser({ params, state }: OperationContext): string | undefined {
+  const userid = params.text('userid');
+  return userid && userid === state.account.info.userid ? userid : undefined;
+}
+
+function questionFields(context: OperationContext): Rec {
+  const fields: Rec = {};
+  for (const key of QUESTION_FIELDS) fields[key] = context.params.get(key) ?? '';
+  fields.testid = context.params.text('testid');
+  return fields;
+}
+
+export const examOperations: Record<string, Operation> = {
+  'test/testlist': ({ params, state, origin }) => {
+    const chapters = chapterIds(params.text('classid'));
+    const matching = state.questions.filter((question) => chapters.includes(question.chapter));
+    if (!params.has('pagesize')) {
+      const totalsection = chapters.map((chapter) => matching.filter((question) => question.chapter === chapter).length);
+      return { code: 1, totalsection, total: matching.length };
+    }
+    const order = params.text('orderby').toLowerCase();
+    let ordered = [...matching];
+    if (order === 'rand()') ordered = shuffleAtRandom(matching);
+    else if (order === 'id desc') ordered.reverse();
+    const list = ordered.slice(0, params.count('pagesize', 30, 150)).map((question) => questionRecord(question, origin));
+    return { code: 1, list, total: matching.length };
+  },
+
+  'test/errortest': (context) => {
+    const { state } = context;
+    const userid = context.params.text('userid');
+    if (context.params.text('getfun') === 'delall') {
+      state.wrongAnswers = state.wrongAnswers.filter((record) => record.userid !== userid);
+    }
+    const list = state.wrongAnswers.filter((record) => record.userid === userid);
+    return { code: 1, list, total: list.length };
+  },
+
+  'test/getfavortest': ({ params, state }) => {
+    const userid = params.text('userid');
+    const list = state.favouriteQuestions.filter((record) => record.userid === userid);
+    return { code: 1, list, total: list.length };
+  },
+
+  'test/addtest': (context) => {
+    const userid = knownUser(context);
+    if (!userid) return refused('请先登录');
+    const fields = questionFields(context);
+    if (!fields.testid) return refused('缺少题目编号');
+    const { state } = context;
+    // A question answered wrongly again replaces its earlier record.
+    const earlier = state.wrongAnswers.find((record) => record.userid === userid && record.testid === fields.testid);
+    const id = earlier?.id ?? state.ids.next();
+    const record = { ...fields, userid, id, endtime: context.params.text('endtime') || formatDateTime(context.now) };
+    state.wrongAnswers = [record, ...state.wrongAnswers.filter((entry) => entry !== earlier)];
+    return { code: 1, id: Number(id) };
+  },
+
+  'test/addtestfavor': (context) => {
+    const userid = knownUser(context);
+    if (!userid) return refused('请先登录');
+    const fields = questionFields(context);
+    if (!fields.testid) return refused('缺少题目编号');
+    const { state } = context;
+    const earlier = state.favouriteQuestions.find((record) => record.userid === userid && record.testid === fields.testid);
+    if (earlier) return { code: 1, id: Number(earlier.id) };
+    const id = state.ids.next();
+    state.favouriteQuestions.unshift({ ...fields, userid, id, favortime: formatDateTime(context.now) });
+    return { code: 1, id: Number(id) };
+  },
+
+  'test/delfavor': ({ params, state }) => {
+    const userid = params.text('userid');
+    const id = params.text('id');
+    const before = state.favouriteQuestions.length;
+    state.favouriteQuestions = state.favouriteQuestions.filter((record) => !(record.userid === userid && record.id === id));
+    const total = state.favouriteQuestions.filter((record) => record.userid === userid).length;
+    return { code: 1, delresult: state.favouriteQuestions.length < before, total };
+  },
+};

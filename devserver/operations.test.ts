@@ -1,0 +1,257 @@
+// @vitest-environment node
+import { it, expect, beforeAll, afterAll } from 'vitest';
+import { OPERATIONS } from './operations';
+import { startDevServer, type DevServer } from './server';
+import { apiPath, call, multipartBody } from './test-client';
+
+// A 1x1 PNG.
+const PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
+  'base64',
+);
+
+interface Known {
+  courseId: string;
+  videoId: string;
+  lyid: string;
+  favaid: string;
+  favouriteQuestionId: string;
+  month: string;
+}
+
+type Param = [string, string | number | null];
+
+interface Case {
+  op: string;
+  method?: 'GET' | 'POST';
+  params?: (known: Known) => Param[];
+  upload?: boolean;
+  keys: string[];
+}
+
+const USER = '1024';
+
+const question = (): Param[] => [
+  ['testtitle', '关于法律知识，下列说法正确的是：'],
+  ['titlepic', ''],
+  ['testtype', '1'],
+  ['optionA', '宪法是国家的根本法'],
+  ['optionB', '法律的效力高于宪法'],
+  ['optionC', '罚款是附加刑'],
+  ['optionD', '人大每届任期四年'],
+  ['optionE', ''],
+  ['answer', 'A'],
+  ['testexplain', '<p>A项正确。</p>'],
+  ['useranswer', 'B'],
+  ['userid', USER],
+  ['testid', '1500'],
+];
+
+const CASES: Case[] = [
+  { op: 'uad/singlead', params: () => [['classid', 3]], keys: ['list'] },
+  { op: 'uad/singlead', params: () => [['classid', 4]], keys: ['list'] },
+  { op: 'uad/singlead', params: () => [['classid', 6]], keys: ['list'] },
+  { op: 'uad/adlist2', params: () => [['classid', 2]], keys: ['list'] },
+  { op: 'uad/adlist2', params: () => [['classid', 5]], keys: ['list'] },
+  { op: 'news/catlist', params: () => [['classid', '1'], ['pagesize', 20]], keys: ['rows', 'total'] },
+  { op: 'news/classgood', params: () => [['classid', '1'], ['pagesize', 2]], keys: ['rows'] },
+  { op: 'news/istop', params: () => [['istop', 1], ['pagesize', 2]], keys: ['list'] },
+  { op: 'news/isgood', params: () => [['isgood', 1]], keys: ['list'] },
+  { op: 'news/latestnews', params: () => [['newstypeid', 0], ['pagenum', 20]], keys: ['list'] },
+  { op: 'news/todaynews', keys: ['list'] },
+  { op: 'news/titcatlist', params: () => [['ttid', 1], ['listnum', 20]], keys: ['list'] },
+  { op: 'ecalendar/calendarlist', params: (k) => [['month', k.month], ['pagesize', 20]], keys: ['list'] },
+  { op: 'usearch/searchlist', params: () => [['seachkw', '公务员'], ['pagesize', 20]], keys: ['list', 'total'] },
+  { op: 'usearch/srecord', params: () => [['userid', '游客'], ['keyword', '公务员']], keys: ['code'] },
+  { op: 'article/articlelatest', params: () => [['classid', '13'], ['pagesize', 20]], keys: ['list'] },
+  { op: 'article/articlelist', params: () => [['classid', '32'], ['pagesize', 20]], keys: ['list'] },
+  { op: 'entrance/entrancelist', params: () => [['classid', '44'], ['pagesize', 20]], keys: ['list'] },
+  { op: 'article/testarticle', params: () => [['ttid', '12'], ['classid', '14'], ['pagenum', 20]], keys: ['list'] },
+  { op: 'article/typearclist', params: () => [['ttid', '13'], ['pagenum', 30]], keys: ['list'] },
+  { op: 'test/testlist', params: () => [['classid', '63']], keys: ['totalsection', 'total'] },
+  { op: 'test/testlist', params: () => [['classid', '63'], ['pagesize', 30], ['orderby', 'rand()']], keys: ['list'] },
+  { op: 'test/errortest', params: () => [['userid', USER], ['getfun', '']], keys: ['list', 'total'] },
+  { op: 'test/getfavortest', params: () => [['userid', USER], ['getfun', '']], keys: ['list', 'total'] },
+  { op: 'test/addtest', params: () => [...question(), ['endtime', '2026-03-05 10:00:00.123456'], ['subject', '公共基础知识']], keys: ['id'] },
+  { op: 'test/addtestfavor', params: () => [...question(), ['subject', '公共基础知识']], keys: ['id'] },
+  { op: 'test/delfavor', params: (k) => [['userid', USER], ['id', k.favouriteQuestionId]], keys: ['delresult', 'total'] },
+  { op: 'shoping/goodslist', params: () => [['classid', null], ['pagenum', 10]], keys: ['list'] },
+  { op: 'shoping/freevideo', params: () => [['ttid', 17], ['pagenum', 30]], keys: ['list'] },
+  { op: 'shoping/viewtotal', params: (k) => [['id', k.courseId]], keys: ['res'] },
+  { op: 'shoping/addgreat', params: (k) => [['id', k.videoId]], keys: ['res'] },
+  { op: 'shoping/saleview', params: (k) => [['id', k.courseId]], keys: ['res'] },
+  { op: 'feedask/viewtotal', params: (k) => [['lyid', k.lyid]], keys: ['res'] },
+  { op: 'feedask/addgreat', params: (k) => [['lyid', k.lyid]], keys: ['res'] },
+  { op: 'feedask/uasklist', params: () => [['userid', USER], ['pagenum', 20]], keys: ['list', 'total'] },
+  {
+    op: 'ufeedback/postfeedback',
+    method: 'POST',
+    params: () => [['uname', 'tavenis'], ['phone', '18800000001'], ['title', '贵州省考公务员笔试系统班'], ['job', '笔试冲刺班'], ['price', '1680.00']],
+    keys: ['code'],
+  },
+  { op: 'user/ulogin', method: 'POST', params: () => [['uname', 'tavenis'], ['upassword', 'tavenis2026']], keys: ['code', 'userinfo'] },
+  { op: 'user/uinfos', params: () => [['userid', USER]], keys: ['code', 'uinfos'] },
+  {
+    op: 'user/uduserinfo',
+    method: 'POST',
+    params: () => [['userid', USER], ['username', 'tavenis'], ['userphone', '18800000002'], ['email', 'a@example.com'], ['qq', '12345']],
+    keys: ['code'],
+  },
+  { op: 'user/uploadimg', method: 'POST', upload: true, keys: ['userImgUrl', 'fileinfo'] },
+  { op: 'user/upuserpic', method: 'POST', params: () => [['userid', USER], ['userpicurl', '/d/file/userpic/1.svg']], keys: ['code'] },
+  {
+    op: 'user/upresume',
+    params: () => [
+      ['userid', USER],
+      ['truename', '张小黔'],
+      ['hopejob', '["公务员","教师"]'],
+      ['hopearea', '["贵阳"]'],
+      ['degree', '本科'],
+      ['major', '汉语言文学'],
+      ['saytext', '认真负责'],
+      ['phone', '18800000001'],
+      ['email', 'tavenis@example.com'],
+      ['edutime', '2021年3月5日'],
+    ],
+    keys: ['code', 'updateinfo'],
+  },
+  { op: 'user/ufavarite', params: () => [['uid', USER]], keys: ['ufavarites'] },
+  { op: 'user/delfavor', params: (k) => [['userid', USER], ['favaid', k.favaid]], keys: ['favaidres', 'total'] },
+  {
+    op: 'user/addfava',
+    params: () => [['infoid', '1000'], ['classid', '1'], ['userid', USER], ['title', '公告'], ['uname', 'tavenis'], ['titleurl', 'http://127.0.0.1/e/wap/show.php?classid=1&id=1000']],
+    keys: ['code'],
+  },
+  { op: 'umsg/umsglist', params: () => [['to_username', 'tavenis']], keys: ['msgllist'] },
+];
+
+/** Every record of a reply: the objects in its arrays and its single objects ("list", "uinfos", "userinfo"). */
+function recordsOf(reply: Record<string, unknown>): object[] {
+  const records: object[] = [];
+  for (const value of Object.values(reply)) {
+    if (Array.isArray(value)) records.push(...value.filter((entry) => typeof entry === 'object' && entry !== null));
+    else if (typeof value === 'object' && value !== null) records.push(value);
+  }
+  return records;
+}
+
+let server: DevServer;
+let known: Known;
+
+beforeAll(async () => {
+  server = await startDevServer({ port: 0 });
+  const get = async (path: string) => (await call(server.url, path)).json();
+  const now = new Date();
+  known = {
+    courseId: (await get(apiPath('shoping', 'goodslist'))).list[0].id,
+    videoId: (await get(apiPath('shoping', 'freevideo', [['ttid', 17]]))).list[0].id,
+    lyid: (await get(apiPath('feedask', 'uasklist', [['userid', USER]]))).list[0].lyid,
+    favaid: (await get(apiPath('user', 'ufavarite', [['uid', USER]]))).ufavarites[0].favaid,
+    favouriteQuestionId: (await get(apiPath('test', 'getfavortest', [['userid', USER]]))).list[0].id,
+    month: `${now.getFullYear()}${String(now.getMonth() + 1).padStart(2, '0')}`,
+  };
+});
+
+afterAll(() => server.close());
+
+it('covers every one of the 42 operations', () => {
+  expect(OPERATIONS.size).toBe(42);
+  expect(new Set(CASES.map((entry) => entry.op))).toEqual(new Set(OPERATIONS.keys()));
+});
+
+it.each(CASES.map((entry) => [`${entry.op} ${entry.params?.({} as Known).map(([key]) => key).join(',') ?? ''}`, entry] as const))(
+  '%s answers with its reply keys and string-only records',
+  async (_label, entry) => {
+    const [mod, act] = entry.op.split('/');
+    const path = apiPath(mod, act, entry.params?.(known) ?? []);
+    const upload = entry.upload ? multipartBody('file', 'me.png', 'image/png', PNG) : undefined;
+    const answer = await call(server.url, path, {
+      method: entry.method ?? 'GET',
+      headers: upload ? { 'Content-Type': upload.contentType } : undefined,
+      body: upload?.body,
+    });
+
+    expect(answer.status).toBe(200);
+    expect(answer.headers['content-type']).toBe('application/json; charset=utf-8');
+    const reply = answer.json();
+    for (const key of entry.keys) expect(reply, `reply key "${key}"`).toHaveProperty([key]);
+    if ('code' in reply) expect(reply.code).toBe(1);
+    if ('total' in reply) expect(Number.isInteger(reply.total)).toBe(true);
+    for (const key of entry.keys) {
+      if (Array.isArray(reply[key])) expect(reply[key].length, `"${key}" has records`).toBeGreaterThan(0);
+    }
+    for (const record of recordsOf(reply)) {
+      for (const [field, value] of Object.entries(record)) {
+        expect(value === null || typeof value === 'string', `field "${field}" is text or null`).toBe(true);
+      }
+    }
+  },
+);
+
+it('gives the chapter counts of a subject in chapter order, summing to the total', async () => {
+  const reply = (await call(server.url, apiPath('test', 'testlist', [['classid', '97']]))).json();
+  expect(reply.totalsection).toHaveLength(5);
+  expect(reply.totalsection.every(Number.isInteger)).toBe(true);
+  expect(reply.total).toBe(reply.totalsection.reduce((sum: number, n: number) => sum + n, 0));
+
+  const chapter = (await call(server.url, apiPath('test', 'testlist', [['classid', '98']]))).json();
+  expect(chapter.totalsection).toEqual([reply.totalsection[0]]);
+});
+
+it.each([
+  ['id desc', (ids: number[]) => expect(ids).toEqual([...ids].sort((a, b) => b - a))],
+  ['', (ids: number[]) => expect(ids).toEqual([...ids].sort((a, b) => a - b))],
+])('orders questions by "%s"', async (orderby, check) => {
+  const reply = (await call(server.url, apiPath('test', 'testlist', [['classid', '75'], ['pagesize', 150], ['orderby', orderby]]))).json();
+  const ids = reply.list.map((entry: { id: string }) => Number(entry.id));
+  expect(ids.length).toBeGreaterThan(30);
+  check(ids);
+  expect(new Set(reply.list.map((entry: { testtype: string }) => entry.testtype))).toEqual(new Set(['1', '2']));
+});
+
+it('shuffles the questions for "rand()"', async () => {
+  const path = apiPath('test', 'testlist', [['classid', '77'], ['pagesize', 100], ['orderby', 'rand()']]);
+  const first = (await call(server.url, path)).json().list.map((entry: { id: string }) => entry.id);
+  const second = (await call(server.url, path)).json().list.map((entry: { id: string }) => entry.id);
+  expect(first.length).toBeGreaterThan(10);
+  expect(first).not.toEqual(second);
+  expect([...first].sort()).toEqual([...second].sort());
+});
+
+it('never sends more than 150 questions', async () => {
+  const reply = (await call(server.url, apiPath('test', 'testlist', [['classid', '75'], ['pagesize', 500], ['orderby', 'rand()']]))).json();
+  expect(reply.total).toBeGreaterThan(150);
+  expect(reply.list).toHaveLength(150);
+});
+
+it('lists calendar entries for every month of the year, before and after today', async () => {
+  const today = new Date(2026, 5, 15, 10, 0, 0);
+  const midYear = await startDevServer({ port: 0, today });
+  try {
+    const entries: { starttime: string; endtime: string; titleurl: string }[] = [];
+    for (let month = 1; month <= 12; month++) {
+      const reply = (await call(midYear.url, apiPath('ecalendar', 'calendarlist', [['month', `2026${String(month).padStart(2, '0')}`]]))).json();
+      expect(reply.list.length, `month ${month}`).toBeGreaterThan(0);
+      entries.push(...reply.list);
+    }
+    for (const entry of entries) {
+      expect(entry.starttime).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/);
+      expect(entry.endtime).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/);
+      expect(entry.titleurl).toContain('/e/wap/show.php?classid=');
+    }
+    const june = entries.filter((entry) => entry.starttime.startsWith('2026-06-'));
+    expect(june.some((entry) => entry.endtime < '2026-06-15')).toBe(true);
+    expect(june.some((entry) => entry.starttime > '2026-06-15')).toBe(true);
+
+    const other = (await call(midYear.url, apiPath('ecalendar', 'calendarlist', [['month', '2025-06']]))).json();
+    expect(other.list).toEqual([]);
+  } finally {
+    await midYear.close();
+  }
+});
+
+it('answers an unknown operation with 404 and a JSON error', async () => {
+  const answer = await call(server.url, apiPath('news', 'nosuch'));
+  expect(answer.status).toBe(404);
+  expect(answer.json()).toMatchObject({ code: 0, error: 'unknown operation' });
+});

@@ -1,0 +1,177 @@
+// The stand-in's web pages, its pictures (drawn as SVG) and a short sample sound for the video player.
+import type { Article } from './content';
+import type { Course } from './seed';
+import { escapeHtml } from './util';
+
+export interface Served {
+  status: number;
+  contentType: string;
+  body: string | Buffer;
+}
+
+function htmlPage(title: string, content: string, status = 200): Served {
+  const body = `<!doctype html>
+<html lang="zh-CN">
+<head>
+<meta charset="utf-8">
+<meta name="viewport" content="width=device-width, initial-scale=1">
+<title>${escapeHtml(title)}</title>
+<style>
+  body { margin: 0; padding: 12px 16px 24px; font: 15px/1.7 -apple-system, "PingFang SC", "Microsoft YaHei", sans-serif; color: #21253a; background: #fff; max-width: 640px; }
+  h1 { font-size: 20px; line-height: 1.4; margin: 8px 0 6px; }
+  h3 { font-size: 16px; margin: 14px 0 4px; }
+  .meta { color: #9095a5; font-size: 12px; margin-bottom: 12px; }
+  table { border-collapse: collapse; width: 100%; }
+  th, td { border: 1px solid #e0e0e0; padding: 4px 6px; font-size: 13px; }
+  video { width: 100%; background: #000; }
+</style>
+</head>
+<body>
+${content}
+</body>
+</html>
+`;
+  return { status, contentType: 'text/html; charset=utf-8', body };
+}
+
+export function missingArticlePage(): Served {
+  return htmlPage('文章不存在', '<h1>文章不存在</h1><p class="meta">您访问的文章不存在或已被删除。</p>', 404);
+}
+
+export function articlePage(item: Article): Served {
+  const { title, truetime, onclick, starttime, endtime } = item.rec;
+  const meta = [`发布时间：${truetime}`];
+  if (onclick) meta.push(`浏览：${onclick}`);
+  const period = starttime && endtime ? `<p class="meta">时间：${escapeHtml(starttime)} — ${escapeHtml(endtime)}</p>` : '';
+  return htmlPage(title, `<h1>${escapeHtml(title)}</h1>\n<p class="meta">${escapeHtml(meta.join('　'))}</p>\n${period}\n${item.body}`);
+}
+
+/** The free video's player page: short, so that the app's video box takes its height. */
+export function videoPage(video: Course | undefined): Served {
+  if (!video) return htmlPage('视频不存在', '<p>视频不存在或已下架。</p>', 404);
+  return htmlPage(
+    video.rec.title,
+    `<video controls playsinline preload="metadata" src="/d/video/trylisten.wav"></video>\n<h1>${escapeHtml(video.rec.title)}</h1>`,
+  );
+}
+
+const FIXED_PAGES: Record<string, () => Served> = {
+  '/html/about/about.html': () =>
+    htmlPage(
+      '关于我们',
+      `<h1>关于我们</h1>
+<p>Tavenis 是面向贵州省公务员、事业单位、教师招考、医疗招考等公职类考试考生的备考应用，由 Doranel教育 提供内容服务。</p>
+<p>我们汇集考试资讯、考试日历、题库练习和视频课程，帮助考生在一个地方完成备考。</p>
+<h3>联系我们</h3><p>客服电话：0851-88886666（工作日 9:00-18:00）</p>`,
+    ),
+  '/html/about/policy.html': () =>
+    htmlPage(
+      '用户服务协议',
+      `<h1>用户服务协议</h1>
+<p>欢迎使用 Tavenis。在注册和使用本应用前，请您仔细阅读本协议。</p>
+<h3>一、账号注册</h3><p>您应提供真实、准确的注册信息，并妥善保管账号和密码。</p>
+<h3>二、使用规范</h3><p>您不得利用本应用发布违法、侵权或其他不当信息。</p>
+<h3>三、课程服务</h3><p>付费课程的开通、有效期及退费规则以课程页面的说明为准。</p>`,
+    ),
+  '/html/secret.html': () =>
+    htmlPage(
+      '隐私政策',
+      `<h1>隐私政策</h1>
+<p>我们重视您的个人信息保护。本政策说明我们如何收集、使用和保护您的信息。</p>
+<h3>一、收集的信息</h3><p>注册时的用户名、手机号码、邮箱，以及您主动填写的简历信息。</p>
+<h3>二、信息的使用</h3><p>仅用于提供考试资讯、题库练习、课程报名和客户服务。</p>
+<h3>三、信息的保护</h3><p>我们不会向第三方出售您的个人信息。</p>`,
+    ),
+};
+
+export function fixedPage(path: string): Served | undefined {
+  return Object.hasOwn(FIXED_PAGES, path) ? FIXED_PAGES[path]() : undefined;
+}
+
+interface Picture {
+  width: number;
+  height: number;
+  color: string;
+  label: string;
+  chart?: boolean;
+}
+
+const PALETTE = ['#0088ff', '#4e6ef2', '#ef5350', '#66bb6a', '#ffa726', '#ab47bc', '#26a69a', '#8d6e63'];
+
+function pictureTable(): Map<string, Picture> {
+  const table = new Map<string, Picture>();
+  for (let n = 1; n <= 12; n++) {
+    table.set(`/d/file/news/${n}.svg`, { width: 240, height: 198, color: PALETTE[n % PALETTE.length], label: `资讯 ${n}` });
+  }
+  for (let n = 1; n <= 8; n++) {
+    table.set(`/d/file/course/${n}.svg`, { width: 690, height: 300, color: PALETTE[(n + 3) % PALETTE.length], label: `课程 ${n}` });
+  }
+  for (let n = 1; n <= 4; n++) {
+    table.set(`/d/file/test/${n}.svg`, { width: 600, height: 300, color: '#ffffff', label: `一季度地区生产总值（图${n}）`, chart: true });
+  }
+  for (let n = 1; n <= 4; n++) {
+    table.set(`/d/file/ad/banner${n}.svg`, { width: 750, height: 300, color: PALETTE[n], label: `Tavenis 横幅 ${n}` });
+  }
+  for (let n = 1; n <= 3; n++) {
+    table.set(`/d/file/ad/exam${n}.svg`, { width: 750, height: 300, color: PALETTE[n + 4], label: `题库推荐 ${n}` });
+  }
+  table.set('/d/file/ad/splash.svg', { width: 750, height: 1334, color: '#0088ff', label: 'Tavenis 开屏广告' });
+  table.set('/d/file/ad/popup.svg', { width: 600, height: 800, color: '#ef5350', label: '报名季 限时优惠' });
+  table.set('/d/file/userpic/1.svg', { width: 200, height: 200, color: '#4e6ef2', label: '黔' });
+  // The company logo keeps the name that the app asks for; its content is an SVG.
+  table.set('/d/uploadFile/2020/12/1609210937.jpg', { width: 120, height: 120, color: '#0088ff', label: 'D' });
+  return table;
+}
+
+const PICTURES = pictureTable();
+
+function drawPicture({ width, height, color, label, chart }: Picture): string {
+  const fontSize = Math.max(14, Math.round(Math.min(width, height) / 6));
+  const text = `<text x="50%" y="50%" fill="#ffffff" font-size="${fontSize}" font-family="sans-serif" text-anchor="middle" dominant-baseline="middle">${escapeHtml(label)}</text>`;
+  if (!chart) {
+    return `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}"><rect width="100%" height="100%" fill="${color}"/>${text}</svg>`;
+  }
+  const bars = [0.45, 0.6, 0.55, 0.8]
+    .map((share, i) => {
+      const barHeight = Math.round((height - 80) * share);
+      return `<rect x="${70 + i * 130}" y="${height - 30 - barHeight}" width="70" height="${barHeight}" fill="${PALETTE[i]}"/>`;
+    })
+    .join('');
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}"><rect width="100%" height="100%" fill="#ffffff"/><text x="50%" y="28" fill="#21253a" font-size="18" font-family="sans-serif" text-anchor="middle">${escapeHtml(label)}</text>${bars}<line x1="40" y1="${height - 30}" x2="${width - 20}" y2="${height - 30}" stroke="#9095a5"/></svg>`;
+}
+
+/** A picture named by a record, looked up in the fixed table only. */
+export function picture(path: string): Served | undefined {
+  const entry = PICTURES.get(path);
+  if (!entry) return undefined;
+  return { status: 200, contentType: 'image/svg+xml; charset=utf-8', body: drawPicture(entry) };
+}
+
+let sampleSound: Buffer | undefined;
+
+/** Two seconds of a soft tone as 8-bit WAV: small, and playable by the app's video player. */
+export function sampleVideo(): Served {
+  if (!sampleSound) {
+    const rate = 8000;
+    const samples = rate * 2;
+    const wav = Buffer.alloc(44 + samples);
+    wav.write('RIFF', 0, 'ascii');
+    wav.writeUInt32LE(36 + samples, 4);
+    wav.write('WAVEfmt ', 8, 'ascii');
+    wav.writeUInt32LE(16, 16);
+    wav.writeUInt16LE(1, 20); // PCM
+    wav.writeUInt16LE(1, 22); // mono
+    wav.writeUInt32LE(rate, 24);
+    wav.writeUInt32LE(rate, 28);
+    wav.writeUInt16LE(1, 32);
+    wav.writeUInt16LE(8, 34);
+    wav.write('data', 36, 'ascii');
+    wav.writeUInt32LE(samples, 40);
+    for (let i = 0; i < samples; i++) {
+      const fade = Math.min(1, i / 800, (samples - i) / 800);
+      wav[44 + i] = 128 + Math.round(40 * fade * Math.sin((2 * Math.PI * 440 * i) / rate));
+    }
+    sampleSound = wav;
+  }
+  return { status: 200, contentType: 'audio/wav', body: sampleSound };
+}

@@ -1,0 +1,20 @@
+import type { APIRequestContext } from '@playwright/test';
+
+/** The stand-in server of the browser tests (see playwright.config.ts). */
+export const standInUrl = 'http://127.0.0.1:8790';
+
+export interface LoggedRequest {
+  method: string;
+  path: string;
+  query: string;
+  time: string;
+}
+
+export async function clearRequestLog(request: APIRequestContext): Promise<void> {
+  await request.delete(`${standInUrl}/__devserver/log`);
+}
+
+export async function requestLog(request: APIRequestContext): Promise<LoggedRequest[]> {
+  const reply = await request.get(`${standInUrl}/__devserver/log`);
+  return (await reply.json()) as LoggedRequest[];
+}

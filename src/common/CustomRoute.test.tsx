@@ -1,0 +1,387 @@
+import { act, fireEvent, render, screen, waitFor, waitForElementToBeRemoved } from '@testing-library/react';
+import { Popup, reduceMotion, restoreMotion } from 'antd-mobile';
+import { useEffect, useLayoutEffect, useState } from 'react';
+import { FakeBackButtonSource } from '../platform/backButton.fake';
+import { createWebBackButtonSource } from '../platform/backButton';
+import {
+  CustomRoute,
+  Navigator,
+  usePageBackHandler,
+  usePageLayer,
+  useNavigator,
+  type NavigatorController,
+} from './CustomRoute';
+import { showPageDialog, usePageOverlay } from './pageOverlay';
+
+let back: FakeBackButtonSource;
+let nav: NavigatorController;
+
+/** Exposes the navigator to the test, as a state controller would keep it. */
+function GrabNavigator() {
+  const controller = useNavigator();
+  useLayoutEffect(() => {
+    nav = controller;
+  }, [controller]);
+  return null;
+}
+
+function CounterPage({ name }: { name: string }) {
+  const [count, setCount] = useState(0);
+  return (
+    <div>
+      <p>{name}</p>
+      <button onClick={() => setCount(count + 1)}>
+        {name} count {count}
+      </button>
+    </div>
+  );
+}
+
+function TrackedPage({ name, log }: { name: string; log: string[] }) {
+  useEffect(() => {
+    log.push(`mount ${name}`);
+    return () => {
+      log.push(`unmount ${name}`);
+    };
+  }, [name, log]);
+  return <p>{name}</p>;
+}
+
+function RefusingPage({ onBack }: { onBack: () => boolean }) {
+  usePageBackHandler(onBack);
+  return <p>refusing page</p>;
+}
+
+function DialogPage() {
+  const layer = usePageLayer();
+  return (
+    <div>
+      <p>dialog page</p>
+      <button onClick={() => showPageDialog(layer, { content: '确认删除吗', closeOnMaskClick: true })}>ask</button>
+    </div>
+  );
+}
+
+function SheetPage() {
+  const [open, setOpen] = useState(false);
+  const layer = usePageOverlay(open, () => setOpen(false));
+  return (
+    <div>
+      <p>sheet page</p>
+      <button onClick={() => setOpen(true)}>choose</button>
+      <Popup visible={open} getContainer={layer.getContainer} destroyOnClose>
+        <p>sheet content</p>
+      </Popup>
+    </div>
+  );
+}
+
+function renderNavigator(page: React.ReactElement) {
+  const first = (
+    <>
+      <GrabNavigator />
+      {page}
+    </>
+  );
+  return render(<Navigator initialRoute={new CustomRoute(first)} backButtonSource={back} />);
+}
+
+/** Timers fire in small steps so React applies each step's updates. */
+function advance(ms: number) {
+  for (let left = ms; left > 0; left -= 50) {
+    act(() => {
+      vi.advanceTimersByTime(Math.min(50, left));
+    });
+  }
+}
+
+function layerOf(text: string): HTMLElement {
+  const layer = screen.getByText(text).closest<HTMLElement>('[data-route-layer]');
+  if (!layer) throw new Error(`${text} is not in a page layer`);
+  return layer;
+}
+
+function pressBack() {
+  act(() => back.press());
+}
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  back = new FakeBackButtonSource();
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe('Navigator', () => {
+  it('shows the first page in place, without sliding', () => {
+    renderNavigator(<CounterPage name="home" />);
+    const layer = layerOf('home');
+    expect(layer.style.transform).toBe('');
+    expect(layer.style.transition).toBe('');
+  });
+
+  it('slides a pushed page in from the right in 200 ms while the page below stays still', () => {
+    renderNavigator(<CounterPage name="home" />);
+    act(() => nav.push(new CustomRoute(<CounterPage name="detail" />)));
+
+    const entering = layerOf('detail');
+    expect(entering.style.transition).toBe('transform 200ms cubic-bezier(0.35, 0.91, 0.33, 0.97)');
+    expect(entering.style.transform).toBe('translateX(0)');
+    expect(layerOf('home').style.transform).toBe('');
+    expect(layerOf('home').style.transition).toBe('');
+
+    advance(200);
+    expect(layerOf('detail').style.transition).toBe('');
+    expect(layerOf('home').style.transform).toBe('');
+  });
+
+  it('keeps the state of the page below across a push and a pop', () => {
+    renderNavigator(<CounterPage name="home" />);
+    fireEvent.click(screen.getByText('home count 0'));
+    fireEvent.click(screen.getByText('home count 1'));
+
+    act(() => nav.push(new CustomRoute(<CounterPage name="detail" />)));
+    advance(200);
+    expect(screen.getByText('home count 2')).toBeInTheDocument();
+
+    act(() => {
+      nav.pop();
+    });
+    advance(200);
+    expect(screen.queryByText('detail')).not.toBeInTheDocument();
+    expect(screen.getByText('home count 2')).toBeInTheDocument();
+  });
+
+  it('slides a popped page out to the right and unmounts it once the slide is over', () => {
+    const log: string[] = [];
+    renderNavigator(<CounterPage name="home" />);
+    act(() => nav.push(new CustomRoute(<TrackedPage name="detail" log={log} />)));
+    advance(200);
+
+    let popped = false;
+    act(() => {
+      popped = nav.pop();
+    });
+    expect(popped).toBe(true);
+    const leaving = layerOf('detail');
+    expect(leaving.style.transform).toBe('translateX(100%)');
+    expect(leaving.style.transition).toMatch(/^transform 200ms cubic-bezier/);
+    expect(layerOf('home').style.transform).toBe('');
+
+    advance(150);
+    expect(screen.getByText('detail')).toBeInTheDocument();
+    advance(50);
+    expect(screen.queryByText('detail')).not.toBeInTheDocument();
+    expect(log).toEqual(['mount detail', 'unmount detail']);
+  });
+
+  it('never pops the last page', () => {
+    renderNavigator(<CounterPage name="home" />);
+    let popped = true;
+    act(() => {
+      popped = nav.pop();
+    });
+    expect(popped).toBe(false);
+    expect(nav.canPop()).toBe(false);
+    advance(400);
+    expect(screen.getByText('home')).toBeInTheDocument();
+  });
+
+  it('replaces the top page: the new one slides over it, then the old one goes', () => {
+    const log: string[] = [];
+    renderNavigator(<CounterPage name="home" />);
+    act(() => nav.push(new CustomRoute(<TrackedPage name="splash" log={log} />)));
+    advance(200);
+
+    act(() => nav.replace(new CustomRoute(<TrackedPage name="main" log={log} />)));
+    expect(screen.getByText('splash')).toBeInTheDocument();
+    advance(200);
+    expect(screen.queryByText('splash')).not.toBeInTheDocument();
+    expect(log).toEqual(['mount splash', 'mount main', 'unmount splash']);
+
+    pressBack();
+    advance(200);
+    expect(screen.queryByText('main')).not.toBeInTheDocument();
+    expect(screen.getByText('home')).toBeInTheDocument();
+  });
+
+  it('clears every page on clear-and-push', () => {
+    renderNavigator(<CounterPage name="home" />);
+    act(() => nav.push(new CustomRoute(<p>login</p>)));
+    advance(200);
+
+    act(() => nav.clearAndPush(new CustomRoute(<p>fresh home</p>)));
+    advance(200);
+    expect(screen.queryByText('home')).not.toBeInTheDocument();
+    expect(screen.queryByText('login')).not.toBeInTheDocument();
+    expect(nav.canPop()).toBe(false);
+
+    pressBack();
+    advance(200);
+    expect(screen.getByText('fresh home')).toBeInTheDocument();
+  });
+
+  it('pops with the back key, and does nothing on the last page', () => {
+    renderNavigator(<CounterPage name="home" />);
+    act(() => nav.push(new CustomRoute(<p>detail</p>)));
+    advance(200);
+
+    pressBack();
+    advance(200);
+    expect(screen.queryByText('detail')).not.toBeInTheDocument();
+
+    pressBack();
+    advance(200);
+    expect(screen.getByText('home')).toBeInTheDocument();
+  });
+
+  it('lets a page refuse back', () => {
+    const onBack = vi.fn(() => true);
+    renderNavigator(<CounterPage name="home" />);
+    act(() => nav.push(new CustomRoute(<RefusingPage onBack={onBack} />)));
+    advance(200);
+
+    pressBack();
+    advance(200);
+    expect(onBack).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('refusing page')).toBeInTheDocument();
+    expect(layerOf('refusing page').style.transform).toBe('');
+  });
+
+  it('pops a page whose back handler declines', () => {
+    const onBack = vi.fn(() => false);
+    renderNavigator(<CounterPage name="home" />);
+    act(() => nav.push(new CustomRoute(<RefusingPage onBack={onBack} />)));
+    advance(200);
+
+    pressBack();
+    advance(200);
+    expect(onBack).toHaveBeenCalledTimes(1);
+    expect(screen.queryByText('refusing page')).not.toBeInTheDocument();
+  });
+
+  it('asks only the top page', () => {
+    const onBack = vi.fn(() => true);
+    renderNavigator(<RefusingPage onBack={onBack} />);
+    act(() => nav.push(new CustomRoute(<CounterPage name="detail" />)));
+    advance(200);
+
+    pressBack();
+    advance(200);
+    expect(onBack).not.toHaveBeenCalled();
+    expect(screen.queryByText('detail')).not.toBeInTheDocument();
+  });
+
+  it('stops listening to the back key when it unmounts', () => {
+    const view = renderNavigator(<CounterPage name="home" />);
+    expect(back.subscriberCount).toBe(1);
+    view.unmount();
+    expect(back.subscriberCount).toBe(0);
+  });
+});
+
+describe('Navigator with dialogs and sheets', () => {
+  // antd-mobile animates its popups on the real animation clock, which fake timers can't move.
+  beforeAll(() => reduceMotion());
+  afterAll(() => restoreMotion());
+  beforeEach(() => {
+    vi.useRealTimers();
+  });
+
+  /** Lets slides and popup animations finish. */
+  async function settle() {
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 250));
+    });
+  }
+
+  it('closes an open dialog on back before the page pops', async () => {
+    renderNavigator(<CounterPage name="home" />);
+    act(() => nav.push(new CustomRoute(<DialogPage />)));
+    await settle();
+
+    fireEvent.click(screen.getByText('ask'));
+    await settle();
+    const dialogText = screen.getByText('确认删除吗');
+    expect(layerOf('dialog page').contains(dialogText)).toBe(true);
+
+    pressBack();
+    await waitForElementToBeRemoved(() => screen.queryByText('确认删除吗'));
+    expect(screen.getByText('dialog page')).toBeInTheDocument();
+
+    pressBack();
+    await waitForElementToBeRemoved(() => screen.queryByText('dialog page'));
+  });
+
+  it('forgets a dialog closed by the user, so the next back pops', async () => {
+    renderNavigator(<CounterPage name="home" />);
+    act(() => nav.push(new CustomRoute(<DialogPage />)));
+    await settle();
+    fireEvent.click(screen.getByText('ask'));
+    await settle();
+
+    const mask = document.querySelector('.adm-center-popup-mask');
+    if (!mask) throw new Error('no dialog mask');
+    fireEvent.click(mask);
+    await waitForElementToBeRemoved(() => screen.queryByText('确认删除吗'));
+
+    pressBack();
+    await waitForElementToBeRemoved(() => screen.queryByText('dialog page'));
+  });
+
+  it('closes the dialogs of the pages that clear-and-push removes', async () => {
+    renderNavigator(<DialogPage />);
+    fireEvent.click(screen.getByText('ask'));
+    await settle();
+    expect(screen.getByText('确认删除吗')).toBeInTheDocument();
+
+    act(() => nav.clearAndPush(new CustomRoute(<CounterPage name="fresh home" />)));
+    await waitFor(() => {
+      expect(screen.queryByText('确认删除吗')).not.toBeInTheDocument();
+      expect(screen.queryByText('dialog page')).not.toBeInTheDocument();
+    });
+  });
+
+  it('closes a bottom sheet on back and keeps the page', async () => {
+    renderNavigator(<CounterPage name="home" />);
+    act(() => nav.push(new CustomRoute(<SheetPage />)));
+    await settle();
+
+    fireEvent.click(screen.getByText('choose'));
+    await settle();
+    expect(screen.getByText('sheet content')).toBeInTheDocument();
+
+    pressBack();
+    await waitForElementToBeRemoved(() => screen.queryByText('sheet content'));
+    expect(screen.getByText('sheet page')).toBeInTheDocument();
+
+    pressBack();
+    await waitForElementToBeRemoved(() => screen.queryByText('sheet page'));
+  });
+});
+
+describe('Navigator with browser back', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it('pops the top page when the browser goes back, and stays in the app', async () => {
+    vi.useRealTimers();
+    render(<Navigator initialRoute={new CustomRoute(<CounterPage name="home" />)} backButtonSource={createWebBackButtonSource(window)} />);
+    act(() => nav.push(new CustomRoute(<p>detail</p>)));
+
+    const popped = new Promise((resolve) => window.addEventListener('popstate', resolve, { once: true }));
+    window.history.back();
+    await act(async () => {
+      await popped;
+    });
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 250));
+    });
+    expect(screen.queryByText('detail')).not.toBeInTheDocument();
+    expect(screen.getByText('home')).toBeInTheDocument();
+    expect(window.history.state).toEqual({ tavenisBackGuard: true });
+  });
+});

@@ -1,0 +1,37 @@
+/** The app's palette as 32-bit ARGB values (alpha in the top byte). */
+export const SelfThemeArgb = {
+  colorWhite: 0xffffffff,
+  colorF6F6F8: 0xfff6f6f8,
+  fontBgColor: 0xffedf0f9,
+  dividerColor: 0xffeeeeee,
+  selectedColor: 0xff0088ff,
+  fontGreyColor: 0xff9095a5,
+  selectColor: 0xff33373c,
+  fontColor: 0xff21253a,
+  blackColor: 0xff333333,
+  colorTheme: 0xff0088ff,
+} as const;
+
+export type SelfThemeColorName = keyof typeof SelfThemeArgb;
+
+/** A 32-bit ARGB value as a CSS colour: `#RRGGBB` when opaque, `rgba(...)` otherwise. */
+export function argbToCss(argb: number): string {
+  const alpha = (argb >>> 24) & 0xff;
+  const red = (argb >>> 16) & 0xff;
+  const green = (argb >>> 8) & 0xff;
+  const blue = argb & 0xff;
+  if (alpha === 0xff) {
+    return `#${(argb & 0xffffff).toString(16).padStart(6, '0').toUpperCase()}`;
+  }
+  return `rgba(${red}, ${green}, ${blue}, ${Number((alpha / 255).toFixed(3))})`;
+}
+
+/**
+ * The palette as CSS colour strings. `selectedColor` and `colorTheme` are the same blue; screens use
+ * both names.
+ */
+export const SelfThemeColors = Object.freeze(
+  Object.fromEntries(
+    Object.entries(SelfThemeArgb).map(([name, argb]) => [name, argbToCss(argb)]),
+  ) as Record<SelfThemeColorName, string>,
+);

@@ -1,0 +1,213 @@
+import { HttpRequest, logFailure, replyMap, withQuery, type Params } from './HttpRequest';
+
+const loginUrl = 'https://cms.example.cn/ecmsapi/index.php?mod=user&act=ulogin';
+const catUrl = 'https://cms.example.cn/ecmsapi/index.php?mod=news&act=catlist';
+
+interface SentRequest {
+  url: string;
+  method: string | undefined;
+  body: BodyInit | null | undefined;
+}
+
+/** A fake server: records what it receives and answers with `answer`. */
+function fakeServer(answer: (signal: AbortSignal) => Promise<Response>) {
+  const sent: SentRequest[] = [];
+  const fetchFunction = vi.fn((url: string, init: RequestInit) => {
+    sent.push({ url, method: init.method, body: init.body });
+    return answer(init.signal!);
+  });
+  HttpRequest.setFetchForTests(fetchFunction);
+  return { sent };
+}
+
+function json(body: unknown, status = 200): Promise<Response> {
+  return Promise.resolve(new Response(JSON.stringify(body), { status }));
+}
+
+/** Settles the promise into a value, so that a rejection is never left unhandled while time runs. */
+function settle<T>(promise: Promise<T>): Promise<{ value?: T; error?: unknown }> {
+  return promise.then(
+    (value) => ({ value }),
+    (error: unknown) => ({ error }),
+  );
+}
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  vi.spyOn(console, 'debug').mockImplementation(() => {});
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+  HttpRequest.setFetchForTests(null);
+});
+
+describe('withQuery', () => {
+  const base = catUrl;
+
+  it.each<[string, Params | undefined, string]>([
+    ['no parameters', undefined, base],
+    ['an empty map', {}, base],
+    ['keys in the map order', { pagesize: 20, classid: '3' }, `${base}&pagesize=20&classid=3`],
+    ['null and undefined as bare keys', { classid: null, pagenum: 10, x: undefined }, `${base}&classid&pagenum=10&x`],
+    ['an empty text keeps its "="', { getfun: '' }, `${base}&getfun=`],
+    ['Chinese text', { seachkw: '公务员' }, `${base}&seachkw=%E5%85%AC%E5%8A%A1%E5%91%98`],
+    ['& = and spaces', { keyword: 'a&b=c d' }, `${base}&keyword=a%26b%3Dc%20d`],
+    ['numbers in decimal', { ttid: 17, price: 1.5, neg: -2 }, `${base}&ttid=17&price=1.5&neg=-2`],
+  ])('%s', (_name, params, expected) => {
+    expect(withQuery(base, params)).toBe(expected);
+  });
+});
+
+describe('HttpRequest.request', () => {
+  it('sends a GET with the query and completes with the decoded reply', async () => {
+    const server = fakeServer(() => json({ rows: [], total: 3 }));
+    const reply = settle(HttpRequest.request(catUrl, { params: { classid: '3', pagesize: 20 } }));
+    await vi.advanceTimersByTimeAsync(200);
+
+    expect(server.sent).toEqual([
+      { url: `${catUrl}&classid=3&pagesize=20`, method: 'GET', body: undefined },
+    ]);
+    expect(await reply).toEqual({ value: { statusCode: 200, data: { rows: [], total: 3 } } });
+    expect(console.debug).toHaveBeenCalledWith('延时0.1秒后请求数据');
+  });
+
+  it('waits 200 ms before sending; two calls made together both go out at 200 ms', async () => {
+    const server = fakeServer(() => json({}));
+    void HttpRequest.request(catUrl, { params: { classid: '1' } });
+    void HttpRequest.request(catUrl, { params: { classid: '2' } });
+
+    await vi.advanceTimersByTimeAsync(199);
+    expect(server.sent).toHaveLength(0);
+    expect(console.debug).not.toHaveBeenCalled();
+
+    await vi.advanceTimersByTimeAsync(1);
+    expect(server.sent.map((request) => request.url)).toEqual([
+      `${catUrl}&classid=1`,
+      `${catUrl}&classid=2`,
+    ]);
+  });
+
+  it('gives up 5,000 ms after sending when no reply has come, and aborts the request', async () => {
+    let aborted = false;
+    fakeServer(
+      (signal) =>
+        new Promise((_, reject) => {
+          signal.addEventListener('abort', () => {
+            aborted = true;
+            reject(new DOMException('The operation was aborted.', 'AbortError'));
+          });
+        }),
+    );
+    const outcome = settle(HttpRequest.request(loginUrl));
+    await vi.advanceTimersByTimeAsync(200 + 4_999);
+    expect(aborted).toBe(false);
+
+    await vi.advanceTimersByTimeAsync(1);
+    expect(aborted).toBe(true);
+    const { error } = await outcome;
+    expect(error).toBeInstanceOf(Error);
+    expect((error as Error).message).toBe('get请求服务器端异常 ==== connection timed out');
+  });
+
+  it('times out even when the transport ignores the abort', async () => {
+    fakeServer(() => new Promise<Response>(() => {}));
+    const outcome = settle(HttpRequest.post(loginUrl, {}));
+    await vi.advanceTimersByTimeAsync(5_200);
+    expect(((await outcome).error as Error).message).toBe('post服务器端异常 ==== connection timed out');
+  });
+
+  it('puts no time limit on reading the body once the headers have come', async () => {
+    fakeServer(
+      () =>
+        new Promise((resolve) =>
+          setTimeout(() => {
+            const body = new Promise<string>((done) => setTimeout(() => done('{"ok":1}'), 20_000));
+            resolve({ status: 200, text: () => body } as Response);
+          }, 1_000),
+        ),
+    );
+    const outcome = settle(HttpRequest.request(loginUrl));
+    await vi.advanceTimersByTimeAsync(200 + 1_000 + 20_000);
+    expect(await outcome).toEqual({ value: { statusCode: 200, data: { ok: 1 } } });
+  });
+
+  describe('failures name neither the address nor any parameter value', () => {
+    const params = { uname: 'zhangsan', upassword: 'S3cret-pass' };
+
+    it.each<[string, () => Promise<Response>, string]>([
+      ['a status outside 200-299', () => json({ error: 'x' }, 500), 'bad status 500'],
+      ['a redirect left unfollowed', () => Promise.resolve(new Response(null, { status: 304 })), 'bad status 304'],
+      ['a body that is not JSON', () => Promise.resolve(new Response('<html>oops</html>')), 'reply is not JSON'],
+      ['an empty body', () => Promise.resolve(new Response('')), 'reply is not JSON'],
+      ['a network failure', () => Promise.reject(new TypeError('Failed to fetch')), 'Failed to fetch'],
+      [
+        'a failure text that quotes the address',
+        () => Promise.reject(new TypeError(`Failed to parse URL from ${withQuery(loginUrl, params)}`)),
+        'connection failed',
+      ],
+    ])('%s', async (_name, answer, reason) => {
+      fakeServer(answer);
+      const get = settle(HttpRequest.request(loginUrl, { params }));
+      const post = settle(HttpRequest.post(loginUrl, params));
+      await vi.advanceTimersByTimeAsync(200);
+
+      const messages = [await get, await post].map(({ error }) => (error as Error).message);
+      expect(messages).toEqual([`get请求服务器端异常 ==== ${reason}`, `post服务器端异常 ==== ${reason}`]);
+      for (const message of messages) {
+        for (const secret of ['S3cret-pass', 'zhangsan', 'cms.example.cn', 'ulogin']) {
+          expect(message).not.toContain(secret);
+        }
+      }
+    });
+  });
+
+  it('lets any other error pass through unchanged', async () => {
+    const fault = new RangeError('a fault of our own');
+    fakeServer(() => Promise.reject(fault));
+    const outcome = settle(HttpRequest.request(loginUrl));
+    await vi.advanceTimersByTimeAsync(200);
+    expect((await outcome).error).toBe(fault);
+  });
+
+  it('never logs the address or the parameters', async () => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    fakeServer(() => json({}, 500));
+    await Promise.all([settle(HttpRequest.post(loginUrl, { upassword: 'S3cret-pass' })), vi.advanceTimersByTimeAsync(200)]);
+    const logged = JSON.stringify([...log.mock.calls, ...vi.mocked(console.debug).mock.calls]);
+    expect(logged).not.toContain('S3cret-pass');
+    expect(logged).not.toContain('cms.example.cn');
+  });
+});
+
+describe('HttpRequest.post', () => {
+  it('sends a POST whose parameters travel as query keys, with an empty body', async () => {
+    const server = fakeServer(() => json({ code: 1 }));
+    const reply = settle(HttpRequest.post(loginUrl, { uname: 'li', upassword: 'p w' }));
+    await vi.advanceTimersByTimeAsync(200);
+
+    expect(server.sent).toHaveLength(1);
+    expect(server.sent[0].method).toBe('POST');
+    expect(server.sent[0].url).toBe(`${loginUrl}&uname=li&upassword=p%20w`);
+    expect(server.sent[0].body ?? '').toBe('');
+    expect(await reply).toEqual({ value: { statusCode: 200, data: { code: 1 } } });
+  });
+});
+
+describe('replyMap', () => {
+  it.each([[null], [[1, 2]], ['text'], [3]])('refuses a reply body of %j', (data) => {
+    expect(() => replyMap({ statusCode: 200, data })).toThrow(TypeError);
+  });
+
+  it('gives the reply object', () => {
+    expect(replyMap({ statusCode: 200, data: { code: 1 } })).toEqual({ code: 1 });
+  });
+});
+
+describe('logFailure', () => {
+  it('warns with the context and the error text', () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    logFailure('题库题目数量')(new Error('get请求服务器端异常 ==== bad status 500'));
+    expect(warn).toHaveBeenCalledWith('题库题目数量', 'get请求服务器端异常 ==== bad status 500');
+  });
+});

@@ -1,0 +1,150 @@
+// The one way from the app to the content server (the avatar upload alone sends its form itself).
+
+/**
+ * Query parameters, sent in the object's insertion order. Keys that look like integers ("1", "2")
+ * would be moved to the front by JavaScript; the server's parameter names never are.
+ * A null or undefined value is sent as the bare key.
+ */
+export type Params = Record<string, string | number | null | undefined>;
+
+export interface HttpReply {
+  statusCode: number;
+  /** The decoded JSON body. */
+  data: unknown;
+}
+
+type FetchFunction = (input: string, init: RequestInit) => Promise<Response>;
+
+const sendDelayMs = 200;
+const connectTimeoutMs = 5_000;
+
+let fetchForTests: FetchFunction | null = null;
+
+function currentFetch(): FetchFunction {
+  return fetchForTests ?? ((input, init) => globalThis.fetch(input, init));
+}
+
+/** The address with every parameter appended to its query, in the map's order. */
+export function withQuery(url: string, params?: Params): string {
+  if (!params) return url;
+  const items = Object.entries(params).map(([key, value]) =>
+    value === null || value === undefined ? key : `${key}=${encodeURIComponent(String(value))}`,
+  );
+  // Every operation address already ends in a query (mod and act), hence the leading "&".
+  return items.length === 0 ? url : `${url}&${items.join('&')}`;
+}
+
+/** A failure of the transfer itself, as opposed to a fault in the calling code. */
+class TransferError extends Error {}
+
+// fetch reports a failed transfer as a TypeError, an abort as an "AbortError" DOMException.
+function isTransferFailure(error: unknown): error is Error {
+  return (
+    error instanceof TypeError ||
+    error instanceof DOMException ||
+    (error instanceof Error && (error.name === 'AbortError' || error.name === 'NetworkError'))
+  );
+}
+
+/**
+ * The client's reason for a failure, without the address or any parameter value: the query
+ * carries the login form's fields, and some engines quote the address in their messages.
+ */
+function safeReason(message: string, url: string, params?: Params): string {
+  const secrets = [url.split('?')[0], ...Object.values(params ?? {}).map((value) => String(value ?? ''))]
+    .filter((text) => text !== '')
+    .flatMap((text) => [text, encodeURIComponent(text)]);
+  const leaks = message.includes('://') || secrets.some((secret) => message.includes(secret));
+  return leaks || message === '' ? 'connection failed' : message;
+}
+
+async function send(method: 'GET' | 'POST', url: string, params?: Params): Promise<HttpReply> {
+  await new Promise((resolve) => setTimeout(resolve, sendDelayMs));
+  // The wait is 200 ms; the log line's wording is older than that.
+  console.debug('延时0.1秒后请求数据');
+
+  const controller = new AbortController();
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const connectTimeout = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => {
+      // Settle first: aborting may reject the fetch at once, and the race must report the time-out.
+      reject(new TransferError('connection timed out'));
+      controller.abort();
+    }, connectTimeoutMs);
+  });
+
+  try {
+    let response: Response;
+    try {
+      // fetch has no separate connect phase: the time-out covers the wait for the reply's
+      // headers, and reading the body has no time-out.
+      response = await Promise.race([
+        currentFetch()(withQuery(url, params), { method, signal: controller.signal }),
+        connectTimeout,
+      ]);
+    } finally {
+      clearTimeout(timer);
+    }
+    if (response.status < 200 || response.status > 299) {
+      throw new TransferError(`bad status ${response.status}`);
+    }
+    const text = await response.text();
+    let data: unknown;
+    try {
+      data = JSON.parse(text);
+    } catch {
+      throw new TransferError('reply is not JSON');
+    }
+    return { statusCode: response.status, data };
+  } catch (error) {
+    if (error instanceof TransferError) throw error;
+    if (isTransferFailure(error)) {
+      const timedOut = error.name === 'AbortError';
+      throw new TransferError(timedOut ? 'connection timed out' : safeReason(error.message, url, params));
+    }
+    throw error;
+  }
+}
+
+function prefixed(prefix: string) {
+  return (error: unknown): never => {
+    if (error instanceof TransferError) throw new Error(prefix + error.message);
+    throw error;
+  };
+}
+
+export class HttpRequest {
+  /** Sends a GET 200 ms from now, with the parameters as query keys. */
+  static request(url: string, options?: { params?: Params }): Promise<HttpReply> {
+    return send('GET', url, options?.params).catch(prefixed('get请求服务器端异常 ==== '));
+  }
+
+  /** Sends a POST 200 ms from now; the parameters travel as query keys, the body stays empty. */
+  static post(url: string, params: Params): Promise<HttpReply> {
+    return send('POST', url, params).catch(prefixed('post服务器端异常 ==== '));
+  }
+
+  /** Replaces the transport; null restores the browser's fetch. */
+  static setFetchForTests(fetchFunction: FetchFunction | null): void {
+    fetchForTests = fetchFunction;
+  }
+}
+
+/** The reply body as a JSON object: every operation of the content server answers with one. */
+export function replyMap(reply: HttpReply): Record<string, unknown> {
+  const { data } = reply;
+  if (typeof data !== 'object' || data === null || Array.isArray(data)) {
+    throw new TypeError('the reply is not a JSON object');
+  }
+  return data as Record<string, unknown>;
+}
+
+/**
+ * The error handler every caller attaches, so that a failed request is logged with its context
+ * and never ends as an unhandled rejection.
+ */
+export function logFailure(context: string): (error: unknown) => void {
+  return (error) => {
+    console.warn(context, error instanceof Error ? error.message : String(error));
+  };
+}

@@ -1,0 +1,41 @@
+import { Network } from '@capacitor/network';
+import { hostLookup, networkHostLookup, setHostLookupForTests, SocketException, type HostLookup } from './hostLookup';
+
+vi.mock('@capacitor/network', () => ({
+  Network: { getStatus: vi.fn() },
+}));
+
+function deviceIs(connected: boolean) {
+  vi.mocked(Network.getStatus).mockResolvedValue({ connected, connectionType: connected ? 'wifi' : 'none' });
+}
+
+afterEach(() => {
+  setHostLookupForTests(null);
+});
+
+describe('networkHostLookup', () => {
+  it('answers online with one non-empty address', async () => {
+    deviceIs(true);
+    const addresses = await networkHostLookup.lookup('www.example.cn');
+    expect(addresses).toHaveLength(1);
+    expect(addresses[0]).not.toBe('');
+  });
+
+  it('fails offline with a SocketException naming the host', async () => {
+    deviceIs(false);
+    const lookup = networkHostLookup.lookup('www.example.cn');
+    await expect(lookup).rejects.toBeInstanceOf(SocketException);
+    await expect(lookup).rejects.toThrow("Failed host lookup: 'www.example.cn'");
+  });
+});
+
+describe('hostLookup', () => {
+  it('is the device lookup unless replaced', async () => {
+    expect(hostLookup()).toBe(networkHostLookup);
+    const offline: HostLookup = { lookup: (host) => Promise.reject(new SocketException(`Failed host lookup: '${host}'`)) };
+    setHostLookupForTests(offline);
+    expect(hostLookup()).toBe(offline);
+    setHostLookupForTests(null);
+    expect(hostLookup()).toBe(networkHostLookup);
+  });
+});
