@@ -1,6 +1,7 @@
 import { HttpUrls } from '../common/HttpUrls';
 import { HttpRequest, logFailure, replyMap } from '../netservice/HttpRequest';
 import { ChangeNotifier } from './ChangeNotifier';
+import { addIfAbsent, removeFirst } from './followedList';
 
 /** The exam categories the user follows. */
 export class AppProviderModel extends ChangeNotifier {
@@ -14,13 +15,12 @@ export class AppProviderModel extends ChangeNotifier {
   }
 
   addExamItem(name: string): void {
-    if (!this.examTypeList.includes(name)) this.examTypeList.push(name);
+    addIfAbsent(this.examTypeList, name);
     this.notifyListeners();
   }
 
   removeExamItem(name: string): void {
-    const index = this.examTypeList.indexOf(name);
-    if (index >= 0) this.examTypeList.splice(index, 1);
+    removeFirst(this.examTypeList, name);
     this.notifyListeners();
   }
 

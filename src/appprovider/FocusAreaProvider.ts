@@ -1,4 +1,5 @@
 import { ChangeNotifier } from './ChangeNotifier';
+import { addIfAbsent, removeFirst } from './followedList';
 
 /** The regions the user follows. */
 export class FocusAreaProvider extends ChangeNotifier {
@@ -12,13 +13,12 @@ export class FocusAreaProvider extends ChangeNotifier {
   }
 
   addFocusArea(name: string): void {
-    if (!this.focusAreaList.includes(name)) this.focusAreaList.push(name);
+    addIfAbsent(this.focusAreaList, name);
     this.notifyListeners();
   }
 
   removeFocusArea(name: string): void {
-    const index = this.focusAreaList.indexOf(name);
-    if (index >= 0) this.focusAreaList.splice(index, 1);
+    removeFirst(this.focusAreaList, name);
     this.notifyListeners();
   }
 }
