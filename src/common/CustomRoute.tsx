@@ -7,11 +7,13 @@ import {
   useRef,
   useState,
   useSyncExternalStore,
+  Suspense,
   type CSSProperties,
   type ReactElement,
 } from 'react';
 import { platformBackButtonSource, type BackButtonSource } from '../platform/backButton';
 import { SelfThemeColors } from './SelfThemeColors';
+import { loadingWidget } from '../widget/loading';
 
 /** Length of the slide when a page enters or leaves. */
 export const routeTransitionMs = 200;
@@ -298,7 +300,10 @@ const RouteLayerView = memo(function RouteLayerView({ entry, zIndex, isTop }: Ro
 
   return (
     <div ref={layerRef} data-route-layer="" aria-hidden={isTop ? undefined : true} style={layerStyle(phase, zIndex)}>
-      <PageLayerContext.Provider value={layer}>{route.page}</PageLayerContext.Provider>
+      <PageLayerContext.Provider value={layer}>
+        {/* Screens are loaded on demand: the placeholder shows until a screen's code has arrived. */}
+        <Suspense fallback={loadingWidget()}>{route.page}</Suspense>
+      </PageLayerContext.Provider>
       <div ref={hostRef} />
     </div>
   );

@@ -1,0 +1,6 @@
+import ShellPage from './ShellPage';
+
+/** The splash screen. */
+export function StartPage() {
+  return <ShellPage />;
+}

@@ -1,0 +1,22 @@
+import { lazy } from 'react';
+
+// Every screen is loaded on demand, so the first screen's code stays small. Screens open one
+// another through this table, which also keeps the import graph free of cycles.
+
+export const StartPage = lazy(() => import('./StartPage').then((m) => ({ default: m.StartPage })));
+export const FirstGuidePage = lazy(() => import('./FirstGuidePage').then((m) => ({ default: m.FirstGuidePage })));
+export const HomePage = lazy(() => import('./HomePage').then((m) => ({ default: m.HomePage })));
+
+export const HomeIndex = lazy(() => import('../pages/home/HomeIndex').then((m) => ({ default: m.HomeIndex })));
+export const CoursePage = lazy(() => import('../pages/course/CoursePage').then((m) => ({ default: m.CoursePage })));
+export const FreeCourseList = lazy(() =>
+  import('../pages/course/FreeCourseList').then((m) => ({ default: m.FreeCourseList })),
+);
+export const ExamPage = lazy(() => import('../pages/exam/ExamPage').then((m) => ({ default: m.ExamPage })));
+export const MineIndex = lazy(() => import('../pages/mine/MineIndex').then((m) => ({ default: m.MineIndex })));
+export const LoginPage = lazy(() => import('../pages/mine/LoginPage').then((m) => ({ default: m.LoginPage })));
+export const MessagePage = lazy(() => import('../pages/mine/MessagePage').then((m) => ({ default: m.MessagePage })));
+export const AdShowPage = lazy(() => import('../pages/show/AdShowPage').then((m) => ({ default: m.AdShowPage })));
+export const WebVideoPlayPage = lazy(() =>
+  import('../pages/show/WebVideoPlayPage').then((m) => ({ default: m.WebVideoPlayPage })),
+);
