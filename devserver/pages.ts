@@ -126,7 +126,9 @@ function pictureTable(): Map<string, Picture> {
 const PICTURES = pictureTable();
 
 function drawPicture({ width, height, color, label, chart }: Picture): string {
-  const fontSize = Math.max(14, Math.round(Math.min(width, height) / 6));
+  // Wide enough that the label fits across the picture (a CJK character is about one em wide).
+  const fitsWidth = (width * 0.8) / Math.max(1, [...label].length);
+  const fontSize = Math.max(14, Math.round(Math.min(width / 6, height / 6, fitsWidth)));
   const text = `<text x="50%" y="50%" fill="#ffffff" font-size="${fontSize}" font-family="sans-serif" text-anchor="middle" dominant-baseline="middle">${escapeHtml(label)}</text>`;
   if (!chart) {
     return `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}"><rect width="100%" height="100%" fill="${color}"/>${text}</svg>`;

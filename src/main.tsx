@@ -1,32 +1,44 @@
-import { StatusBar } from '@capacitor/status-bar';
-import { Capacitor } from '@capacitor/core';
-import { lazy, Suspense } from 'react';
+import { ConfigProvider } from 'antd-mobile';
+import zhCN from 'antd-mobile/es/locales/zh-CN';
 import { createRoot } from 'react-dom/client';
 import { AppProviders } from './appprovider/AppProviders';
 import { CustomRoute, Navigator } from './common/CustomRoute';
+import { SelfThemeColors } from './common/SelfThemeColors';
 import './common/app.css';
-import { loadingWidget } from './widget/loading';
+import { AppExitGate } from './home/AppClosedScreen';
+import { StartPage } from './home/screens';
+import { HttpUrls } from './common/HttpUrls';
+import { hostLookup } from './platform/hostLookup';
+import { setTransparentStatusBar } from './platform/statusBar';
 
-// Screens are loaded on demand so that the first screen stays small.
-const ShellPage = lazy(() => import('./home/ShellPage'));
-
-function MyApp() {
+/** The root view: the shared state objects above the app's page stack, which opens on the splash. */
+export function MyApp() {
   return (
     <AppProviders>
-      <Suspense fallback={loadingWidget()}>
-        <Navigator initialRoute={new CustomRoute(<ShellPage />)} />
-      </Suspense>
+      {/* The toolkit's own texts stay Chinese whatever the device language. */}
+      <ConfigProvider locale={zhCN}>
+        {/* In a browser, leaving the app shows that it has closed: a tab can't close itself. */}
+        <AppExitGate>
+          <Navigator initialRoute={new CustomRoute(<StartPage />)} />
+        </AppExitGate>
+      </ConfigProvider>
     </AppProviders>
   );
 }
 
-function main(): void {
+export function main(): void {
   document.title = 'Tavenis';
+  document.documentElement.lang = 'zh-CN';
+  // antd-mobile's controls take the app's blue.
+  document.documentElement.style.setProperty('--adm-color-primary', SelfThemeColors.colorTheme);
+  // Loads the platform's network state now, so the splash's own probe can answer before its
+  // 2 ms decision instead of waiting for that code to arrive.
+  void hostLookup()
+    .lookup(HttpUrls.netNoHttpDomain)
+    .catch(() => {});
+  // No StrictMode: it would run every screen's start-up loads twice.
   createRoot(document.getElementById('root')!).render(<MyApp />);
-  if (Capacitor.isNativePlatform()) {
-    // The splash and the pages draw under a transparent status bar.
-    void StatusBar.setOverlaysWebView({ overlay: true }).catch((error: unknown) => console.warn('状态栏', error));
-  }
+  void setTransparentStatusBar();
 }
 
 main();

@@ -1,3 +1,4 @@
+import { isAppClosed, resetAppExitForTests, subscribeAppClosed } from './appExit';
 import { createWebBackButtonSource, exitApp } from './backButton';
 
 const guard = { tavenisBackGuard: true };
@@ -16,6 +17,7 @@ describe('browser back button', () => {
   afterEach(() => {
     unsubscribe?.();
     unsubscribe = undefined;
+    resetAppExitForTests();
   });
 
   it('puts a guard entry on top of the app, so back stays in the app and is delivered', async () => {
@@ -58,5 +60,14 @@ describe('browser back button', () => {
     const go = vi.spyOn(window.history, 'go').mockImplementation(() => {});
     exitApp(window);
     expect(go).toHaveBeenCalledWith(-2);
+  });
+
+  it('marks the app closed on exit, so the page can say so', () => {
+    vi.spyOn(window.history, 'go').mockImplementation(() => {});
+    const closed = vi.fn();
+    subscribeAppClosed(closed);
+    exitApp(window);
+    expect(isAppClosed()).toBe(true);
+    expect(closed).toHaveBeenCalledTimes(1);
   });
 });

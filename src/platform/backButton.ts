@@ -1,5 +1,6 @@
 import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
+import { markAppClosed } from './appExit';
 
 /** Where back presses come from: the phone's back key, or the browser's back button. */
 export interface BackButtonSource {
@@ -66,13 +67,15 @@ export function platformBackButtonSource(): BackButtonSource {
 }
 
 /**
- * Closes the app. In a browser the tab can't be closed, so the app's two history entries (its own
- * and the guard) are left instead; with nothing before them the browser stays where it is.
+ * Closes the app. In a browser the tab can't be closed: the app is marked closed (the root view then
+ * shows that it has closed) and its two history entries (its own and the guard) are left; with
+ * nothing before them the browser stays on the closed screen.
  */
 export function exitApp(win: Window = window): void {
   if (Capacitor.isNativePlatform()) {
     void App.exitApp();
     return;
   }
+  markAppClosed();
   win.history.go(isGuardEntry(win.history.state) ? -2 : -1);
 }

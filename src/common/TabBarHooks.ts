@@ -1,0 +1,32 @@
+import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import { SwiperTabGlue, type SwiperTabProps } from './TabBarSwiper';
+import { TabController, type TabControllerState } from './TabController';
+
+/** The controller's state, re-rendering on every change (index, switch flag, animation frame). */
+export function useTabControllerState(controller: TabController): TabControllerState {
+  return useSyncExternalStore(controller.subscribe, controller.getSnapshot, controller.getSnapshot);
+}
+
+/**
+ * A tab controller owned by the calling screen: made on first render (again when the number of
+ * tabs changes) and stopped when the screen goes.
+ */
+export function useOwnedTabController(length: number, initialIndex = 0): TabController {
+  // The initial index only counts when the controller is made.
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  const controller = useMemo(() => new TabController({ length, initialIndex }), [length]);
+  useEffect(() => () => controller.dispose(), [controller]);
+  return controller;
+}
+
+/**
+ * Props to spread on a `<Swiper>` (from 'swiper/react') whose slides are the pages of the tabs of
+ * `controller`: dragging the pages moves the strip, a tap on the strip slides the pages.
+ */
+export function useSwiperTabController(controller: TabController): SwiperTabProps {
+  const [glue] = useState(() => new SwiperTabGlue());
+  useEffect(() => glue.attach(controller), [glue, controller]);
+  // Swiper reads the first slide only when it is made.
+  const [initialSlide] = useState(controller.index);
+  return useMemo(() => ({ ...glue.props, initialSlide }), [glue, initialSlide]);
+}

@@ -1,0 +1,52 @@
+import { canOpenExternally, launchExternal, openExternal, setLauncherForTests, type LauncherService } from './launcher';
+
+function fakeLauncher(canOpen = true, completes = true) {
+  const asked: string[] = [];
+  const opened: string[] = [];
+  const service: LauncherService = {
+    canOpenUrl: async (url) => {
+      asked.push(url);
+      return canOpen;
+    },
+    openUrl: async (url) => {
+      opened.push(url);
+      return completes;
+    },
+  };
+  setLauncherForTests(service);
+  return { asked, opened };
+}
+
+afterEach(() => setLauncherForTests(null));
+
+describe('the system hand-off', () => {
+  it.each(['https://x.cn/app.apk', 'tel: 13800000000'])('opens %s after asking', async (url) => {
+    const { asked, opened } = fakeLauncher();
+    await launchExternal(url);
+    expect(asked).toEqual([url]);
+    expect(opened).toEqual([url]);
+  });
+
+  it.each(['javascript:alert(1)', 'tel:13800000000', 'tel: 138;x', 'https://x.cn', 'intent://x#Intent;end', ''])(
+    'refuses %j without asking the system',
+    async (url) => {
+      const { asked, opened } = fakeLauncher();
+      await expect(canOpenExternally(url)).resolves.toBe(false);
+      await expect(openExternal(url)).rejects.toThrow(`Could not launch ${url}`);
+      await expect(launchExternal(url)).rejects.toThrow(`Could not launch ${url}`);
+      expect(asked).toEqual([]);
+      expect(opened).toEqual([]);
+    },
+  );
+
+  it('fails with "Could not launch" when the system cannot open the link', async () => {
+    const { opened } = fakeLauncher(false);
+    await expect(launchExternal('tel: 13800000000')).rejects.toThrow('Could not launch tel: 13800000000');
+    expect(opened).toEqual([]);
+  });
+
+  it('fails when the system did not take the link', async () => {
+    fakeLauncher(true, false);
+    await expect(launchExternal('https://x.cn/')).rejects.toThrow('Could not launch https://x.cn/');
+  });
+});
