@@ -1,41 +1,13 @@
 // The main screen's bottom-bar icons: grey when plain, blue when selected, 44×44 (22 high at 2x).
 // Plain icons are outlines; selected ones are filled, with their details cut out in white.
-import { canvas, capsule, circle, darkGrey, encodePng, minus, roundRect, theme } from './kit.mjs';
+import { canvas, capsule, circle, darkGrey, encodePng, minus, polygon, roundRect, theme, union } from './kit.mjs';
 
 const size = 44;
 const line = 3.2;
 
-const union =
-  (...shapes) =>
-  (x, y) =>
-    Math.min(...shapes.map((shape) => shape(x, y)));
-
 const outline = (shape, width) => (x, y) => Math.abs(shape(x, y)) - width / 2;
 
 const grow = (shape, by) => (x, y) => shape(x, y) - by;
-
-/** A closed polygon (points in order) as a signed distance, negative inside. */
-function polygon(points) {
-  return (x, y) => {
-    let distance = Infinity;
-    let sign = 1;
-    for (let i = 0, j = points.length - 1; i < points.length; j = i, i++) {
-      const [ax, ay] = points[i];
-      const [bx, by] = points[j];
-      const ex = bx - ax;
-      const ey = by - ay;
-      const wx = x - ax;
-      const wy = y - ay;
-      const t = Math.max(0, Math.min(1, (wx * ex + wy * ey) / (ex * ex + ey * ey)));
-      distance = Math.min(distance, Math.hypot(wx - ex * t, wy - ey * t));
-      const below = y >= ay;
-      const above = y < by;
-      const left = ex * wy > ey * wx;
-      if ((below && above && left) || (!below && !above && !left)) sign = -sign;
-    }
-    return sign * distance;
-  };
-}
 
 function draw(paint) {
   const c = canvas(size, size);

@@ -211,3 +211,31 @@ export function mix(hexA, hexB, t) {
   const c = a.slice(0, 3).map((v, i) => Math.round(v + (b[i] - v) * t));
   return `#${c.map((v) => v.toString(16).padStart(2, '0')).join('').toUpperCase()}`;
 }
+
+export const union =
+  (...shapes) =>
+  (x, y) =>
+    Math.min(...shapes.map((shape) => shape(x, y)));
+
+/** Signed distance to a simple polygon (negative inside); `round` softens its corners. */
+export function polygon(points, round = 0) {
+  return (x, y) => {
+    let distance = Infinity;
+    let sign = 1;
+    for (let i = 0, j = points.length - 1; i < points.length; j = i, i++) {
+      const [ax, ay] = points[i];
+      const [bx, by] = points[j];
+      const ex = bx - ax;
+      const ey = by - ay;
+      const wx = x - ax;
+      const wy = y - ay;
+      const t = Math.max(0, Math.min(1, (wx * ex + wy * ey) / (ex * ex + ey * ey)));
+      distance = Math.min(distance, Math.hypot(wx - ex * t, wy - ey * t));
+      const above = y >= ay;
+      const below = y < by;
+      const left = ex * wy > ey * wx;
+      if ((above && below && left) || (!above && !below && !left)) sign = -sign;
+    }
+    return sign * distance - round;
+  };
+}

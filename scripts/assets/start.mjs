@@ -1,37 +1,9 @@
 // The start screens' pictures: the splash and the three first-start guide pages.
 // Drawn for a 375 x 812 screen at 2x; the app lets them cover the screen.
-import { arc, canvas, capsule, circle, encodePng, lightBlue, mix, roundRect, theme, white } from './kit.mjs';
+import { arc, canvas, capsule, circle, encodePng, lightBlue, mix, polygon, roundRect, theme, union, white } from './kit.mjs';
 
 const width = 750;
 const height = 1624;
-
-const union =
-  (...shapes) =>
-  (x, y) =>
-    Math.min(...shapes.map((shape) => shape(x, y)));
-
-/** Signed distance to a simple polygon (negative inside); `round` softens its corners. */
-function polygon(points, round = 0) {
-  return (x, y) => {
-    let distance = Infinity;
-    let sign = 1;
-    for (let i = 0, j = points.length - 1; i < points.length; j = i, i++) {
-      const [ax, ay] = points[i];
-      const [bx, by] = points[j];
-      const ex = bx - ax;
-      const ey = by - ay;
-      const wx = x - ax;
-      const wy = y - ay;
-      const t = Math.max(0, Math.min(1, (wx * ex + wy * ey) / (ex * ex + ey * ey)));
-      distance = Math.min(distance, Math.hypot(wx - ex * t, wy - ey * t));
-      const above = y >= ay;
-      const below = y < by;
-      const left = ex * wy > ey * wx;
-      if ((above && below && left) || (!above && !below && !left)) sign = -sign;
-    }
-    return sign * distance - round;
-  };
-}
 
 /** A ring segment drawn with round ends, for angles that cross the kit's ±180° seam. */
 function arcs(cx, cy, radius, stroke, ...ranges) {
