@@ -1,5 +1,6 @@
 import { createElement } from 'react';
 import { AppProviderModel } from '../appprovider/AppProviderModel';
+import { ChangeNotifier } from '../appprovider/ChangeNotifier';
 import { FocusAreaProvider } from '../appprovider/FocusAreaProvider';
 import { PrefKeys } from '../appprovider/prefKeys';
 import type { ProviderRegistry } from '../appprovider/providerRegistry';
@@ -58,7 +59,7 @@ function listText(list: readonly string[] | null): string {
 type Timer = ReturnType<typeof setTimeout>;
 
 /** The splash screen's state: start-up loads, the advert phase and the way on. */
-export class StartPageState {
+export class StartPageState extends ChangeNotifier {
   /** Categories followed when none are stored. */
   readonly examTypeDefaults: readonly string[] = ['公务员', '事业单位', '教师招考', '医疗招考', '企业招聘', '教师资格', '专升本'];
   readonly firstStartKey = PrefKeys.firstUse;
@@ -75,10 +76,9 @@ export class StartPageState {
   private closed = false;
   private countdownTimer: ReturnType<typeof setInterval> | null = null;
   private readonly timers = new Set<Timer>();
-  private readonly listeners = new Set<() => void>();
-  private version = 0;
 
   constructor(services: StartPageServices) {
+    super();
     this.services = services;
   }
 
@@ -91,13 +91,6 @@ export class StartPageState {
   get ringProgress(): number {
     return (advertMs - this.countdownMs) / advertMs;
   }
-
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
-  readonly getVersion = (): number => this.version;
 
   start(): void {
     if (this.started) return;
@@ -223,7 +216,6 @@ export class StartPageState {
   }
 
   private rebuild(): void {
-    this.version += 1;
-    for (const listener of [...this.listeners]) listener();
+    this.notifyListeners();
   }
 }
