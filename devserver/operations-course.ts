@@ -14,7 +14,7 @@ function courseRecord(course: Course, origin: string): Rec {
     plnum: String(course.counts.likes),
     psalenum: String(course.counts.sales),
     trylistenurl: course.trialVideo ? origin + TRIAL_VIDEO_PATH : '',
-    freevideourl: course.freeVideo ? `${origin}${VIDEO_PAGE_PATH}?id=${course.rec.id}` : '',
+    freevideourl: course.freeVideo ? `${origin}${VIDEO_PAGE_PATH}?id=${course.rec.id}${course.tallVideoPage ? '&tall=1' : ''}` : '',
   };
 }
 

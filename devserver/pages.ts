@@ -1,15 +1,19 @@
 // The stand-in's web pages, its pictures (drawn as SVG) and a short sample sound for the video player.
 import type { Article } from './content';
 import type { Course } from './seed';
+import { CHAIN_LENGTH, CHAIN_PAGE_PATH, DOWNLOAD_PATH } from './seed-webpages';
 import { escapeHtml } from './util';
 
 export interface Served {
   status: number;
   contentType: string;
   body: string | Buffer;
+  /** Sent as an attachment under this name (a fixed name of the stand-in's own). */
+  fileName?: string;
 }
 
-function htmlPage(title: string, content: string, status = 200): Served {
+/** `extraStyle` is fixed CSS of the stand-in's own, never built from a request. */
+function htmlPage(title: string, content: string, status = 200, extraStyle = ''): Served {
   const body = `<!doctype html>
 <html lang="zh-CN">
 <head>
@@ -24,7 +28,7 @@ function htmlPage(title: string, content: string, status = 200): Served {
   table { border-collapse: collapse; width: 100%; }
   th, td { border: 1px solid #e0e0e0; padding: 4px 6px; font-size: 13px; }
   video { width: 100%; background: #000; }
-</style>
+${extraStyle}</style>
 </head>
 <body>
 ${content}
@@ -46,13 +50,69 @@ export function articlePage(item: Article): Served {
   return htmlPage(title, `<h1>${escapeHtml(title)}</h1>\n<p class="meta">${escapeHtml(meta.join('　'))}</p>\n${period}\n${item.body}`);
 }
 
-/** The free video's player page: short, so that the app's video box takes its height. */
-export function videoPage(video: Course | undefined): Served {
+export const VIDEO_PAGE_HEIGHT = 500;
+export const TALL_VIDEO_PAGE_HEIGHT = 1200;
+
+/**
+ * The height of a video page from its query: "tall=1" gives 1200, "height=" a whole number from
+ * 100 to 3000 gives exactly that, anything else the default 500.
+ */
+export function videoPageHeight(query: URLSearchParams): number {
+  const height = query.get('height');
+  if (height !== null && /^[0-9]{3,4}$/.test(height)) {
+    const value = Number(height);
+    if (value >= 100 && value <= 3000) return value;
+  }
+  return query.get('tall') === '1' ? TALL_VIDEO_PAGE_HEIGHT : VIDEO_PAGE_HEIGHT;
+}
+
+/**
+ * The free video's player page, exactly `height` high (the app sizes its video box by the page's
+ * height when it is below 800). Its button sends a message through the app's "share" channel,
+ * and its last link is one the app must not follow.
+ */
+export function videoPage(video: Course | undefined, height = VIDEO_PAGE_HEIGHT): Served {
   if (!video) return htmlPage('视频不存在', '<p>视频不存在或已下架。</p>', 404);
-  return htmlPage(
-    video.rec.title,
-    `<video controls playsinline preload="metadata" src="/d/video/trylisten.wav"></video>\n<h1>${escapeHtml(video.rec.title)}</h1>`,
-  );
+  const { id, title } = video.rec;
+  const style = `  body { padding: 0; }
+  .video-page { box-sizing: border-box; height: ${Math.round(height)}px; padding: 0 16px; overflow: hidden; }
+  .video-page video { margin: 0 -16px; width: calc(100% + 32px); }
+`;
+  const content = `<div class="video-page">
+<video controls playsinline preload="metadata" src="/d/video/trylisten.wav"></video>
+<h1>${escapeHtml(title)}</h1>
+<p><button type="button" id="share-button" data-message="${escapeHtml(`分享视频：${title}`)}">分享给好友</button></p>
+<p><a href="myapp://course/play?id=${encodeURIComponent(id)}">在 Tavenis App 中打开</a></p>
+</div>
+<script>
+  document.getElementById('share-button').addEventListener('click', function () {
+    if (typeof share !== 'undefined') share.postMessage(this.getAttribute('data-message'));
+  });
+</script>`;
+  return htmlPage(title, content, 200, style);
+}
+
+/** One of the linked pages: each leads to the next, the last offers the download. */
+export function chainPage(n: number | null): Served {
+  if (n === null) return missingArticlePage();
+  const title = `"三支一扶"报名须知（第${n}页，共${CHAIN_LENGTH}页）`;
+  const next =
+    n < CHAIN_LENGTH
+      ? `<p><a href="${CHAIN_PAGE_PATH}?n=${n + 1}">下一页：第${n + 1}页</a></p>`
+      : `<p>须知已阅读完毕。</p>\n<p><a href="${DOWNLOAD_PATH}">下载 Tavenis 报名助手（安装包）</a></p>`;
+  const lines = [
+    ['报名条件与岗位要求。', '服务期限与待遇保障。', '报名、考试与体检安排。'][n - 1],
+    '请考生仔细阅读，按要求准备材料。',
+  ];
+  return htmlPage(title, `<h1>${escapeHtml(title)}</h1>\n${lines.map((line) => `<p>${escapeHtml(line)}</p>`).join('\n')}\n${next}`);
+}
+
+let download: Buffer | undefined;
+
+/** The stand-in's download: a few bytes named like an Android package, sent as a plain file. */
+export function downloadFile(): Served {
+  download ??= Buffer.from('Tavenis stand-in package: not a real installer.\n', 'utf8');
+  return { status: 200, contentType: 'application/octet-stream', body: download, fileName: 'tavenis.apk' };
 }
 
 const FIXED_PAGES: Record<string, () => Served> = {

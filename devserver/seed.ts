@@ -3,12 +3,15 @@ import { IdSource, newestFirst, type Article, type NewsItem } from './content';
 import { seedArticles, seedCalendar } from './seed-articles';
 import { seedQuestions, type Question } from './seed-exam';
 import { contactPhone, seedNews } from './seed-news';
+import { seedQuotedNews } from './seed-webpages';
 import { SeededRandom, addDays, escapeHtml, formatDate, formatDateTime, type Rec } from './util';
 
 export interface Course extends Article {
   /** "trylistenurl" and "freevideourl" point at the stand-in itself and are completed per request. */
   trialVideo: boolean;
   freeVideo: boolean;
+  /** The free video's page is 1200 high instead of 500 (the app keeps its small box for it). */
+  tallVideoPage?: boolean;
   counts: { views: number; likes: number; sales: number };
 }
 
@@ -146,6 +149,8 @@ function seedFreeVideos(random: SeededRandom, ids: IdSource, today: Date): Cours
     videos.push({
       trialVideo: false,
       freeVideo: true,
+      // One video beyond the home tab's strip has a page too tall to fit the app's video box.
+      tallVideoPage: k === 5,
       counts: { views: random.int(100, 30000), likes: random.int(5, 2000), sales: 0 },
       rec: {
         id: ids.next(),
@@ -326,6 +331,12 @@ export function createState(settings: SeedSettings): DevState {
   const pages = new Map<string, Article>();
   for (const item of [...news, ...articles, ...calendar, ...courses, ...freeVideos]) pages.set(item.rec.id, item);
   const records = seedAccountRecords(random, ids, today, settings, { news, questions });
+  const adverts = seedAdverts(news);
+  // Added last, so that every other seeded id stays as it was.
+  const quoted = seedQuotedNews(ids, today);
+  news.push(...quoted);
+  news.sort(newestFirst);
+  for (const item of quoted) pages.set(item.rec.id, item);
   return {
     today,
     ids,
@@ -336,7 +347,7 @@ export function createState(settings: SeedSettings): DevState {
     freeVideos,
     pages,
     questions,
-    ...seedAdverts(news),
+    ...adverts,
     ...records,
     feedback: [],
     searchRecords: [],

@@ -7,8 +7,20 @@ import { Params, StatusReply } from './operation-kit';
 import { OPERATIONS } from './operations';
 import { TRIAL_VIDEO_PATH, VIDEO_PAGE_PATH } from './operations-course';
 import { AVATAR_FOLDER } from './operations-user';
-import { articlePage, fixedPage, missingArticlePage, picture, sampleVideo, videoPage, type Served } from './pages';
+import {
+  articlePage,
+  chainPage,
+  downloadFile,
+  fixedPage,
+  missingArticlePage,
+  picture,
+  sampleVideo,
+  videoPage,
+  videoPageHeight,
+  type Served,
+} from './pages';
 import { createState, type DevState } from './seed';
+import { CHAIN_PAGE_PATH, DOWNLOAD_PATH, chainPageNumber } from './seed-webpages';
 
 export interface DevServerOptions {
   /** 0 picks a free port. Default 8787. */
@@ -96,6 +108,7 @@ function sendServed(request: IncomingMessage, response: ServerResponse, served: 
     'Cache-Control': 'no-cache',
     'X-Content-Type-Options': 'nosniff',
   };
+  if (served.fileName) headers['Content-Disposition'] = `attachment; filename="${served.fileName}"`;
   const body = typeof served.body === 'string' ? Buffer.from(served.body) : served.body;
   // Media players ask for byte ranges; answer them so that the sample can be sought.
   const range = /^bytes=(\d*)-(\d*)$/.exec(request.headers.range ?? '');
@@ -199,8 +212,10 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     }
     if (path === VIDEO_PAGE_PATH) {
       const id = query.get('id');
-      return sendServed(request, response, videoPage(state.freeVideos.find((video) => video.rec.id === id)));
+      return sendServed(request, response, videoPage(state.freeVideos.find((video) => video.rec.id === id), videoPageHeight(query)));
     }
+    if (path === CHAIN_PAGE_PATH) return sendServed(request, response, chainPage(chainPageNumber(query.get('n'))));
+    if (path === DOWNLOAD_PATH) return sendServed(request, response, downloadFile());
     if (path === TRIAL_VIDEO_PATH) return sendServed(request, response, sampleVideo());
     if (path.startsWith(`${AVATAR_FOLDER}/`)) {
       const upload = state.uploads.get(path.slice(AVATAR_FOLDER.length + 1));

@@ -102,7 +102,11 @@ test('a tap on the splash advert opens its page, and leaving it opens the main s
   await notFirstStart(page);
   await page.goto('/');
   await page.getByRole('img', { name: '广告' }).click();
-  await expect(page.getByText(/^https?:\/\//)).toBeVisible();
+  // The advert's page is an article page of the content server: its title replaces "正在跳转...".
+  const title = page.getByRole('heading', { level: 1 });
+  await expect(title).not.toHaveText('正在跳转...');
+  await expect(title).not.toHaveText('');
+  await expect(page.locator('iframe')).toHaveAttribute('src', /\/e\/wap\/show\.php\?classid=\d+&id=\d+/);
   await expect(bottomBar(page)).toHaveCount(0);
   await page.goBack();
   await expect(bottomBar(page)).toBeVisible();

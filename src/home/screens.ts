@@ -20,3 +20,10 @@ export const AdShowPage = lazy(() => import('../pages/show/AdShowPage').then((m)
 export const WebVideoPlayPage = lazy(() =>
   import('../pages/show/WebVideoPlayPage').then((m) => ({ default: m.WebVideoPlayPage })),
 );
+export const InfoHtmlShowPage = lazy(() =>
+  import('../pages/show/InfoHtmlShowPage').then((m) => ({ default: m.InfoHtmlShowPage })),
+);
+export const WebDetailPage = lazy(() =>
+  import('../pages/home/WebDetailPage').then((m) => ({ default: m.WebDetailPage })),
+);
+export const ShowWebPage = lazy(() => import('../pages/show/ShowWebPage').then((m) => ({ default: m.ShowWebPage })));

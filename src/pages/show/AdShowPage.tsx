@@ -1,6 +1,10 @@
-import { CustomRoute, useNavigator, usePageBackHandler } from '../../common/CustomRoute';
-import { HomePage } from '../../home/screens';
-import { PlaceholderScreen } from '../../widget/PlaceholderScreen';
+import { useRef } from 'react';
+import { useNavigator } from '../../common/CustomRoute';
+import { SelfThemeColors } from '../../common/SelfThemeColors';
+import { WebView } from '../../widget/webview/WebView';
+import { AdShowPageState, defaultAdShowPageServices, invalidRequestText } from './AdShowPage.state';
+import { useWebViewer } from './useWebViewer';
+import { ViewerBody, ViewerTitleBar, viewerPageStyle } from './ViewerTitleBar';
 
 export interface AdShowPageProps {
   /** The address to open; may be "" or null. */
@@ -12,20 +16,47 @@ export interface AdShowPageProps {
 /** The in-app browser for adverts and web pages. */
 export function AdShowPage({ url, isSplash = false }: AdShowPageProps) {
   const navigator = useNavigator();
-  const leave = () => {
-    if (isSplash) navigator.replace(new CustomRoute(<HomePage />));
-    else navigator.pop();
-  };
-  usePageBackHandler(() => {
-    leave();
-    return true;
-  });
+  const shareRef = useRef<HTMLButtonElement>(null);
+  const state = useWebViewer(
+    () => new AdShowPageState(url, isSplash, defaultAdShowPageServices(navigator, () => shareRef.current)),
+  );
+
   return (
-    <PlaceholderScreen title="正在跳转...">
-      <p style={{ padding: 12, wordBreak: 'break-all' }}>{url || '无效请求，看看其他的'}</p>
-      <button type="button" onClick={leave} style={{ margin: 12 }}>
-        返回
-      </button>
-    </PlaceholderScreen>
+    <div style={viewerPageStyle}>
+      <ViewerTitleBar
+        title={state.docTitle}
+        titleSize={16}
+        onBack={() => state.backIconTapped()}
+        onReload={() => state.reload()}
+        onShare={() => void state.share()}
+        shareIconSize={22}
+        shareRef={shareRef}
+      />
+      {state.webViewUrl === null ? (
+        <div
+          style={{
+            flex: 1,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            color: SelfThemeColors.fontColor,
+            fontSize: 14,
+          }}
+        >
+          {invalidRequestText}
+        </div>
+      ) : (
+        <ViewerBody progress={state.progress}>
+          <WebView
+            initialUrl={state.webViewUrl}
+            title={state.docTitle}
+            onWebViewCreated={(controller) => state.webViewCreated(controller)}
+            onProgressChanged={(value) => state.progressChanged(value)}
+            onLoadStop={(loaded) => state.loadStop(loaded)}
+            mediaPlaybackRequiresUserGesture={false}
+          />
+        </ViewerBody>
+      )}
+    </div>
   );
 }
