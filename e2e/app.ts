@@ -29,3 +29,44 @@ export function bottomBar(page: Page) {
 export async function pageNow(page: Page): Promise<number> {
   return page.evaluate(() => Date.now());
 }
+
+/** A stored login record of the stand-in's demo user (id 1024). */
+export async function loggedIn(page: Page): Promise<void> {
+  await storePreference(page, 'alreadyLogin', {
+    t: 'stringList',
+    v: ['1024', 'G1RT2021-03-05 10:00:00NO1024', 'tavenis', 'demo@tavenis.cn', '2021-03-05 10:00:00', '1'],
+  });
+}
+
+/** Opens the app on its main screen, past the splash. */
+export async function openMainScreen(page: Page): Promise<void> {
+  await notFirstStart(page);
+  await page.goto('/');
+  await page.getByRole('button', { name: '跳过' }).click();
+  await bottomBar(page).waitFor();
+}
+
+/** The home tab's strip of category tabs. */
+export function homeTabs(page: Page) {
+  return page.getByRole('tablist').filter({ has: page.getByRole('tab', { name: '推荐' }) });
+}
+
+/** Fails the test if any page script opens an alert, confirm or prompt. */
+export function forbidDialogs(page: Page): void {
+  page.on('dialog', (dialog) => {
+    throw new Error(`a page script opened a dialog: ${dialog.message()}`);
+  });
+}
+
+/** A finger drag from (x, fromY) to (x, toY), as the phone's touch screen sends it. */
+export async function touchDrag(page: Page, x: number, fromY: number, toY: number, steps = 8): Promise<void> {
+  const session = await page.context().newCDPSession(page);
+  const point = (y: number) => [{ x, y, id: 1 }];
+  await session.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(fromY) });
+  for (let step = 1; step <= steps; step++) {
+    const y = fromY + ((toY - fromY) * step) / steps;
+    await session.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(y) });
+  }
+  await session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await session.detach();
+}

@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { bottomBar, deviceOffline, notFirstStart, pageNow } from './app';
+import { bottomBar, deviceOffline, homeTabs, notFirstStart, pageNow } from './app';
 import { clearRequestLog, requestLog } from './standIn';
 
 const splashAdvertQuery = 'mod=uad&act=singlead&classid=3';
@@ -82,11 +82,13 @@ test('the four tabs switch, and back twice shows "再按一次退出" and then c
   await deviceOffline(page);
   await page.goto('/');
   const bar = bottomBar(page);
-  for (const label of ['学习', '题库', '我的', '首页']) {
+  for (const label of ['学习', '题库', '我的']) {
     await bar.getByRole('tab', { name: label }).click();
     await expect(bar.getByRole('tab', { name: label })).toHaveAttribute('aria-selected', 'true');
     await expect(page.getByRole('heading', { name: label })).toBeVisible();
   }
+  await bar.getByRole('tab', { name: '首页' }).click();
+  await expect(homeTabs(page).getByRole('tab', { name: '推荐' })).toBeVisible();
 
   // The browser's back button is the back key of the web build.
   await page.goBack();

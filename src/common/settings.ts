@@ -22,3 +22,18 @@ export const ContactSettings = Object.freeze({
   /** The customer-service telephone number on the contact dialog's call button. */
   serviceTel: setting(env.VITE_SERVICE_TEL, '0851-00000000'),
 });
+
+interface TodayEnv {
+  BASE_URL: string;
+  VITE_TODAY_HEADER_PIC?: string;
+}
+
+const todayEnv = import.meta.env as TodayEnv;
+
+export const TodaySettings = Object.freeze({
+  /**
+   * The latest-news page's header picture. A release build points VITE_TODAY_HEADER_PIC at the
+   * picture's fixed address; without it the page shows the picture that ships with the app.
+   */
+  headerPicture: setting(todayEnv.VITE_TODAY_HEADER_PIC, `${todayEnv.BASE_URL}statics/today_header_bg.png`),
+});

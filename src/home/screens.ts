@@ -27,3 +27,31 @@ export const WebDetailPage = lazy(() =>
   import('../pages/home/WebDetailPage').then((m) => ({ default: m.WebDetailPage })),
 );
 export const ShowWebPage = lazy(() => import('../pages/show/ShowWebPage').then((m) => ({ default: m.ShowWebPage })));
+export const ExamTypeSwitch = lazy(() =>
+  import('../pages/home/ExamTypeSwitch').then((m) => ({ default: m.ExamTypeSwitch })),
+);
+export const FocusPage = lazy(() => import('../pages/home/FocusPage').then((m) => ({ default: m.FocusPage })));
+export const SearchPage = lazy(() => import('../pages/home/SearchPage').then((m) => ({ default: m.SearchPage })));
+export const ExamCalendar = lazy(() =>
+  import('../pages/home/ExamCalendar').then((m) => ({ default: m.ExamCalendar })),
+);
+export const RecommendPage = lazy(() =>
+  import('../pages/home/RecommendPage').then((m) => ({ default: m.RecommendPage })),
+);
+export const AreaNewsList = lazy(() =>
+  import('../pages/home/AreaNewsList').then((m) => ({ default: m.AreaNewsList })),
+);
+export const HomeListPage = lazy(() =>
+  import('../pages/home/HomeListPage').then((m) => ({ default: m.HomeListPage })),
+);
+export const ToolsMenu = lazy(() => import('../pages/home/ToolsMenu').then((m) => ({ default: m.ToolsMenu })));
+export const NewsListPage = lazy(() =>
+  import('../pages/home/NewsListPage').then((m) => ({ default: m.NewsListPage })),
+);
+export const ArticleListPage = lazy(() =>
+  import('../pages/home/ArticleListPage').then((m) => ({ default: m.ArticleListPage })),
+);
+export const TodayPage = lazy(() => import('../pages/home/TodayPage').then((m) => ({ default: m.TodayPage })));
+export const RecommendNews = lazy(() =>
+  import('../pages/home/RecommendNews').then((m) => ({ default: m.RecommendNews })),
+);

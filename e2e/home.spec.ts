@@ -1,0 +1,80 @@
+import { expect, test, type Page } from '@playwright/test';
+import { forbidDialogs, homeTabs, loggedIn, openMainScreen, touchDrag } from './app';
+import { clearRequestLog, requestLog, type LoggedRequest } from './standIn';
+
+test.beforeEach(async ({ page, request }) => {
+  forbidDialogs(page);
+  await clearRequestLog(request);
+});
+
+/** The labels of the home tab's strip, as shown. */
+function tabLabels(page: Page): Promise<string[]> {
+  return homeTabs(page)
+    .getByRole('tab')
+    .evaluateAll((tabs) => tabs.map((tab) => (tab as HTMLElement).innerText.trim()));
+}
+
+function apiCalls(log: LoggedRequest[]): string[] {
+  return log.filter((entry) => entry.path === '/ecmsapi/index.php').map((entry) => entry.query);
+}
+
+test('the strip shows the seven default categories after 地区 and 推荐, and opens on 推荐', async ({ page }) => {
+  await openMainScreen(page);
+  await expect
+    .poll(() => tabLabels(page))
+    .toEqual(['地区', '推荐', '公务员', '事业单位', '教师招考', '医疗招考', '企业招聘', '教师资格', '专升本']);
+  await expect(homeTabs(page).getByRole('tab', { name: '推荐' })).toHaveAttribute('aria-selected', 'true');
+});
+
+test('a category tab sends its four requests in order, and a pull-up fetches the whole list again with 20 more', async ({
+  page,
+  request,
+}) => {
+  await openMainScreen(page);
+  // Let the 推荐 tab's own loads go out first.
+  await expect.poll(async () => apiCalls(await requestLog(request))).toContain('mod=news&act=todaynews');
+  await clearRequestLog(request);
+  await homeTabs(page).getByRole('tab', { name: '公务员' }).click();
+  await expect(page.getByText('最新资讯').first()).toBeVisible();
+
+  await expect
+    .poll(async () => apiCalls(await requestLog(request)).filter((query) => !query.includes('act=singlead')))
+    .toEqual([
+      'mod=uad&act=adlist2&classid=2',
+      'mod=news&act=classgood&classid=1&pagesize=2',
+      'mod=shoping&act=freevideo&ttid=17&pagenum=20',
+      'mod=news&act=catlist&classid=1&pagesize=20',
+    ]);
+
+  // The home tab's pop-up advert comes about 3 s after it started: close it first.
+  await page.locator('.adm-center-popup-body').getByRole('button', { name: '关闭' }).click();
+  await expect(page.locator('.adm-center-popup-mask')).toHaveCount(0);
+  await clearRequestLog(request);
+  // Scroll the feed to its end and drag up once more: one "load more".
+  const feed = page.locator('.swiper-slide-active .list-refresher').first();
+  await feed.evaluate((element) => element.scrollTo(0, element.scrollHeight));
+  const box = (await feed.boundingBox())!;
+  await touchDrag(page, box.x + box.width / 2, box.y + box.height - 60, box.y + box.height - 260);
+  await expect
+    .poll(async () => apiCalls(await requestLog(request)))
+    .toContain('mod=news&act=catlist&classid=1&pagesize=40');
+});
+
+test('the banner advances by itself', async ({ page }) => {
+  await openMainScreen(page);
+  const dots = page.locator('[data-testid="banner-dot"]');
+  await expect(dots.first()).toBeVisible();
+  const currentDot = () => dots.evaluateAll((all) => all.findIndex((dot) => dot.hasAttribute('data-current')));
+  const first = await currentDot();
+  await expect.poll(currentDot, { timeout: 8_000 }).not.toBe(first);
+});
+
+test('a logged-in user follows a category in the chooser and finds it as the last tab after "完成"', async ({ page }) => {
+  await loggedIn(page);
+  await openMainScreen(page);
+  await page.getByRole('button', { name: '考试类别' }).click();
+  await page.getByRole('button', { name: '编辑' }).click();
+  await page.getByRole('button', { name: '会计' }).click();
+  await page.getByRole('button', { name: '完成' }).click();
+  await expect.poll(async () => (await tabLabels(page)).at(-1)).toBe('会计');
+});

@@ -1,0 +1,72 @@
+import { useEffect, useState, useSyncExternalStore, type CSSProperties } from 'react';
+import { CustomRoute, useNavigator } from '../../common/CustomRoute';
+import { NewsListController } from '../../common/NewsListController';
+import { SelfThemeColors } from '../../common/SelfThemeColors';
+import { WebDetailPage } from '../../home/screens';
+import type { InfoModel } from '../../model/InfoModel';
+import { ListRefresher, placeholderView } from '../../widget/ListRefresher';
+import { NewsCard } from '../../widget/NewsCard';
+import { focusListConfig, focusListToday } from './FocusList.state';
+
+export interface FocusListProps {
+  /** The region's id, 1 to 9. */
+  regionId: number;
+}
+
+const pictureSize = { width: 70, height: 60 };
+const cardStyle: CSSProperties = { margin: '5px 8px' };
+const firstCardStyle: CSSProperties = { margin: '0 8px 5px' };
+
+/** The news of one followed region; items of today show a red date. */
+export function FocusList({ regionId }: FocusListProps) {
+  const navigator = useNavigator();
+  const [list] = useState(() => new NewsListController(focusListConfig(regionId)));
+  const [today] = useState(() => focusListToday());
+  useSyncExternalStore(list.subscribe, list.getVersion);
+  useEffect(() => {
+    list.start();
+    return () => list.dispose();
+  }, [list]);
+
+  const open = (info: InfoModel) =>
+    navigator.push(
+      new CustomRoute(
+        (
+          <WebDetailPage
+            title={info.title}
+            titleUrl={info.titleurl}
+            classId={info.classid}
+            infoId={info.id}
+            contactTell={info.zptell}
+          />
+        ),
+      ),
+    );
+
+  return (
+    <ListRefresher
+      controller={list.refreshController}
+      onRefresh={() => void list.onRefresh()}
+      onLoading={() => void list.onLoading()}
+      style={{ height: '100%', background: SelfThemeColors.colorF6F6F8 }}
+    >
+      {list.list.length > 0 ? (
+        <div style={{ paddingTop: 10 }}>
+          {list.list.map((info, index) => (
+            <NewsCard
+              key={`${info.id ?? ''}-${index}`}
+              info={info}
+              onTap={open}
+              pictureSize={pictureSize}
+              dateStyle="todayRed"
+              today={today}
+              style={index === 0 ? firstCardStyle : cardStyle}
+            />
+          ))}
+        </div>
+      ) : (
+        placeholderView(list.placeholder)
+      )}
+    </ListRefresher>
+  );
+}

@@ -1,0 +1,106 @@
+import { useEffect, useState, type ReactElement } from 'react';
+import { Swiper, SwiperSlide } from 'swiper/react';
+import 'swiper/css';
+import { useNavigator } from '../../common/CustomRoute';
+import { SelfAppSize } from '../../common/SelfAppSize';
+import { SelfThemeColors } from '../../common/SelfThemeColors';
+import { MyUnderlineTabIndicator, Tab, TabBar } from '../../common/TabBar';
+import { useOwnedTabController, useSwiperTabController } from '../../common/TabBarHooks';
+import type { TabController } from '../../common/TabController';
+import { loadingNoDataWidget } from '../../widget/loading';
+import { BackIconButton } from './BackIconButton';
+import { ListArticlePage } from './ListArticlePage';
+import { articleTabFor, initialTabIndex, tabsInView } from './NewsListPage.state';
+
+export interface NewsListPageProps {
+  /** Names the group ("时事政治" or "考试入口"), which decides each tab's list; not shown. */
+  title: string;
+  /** One tab per name, in order. */
+  tabNames: readonly string[];
+  /** The tab shown first. */
+  initialIndex: number;
+}
+
+const indicator = MyUnderlineTabIndicator({ borderSide: { color: SelfThemeColors.colorWhite, width: 5 } });
+const labelStyle = { fontSize: 18, fontWeight: 600 } as const;
+const unselectedLabelStyle = { fontSize: 18, fontWeight: 400 } as const;
+const labelPadding = { left: 10, right: 10 } as const;
+
+/** The tabs whose pages have been in view: each is built when first seen and kept afterwards. */
+// A tapped switch passes over the tabs between without showing them.
+function inView(controller: TabController): Set<number> {
+  return controller.indexIsChanging
+    ? new Set([controller.index])
+    : tabsInView(controller.animationValue, controller.length);
+}
+
+function useBuiltTabs(controller: TabController): ReadonlySet<number> {
+  const [built, setBuilt] = useState<ReadonlySet<number>>(() => inView(controller));
+  useEffect(() => {
+    const follow = () =>
+      setBuilt((old) => {
+        const seen = inView(controller);
+        if ([...seen].every((index) => old.has(index))) return old;
+        return new Set([...old, ...seen]);
+      });
+    follow();
+    return controller.subscribe(follow);
+  }, [controller]);
+  return built;
+}
+
+/** A few article lists under one tab strip in the title bar; swiping the body changes the tab. */
+export function NewsListPage({ title, tabNames, initialIndex }: NewsListPageProps): ReactElement {
+  const navigator = useNavigator();
+  const controller = useOwnedTabController(tabNames.length, initialTabIndex(initialIndex, tabNames.length));
+  const swiperProps = useSwiperTabController(controller);
+  const built = useBuiltTabs(controller);
+  const scrollable = tabNames.length > 2;
+
+  return (
+    <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: SelfThemeColors.colorF6F6F8 }}>
+      <header
+        style={{
+          height: SelfAppSize.appBarHeight,
+          flexShrink: 0,
+          display: 'flex',
+          alignItems: 'center',
+          background: SelfThemeColors.colorTheme,
+        }}
+      >
+        <BackIconButton onBack={() => navigator.pop()} />
+        <div style={{ flex: 1, minWidth: 0, height: 40 }}>
+          <TabBar
+            tabs={tabNames.map((name) => (
+              <Tab key={name} text={name} />
+            ))}
+            controller={controller}
+            isScrollable={scrollable}
+            indicatorWeight={2}
+            indicator={indicator}
+            labelColor={SelfThemeColors.colorWhite}
+            unselectedLabelColor="rgba(255, 255, 255, 0.7)"
+            labelStyle={labelStyle}
+            unselectedLabelStyle={unselectedLabelStyle}
+            labelPadding={labelPadding}
+          />
+        </div>
+        <span style={{ width: scrollable ? 1 : 32, flexShrink: 0 }} />
+      </header>
+      <Swiper {...swiperProps} style={{ flex: 1, minHeight: 0, width: '100%' }}>
+        {tabNames.map((name, index) => {
+          const tab = articleTabFor(title, index);
+          return (
+            <SwiperSlide key={index} style={{ height: '100%' }} aria-label={name}>
+              {!built.has(index) ? null : tab ? (
+                <ListArticlePage classId={tab.classId} listUrl={tab.listUrl} />
+              ) : (
+                loadingNoDataWidget('')
+              )}
+            </SwiperSlide>
+          );
+        })}
+      </Swiper>
+    </div>
+  );
+}
