@@ -1,0 +1,75 @@
+import { expect, test, type Page } from '@playwright/test';
+import { forbidDialogs, homeTabs, loggedIn, openMainScreen } from './app';
+import { clearRequestLog, requestLog } from './standIn';
+
+test.beforeEach(async ({ page, request }) => {
+  forbidDialogs(page);
+  await clearRequestLog(request);
+});
+
+/** The 公务员 feed, with the home tab's pop-up advert out of the way. */
+async function openCategoryFeed(page: Page): Promise<void> {
+  await openMainScreen(page);
+  await homeTabs(page).getByRole('tab', { name: '公务员' }).click();
+  await page.locator('.adm-center-popup-body').getByRole('button', { name: '关闭' }).click();
+  await expect(page.locator('.adm-center-popup-mask')).toHaveCount(0);
+}
+
+async function openFirstArticle(page: Page): Promise<string> {
+  const card = page.locator('.swiper-slide-active .news-card').first();
+  const title = (await card.locator('p').first().innerText()).trim();
+  await card.click();
+  return title;
+}
+
+test('an article opens at the server\'s article page, and its title replaces "正在跳转..."', async ({ page }) => {
+  await openCategoryFeed(page);
+  await openFirstArticle(page);
+  await expect(page.locator('iframe').last()).toHaveAttribute('src', /\/e\/wap\/show\.php\?classid=1&id=\d+$/);
+  const heading = page.getByRole('heading', { level: 1 }).last();
+  await expect(heading).not.toHaveText('正在跳转...');
+  await expect(heading).not.toHaveText('');
+});
+
+test('copy puts the title, the address and the app\'s tag on the clipboard', async ({ page, context }) => {
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  await openCategoryFeed(page);
+  await openFirstArticle(page);
+  const heading = page.getByRole('heading', { level: 1 }).last();
+  await expect(heading).not.toHaveText('正在跳转...');
+  const title = await heading.innerText();
+  const address = await page.locator('iframe').last().getAttribute('src');
+
+  await page.getByRole('button', { name: '复制链接' }).click();
+  await expect(page.getByText('已复制链接')).toBeVisible();
+  const copied = await page.evaluate(() => navigator.clipboard.readText());
+  expect(copied).toBe(`${title}${new URL(address!, page.url()).href} @来自Tavenis网APP的分享`);
+});
+
+test('a favourite sends one addfava with its six keys in order', async ({ page, request }) => {
+  await loggedIn(page);
+  await openCategoryFeed(page);
+  await openFirstArticle(page);
+  await expect(page.getByRole('heading', { level: 1 }).last()).not.toHaveText('正在跳转...');
+  await clearRequestLog(request);
+
+  await page.getByRole('button', { name: '收藏', exact: true }).click();
+  await expect(page.getByText('收藏成功')).toBeVisible();
+  await expect(page.getByRole('button', { name: '已收藏' })).toBeVisible();
+
+  const favourites = (await requestLog(request)).filter((entry) => entry.query.includes('act=addfava'));
+  expect(favourites).toHaveLength(1);
+  const keys = favourites[0].query.split('&').map((item) => item.split('=')[0]);
+  expect(keys).toEqual(['mod', 'act', 'infoid', 'classid', 'userid', 'title', 'uname', 'titleurl']);
+});
+
+test('the video page lifts its "加载中..." cover once the video page has loaded', async ({ page }) => {
+  await openCategoryFeed(page);
+  // The first tile of the course strip under "精品课程".
+  const tile = page.locator('.swiper-slide-active button:has(> img[src*="/d/file/course/"])').first();
+  await tile.scrollIntoViewIfNeeded();
+  await tile.click();
+  await expect(page.getByLabel('点赞')).toBeVisible();
+  await expect(page.getByText('加载中...', { exact: true })).toBeVisible();
+  await expect(page.getByText('加载中...', { exact: true })).toHaveCount(0, { timeout: 8_000 });
+});
