@@ -2,8 +2,9 @@ import { createElement } from 'react';
 import { CustomRoute, type NavigatorController } from '../../common/CustomRoute';
 import { HttpUrls } from '../../common/HttpUrls';
 import { NewsListController, type NewsListConfig, type NewsListServices } from '../../common/NewsListController';
-import { SearchPage, WebDetailPage } from '../../home/screens';
+import { SearchPage } from '../../home/screens';
 import { InfoModel } from '../../model/InfoModel';
+import { articleDetailRoute } from './articleRoute';
 
 /** How a region's news load: twenty more per pull-up without end; an empty answer keeps "加载中...". */
 export function areaNewsConfig(areaId: string): NewsListConfig<InfoModel> {
@@ -45,17 +46,7 @@ export class AreaNewsListState {
   }
 
   openArticle(info: InfoModel): void {
-    this.navigator.push(
-      new CustomRoute(
-        createElement(WebDetailPage, {
-          title: info.title,
-          titleUrl: info.titleurl,
-          classId: info.classid,
-          infoId: info.id,
-          contactTell: info.zptell,
-        }),
-      ),
-    );
+    this.navigator.push(articleDetailRoute(info));
   }
 
   openSearch(): void {

@@ -2,8 +2,9 @@ import { createElement } from 'react';
 import { CustomRoute, type NavigatorController } from '../../common/CustomRoute';
 import { NewsListController, type NewsListConfig, type NewsListServices } from '../../common/NewsListController';
 import { safeWebUrl } from '../../common/safeUrl';
-import { AdShowPage, SearchPage, WebDetailPage } from '../../home/screens';
+import { AdShowPage, SearchPage } from '../../home/screens';
 import { InfoModel } from '../../model/InfoModel';
+import { articleDetailRoute } from './articleRoute';
 
 /** How the list loads: ten more per pull-up without end, the empty text 1 s after an empty answer. */
 export function articleListConfig(classId: string, listUrl: string): NewsListConfig<InfoModel> {
@@ -46,18 +47,7 @@ export class ArticleListPageState {
 
   /** A tap on a card, beside its "做题" button. */
   openArticle(info: InfoModel): void {
-    this.navigator.push(
-      new CustomRoute(
-        createElement(WebDetailPage, {
-          title: info.title,
-          titleUrl: info.titleurl,
-          classId: info.classid,
-          infoId: info.id,
-          contactTell: info.zptell,
-          flag: true,
-        }),
-      ),
-    );
+    this.navigator.push(articleDetailRoute(info, true));
   }
 
   /** "做题": the article's practice page in the web page viewer; an address that isn't plain http(s) opens nothing. */

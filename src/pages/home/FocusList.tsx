@@ -1,8 +1,8 @@
 import { useEffect, useState, useSyncExternalStore, type CSSProperties } from 'react';
-import { CustomRoute, useNavigator } from '../../common/CustomRoute';
+import { useNavigator } from '../../common/CustomRoute';
 import { NewsListController } from '../../common/NewsListController';
 import { SelfThemeColors } from '../../common/SelfThemeColors';
-import { WebDetailPage } from '../../home/screens';
+import { articleDetailRoute } from './articleRoute';
 import type { InfoModel } from '../../model/InfoModel';
 import { ListRefresher, placeholderView } from '../../widget/ListRefresher';
 import { NewsCard } from '../../widget/NewsCard';
@@ -29,19 +29,7 @@ export function FocusList({ regionId }: FocusListProps) {
   }, [list]);
 
   const open = (info: InfoModel) =>
-    navigator.push(
-      new CustomRoute(
-        (
-          <WebDetailPage
-            title={info.title}
-            titleUrl={info.titleurl}
-            classId={info.classid}
-            infoId={info.id}
-            contactTell={info.zptell}
-          />
-        ),
-      ),
-    );
+    navigator.push(articleDetailRoute(info));
 
   return (
     <ListRefresher

@@ -3,12 +3,13 @@ import { ChangeNotifier } from '../../appprovider/ChangeNotifier';
 import { CustomRoute, type NavigatorController } from '../../common/CustomRoute';
 import { HttpUrls } from '../../common/HttpUrls';
 import { NewsListController, type NewsListConfig, type NewsListServices } from '../../common/NewsListController';
-import { ArticleListPage, RecommendNews, TodayPage, ToolsMenu, WebDetailPage } from '../../home/screens';
+import { ArticleListPage, RecommendNews, TodayPage, ToolsMenu } from '../../home/screens';
 import { AdModel } from '../../model/AdModel';
 import { CourseModel } from '../../model/CourseModel';
 import { InfoModel } from '../../model/InfoModel';
 import { listFrom } from '../../model/readJson';
 import { HttpRequest, logFailure, replyMap, type HttpReply, type Params } from '../../netservice/HttpRequest';
+import { articleDetailRoute } from './articleRoute';
 
 /** The banner list of the feeds. */
 export const bannerClassId = 2;
@@ -141,15 +142,7 @@ export class HomeListPageState extends ChangeNotifier {
 
   /** A tap on a news card or a headline. */
   openNews(info: InfoModel): void {
-    this.push(
-      createElement(WebDetailPage, {
-        title: info.title,
-        titleUrl: info.titleurl,
-        classId: info.classid,
-        infoId: info.id,
-        contactTell: info.zptell,
-      }),
-    );
+    if (!this.closed) this.navigator.push(articleDetailRoute(info));
   }
 
   /** "更多" of the headline box. */

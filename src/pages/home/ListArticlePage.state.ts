@@ -1,8 +1,8 @@
-import { createElement } from 'react';
-import { CustomRoute, type NavigatorController } from '../../common/CustomRoute';
+import type { NavigatorController } from '../../common/CustomRoute';
 import { NewsListController, type NewsListConfig, type NewsListServices } from '../../common/NewsListController';
-import { WebDetailPage } from '../../home/screens';
+
 import { InfoModel } from '../../model/InfoModel';
+import { articleDetailRoute } from './articleRoute';
 
 /** How one tab's list loads: a tenth more per pull-up, the empty text 2 s after an empty answer. */
 export function listArticleConfig(classId: string, listUrl: string): NewsListConfig<InfoModel> {
@@ -49,17 +49,6 @@ export class ListArticlePageState {
 
   /** A tap on a card. */
   openArticle(info: InfoModel): void {
-    this.navigator.push(
-      new CustomRoute(
-        createElement(WebDetailPage, {
-          title: info.title,
-          titleUrl: info.titleurl,
-          classId: info.classid,
-          infoId: info.id,
-          contactTell: info.zptell,
-          flag: true,
-        }),
-      ),
-    );
+    this.navigator.push(articleDetailRoute(info, true));
   }
 }

@@ -1,9 +1,9 @@
-import { createElement } from 'react';
-import { CustomRoute, type NavigatorController } from '../../common/CustomRoute';
+import type { NavigatorController } from '../../common/CustomRoute';
 import { HttpUrls } from '../../common/HttpUrls';
 import { NewsListController, type NewsListConfig, type NewsListServices } from '../../common/NewsListController';
-import { WebDetailPage } from '../../home/screens';
+
 import { InfoModel } from '../../model/InfoModel';
+import { articleDetailRoute } from './articleRoute';
 
 /** The recommended items: no count, so a pull-up only asks for the same list again. */
 export const recommendNewsConfig: NewsListConfig<InfoModel> = {
@@ -42,17 +42,7 @@ export class RecommendNewsState {
   /** A tap on a card: the article page; nothing goes into the view history. */
   openArticle(info: InfoModel): void {
     if (this.list.disposed) return;
-    this.navigator.push(
-      new CustomRoute(
-        createElement(WebDetailPage, {
-          title: info.title,
-          titleUrl: info.titleurl,
-          classId: info.classid,
-          infoId: info.id,
-          contactTell: info.zptell,
-        }),
-      ),
-    );
+    this.navigator.push(articleDetailRoute(info));
   }
 
   /** The back arrow. */

@@ -4,15 +4,16 @@ import { ChangeNotifier } from '../../appprovider/ChangeNotifier';
 import { NewsProvider } from '../../appprovider/NewsProvider';
 import type { ProviderRegistry } from '../../appprovider/providerRegistry';
 import { UserProviderModel } from '../../appprovider/UserProviderModel';
-import { CustomRoute, type NavigatorController } from '../../common/CustomRoute';
+import type { NavigatorController } from '../../common/CustomRoute';
 import { HttpUrls } from '../../common/HttpUrls';
 import { NewsListController, type NewsListConfig, type NewsListServices } from '../../common/NewsListController';
-import { ExamCalendar, NewsListPage, TodayPage, ToolsMenu, WebDetailPage } from '../../home/screens';
+import { ExamCalendar, NewsListPage, TodayPage, ToolsMenu } from '../../home/screens';
 import { AdModel } from '../../model/AdModel';
 import { CourseModel } from '../../model/CourseModel';
 import { InfoModel } from '../../model/InfoModel';
 import { listFrom } from '../../model/readJson';
 import { HttpRequest, logFailure, replyMap, type HttpReply, type Params } from '../../netservice/HttpRequest';
+import { articleDetailRoute } from './articleRoute';
 
 /** The banner list of the home tab. */
 export const bannerClassId = 2;
@@ -172,17 +173,7 @@ export class RecommendPageState extends ChangeNotifier {
 
   private openArticle(info: InfoModel): void {
     if (this.closed) return;
-    this.navigator.push(
-      new CustomRoute(
-        createElement(WebDetailPage, {
-          title: info.title,
-          titleUrl: info.titleurl,
-          classId: info.classid,
-          infoId: info.id,
-          contactTell: info.zptell,
-        }),
-      ),
-    );
+    this.navigator.push(articleDetailRoute(info));
   }
 
   /** The four loads a refresh sends before today's news, in this order. */

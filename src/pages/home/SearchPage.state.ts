@@ -1,17 +1,17 @@
-import { createElement } from 'react';
 import { ChangeNotifier } from '../../appprovider/ChangeNotifier';
 import { PrefKeys } from '../../appprovider/prefKeys';
 import type { UserProviderModel } from '../../appprovider/UserProviderModel';
-import { CustomRoute, type NavigatorController } from '../../common/CustomRoute';
+import type { NavigatorController } from '../../common/CustomRoute';
 import { HttpUrls } from '../../common/HttpUrls';
 import { NewsListController, type NewsListConfig, type NewsListServices } from '../../common/NewsListController';
-import { WebDetailPage } from '../../home/screens';
+
 import { InfoModel } from '../../model/InfoModel';
 import { HttpRequest, logFailure, replyMap, type HttpReply, type Params } from '../../netservice/HttpRequest';
 import { hostLookup } from '../../platform/hostLookup';
 import { SharedPreferences } from '../../platform/preferences';
 import { tipsToast } from '../../widget/tipsToast';
 import { todayText } from '../../widget/NewsCard';
+import { articleDetailRoute } from './articleRoute';
 
 /** What the search screen talks to; tests pass fakes. */
 export interface SearchPageServices extends NewsListServices {
@@ -225,17 +225,7 @@ export class SearchPageState extends ChangeNotifier {
 
   /** A tap on a result card. */
   openArticle(info: InfoModel): void {
-    this.#navigator.push(
-      new CustomRoute(
-        createElement(WebDetailPage, {
-          title: info.title,
-          titleUrl: info.titleurl,
-          classId: info.classid,
-          infoId: info.id,
-          contactTell: info.zptell,
-        }),
-      ),
-    );
+    this.#navigator.push(articleDetailRoute(info));
   }
 
   close(): void {

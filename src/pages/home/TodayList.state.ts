@@ -1,10 +1,10 @@
-import { createElement } from 'react';
-import { CustomRoute, type NavigatorController } from '../../common/CustomRoute';
+import type { NavigatorController } from '../../common/CustomRoute';
 import { HttpUrls } from '../../common/HttpUrls';
 import { NewsListController, type NewsListConfig, type NewsListServices } from '../../common/NewsListController';
-import { WebDetailPage } from '../../home/screens';
+
 import { InfoModel } from '../../model/InfoModel';
 import { todayText } from '../../widget/NewsCard';
+import { articleDetailRoute } from './articleRoute';
 
 /** The latest-news tabs, in order; the tab at position i lists news type i. */
 export const todayTabNames: readonly string[] = Object.freeze(['全部', '招聘招考', '考试动态']);
@@ -65,16 +65,6 @@ export class TodayListState {
 
   /** A tap on a card. */
   openArticle(info: InfoModel): void {
-    this.navigator.push(
-      new CustomRoute(
-        createElement(WebDetailPage, {
-          title: info.title,
-          titleUrl: info.titleurl,
-          classId: info.classid,
-          infoId: info.id,
-          contactTell: info.zptell,
-        }),
-      ),
-    );
+    this.navigator.push(articleDetailRoute(info));
   }
 }
