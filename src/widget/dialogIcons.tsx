@@ -1,29 +1,10 @@
 import type { ReactElement } from 'react';
+import { LineSvg, type IconProps } from './icons';
 
 // Small line icons of the shared dialogs, drawn in the current text colour unless given one.
 
-interface IconProps {
-  size?: number;
-  colour?: string;
-}
-
-function Svg({ size = 18, colour = 'currentColor', children }: IconProps & { children: ReactElement | ReactElement[] }) {
-  return (
-    <svg
-      width={size}
-      height={size}
-      viewBox="0 0 24 24"
-      fill="none"
-      stroke={colour}
-      strokeWidth={2}
-      strokeLinecap="round"
-      strokeLinejoin="round"
-      aria-hidden="true"
-      style={{ display: 'block', flexShrink: 0 }}
-    >
-      {children}
-    </svg>
-  );
+function Svg({ size = 18, ...props }: IconProps & { children: ReactElement | ReactElement[] }) {
+  return <LineSvg size={size} {...props} />;
 }
 
 export function ShareIcon(props: IconProps): ReactElement {

@@ -1,11 +1,31 @@
 import type { ReactElement, ReactNode } from 'react';
 
-// Small filled icons of the viewers' fact lines and count bars, in the current text colour unless
-// given one.
+// The app's small icons, in the current text colour unless given one: filled ones for the viewers'
+// fact lines and count bars below, and the frame of the line icons of the dialogs and the home tab.
 
-interface IconProps {
+export interface IconProps {
   size?: number;
   colour?: string;
+}
+
+/** A 24-unit line drawing: stroked, round caps and joins. */
+export function LineSvg({ size = 24, colour = 'currentColor', children }: IconProps & { children: ReactNode }) {
+  return (
+    <svg
+      width={size}
+      height={size}
+      viewBox="0 0 24 24"
+      fill="none"
+      stroke={colour}
+      strokeWidth={2}
+      strokeLinecap="round"
+      strokeLinejoin="round"
+      aria-hidden="true"
+      style={{ display: 'block', flexShrink: 0 }}
+    >
+      {children}
+    </svg>
+  );
 }
 
 function Svg({ size = 16, colour = 'currentColor', children }: IconProps & { children: ReactNode }) {

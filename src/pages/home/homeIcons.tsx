@@ -1,30 +1,8 @@
 import type { ReactElement } from 'react';
+import { LineSvg, type IconProps } from '../../widget/icons';
 
 // Line icons of the home tab's header and the chooser, in the current text colour unless given one.
 
-interface IconProps {
-  size?: number;
-  colour?: string;
-}
-
-function LineSvg({ size = 24, colour = 'currentColor', children }: IconProps & { children: ReactElement | ReactElement[] }) {
-  return (
-    <svg
-      width={size}
-      height={size}
-      viewBox="0 0 24 24"
-      fill="none"
-      stroke={colour}
-      strokeWidth={2}
-      strokeLinecap="round"
-      strokeLinejoin="round"
-      aria-hidden="true"
-      style={{ display: 'block', flexShrink: 0 }}
-    >
-      {children}
-    </svg>
-  );
-}
 
 /** An outlined bell: site messages. */
 export function BellIcon(props: IconProps): ReactElement {
