@@ -1,6 +1,7 @@
 import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import { SwiperTabGlue, type SwiperTabProps } from './TabBarSwiper';
 import { TabController, type TabControllerState } from './TabController';
+import { tabsInView } from './tabBarMath';
 
 /** The controller's state, re-rendering on every change (index, switch flag, animation frame). */
 export function useTabControllerState(controller: TabController): TabControllerState {
@@ -29,4 +30,27 @@ export function useSwiperTabController(controller: TabController): SwiperTabProp
   // Swiper reads the first slide only when it is made.
   const [initialSlide] = useState(controller.index);
   return useMemo(() => ({ ...glue.props, initialSlide }), [glue, initialSlide]);
+}
+
+// A tapped switch passes over the tabs between without showing them.
+function tabsShown(controller: TabController): Set<number> {
+  return controller.indexIsChanging
+    ? new Set([controller.index])
+    : tabsInView(controller.animationValue, controller.length);
+}
+
+/** The tabs whose pages have been in view so far: each page is built when first seen and kept afterwards. */
+export function useBuiltTabs(controller: TabController): ReadonlySet<number> {
+  const [built, setBuilt] = useState<ReadonlySet<number>>(() => tabsShown(controller));
+  useEffect(() => {
+    const follow = () =>
+      setBuilt((old) => {
+        const seen = tabsShown(controller);
+        if ([...seen].every((index) => old.has(index))) return old;
+        return new Set([...old, ...seen]);
+      });
+    follow();
+    return controller.subscribe(follow);
+  }, [controller]);
+  return built;
 }

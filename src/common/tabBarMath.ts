@@ -366,3 +366,13 @@ export function lerpColor(a: string, b: string, t: number): string {
     a: lerp(from.a, to.a, t),
   });
 }
+
+/** The tabs whose pages are (partly) in view when the pages stand at `value` (2.5: halfway from the third to the fourth). */
+export function tabsInView(value: number, tabCount: number): Set<number> {
+  const seen = new Set<number>();
+  if (tabCount <= 0) return seen;
+  const clamped = Math.min(Math.max(value, 0), tabCount - 1);
+  seen.add(Math.floor(clamped));
+  seen.add(Math.ceil(clamped));
+  return seen;
+}

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactElement } from 'react';
+import { useRef, useState, type ReactElement } from 'react';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import 'swiper/css';
 import { useNavigator } from '../../common/CustomRoute';
@@ -6,42 +6,16 @@ import { usePageOverlay } from '../../common/pageOverlay';
 import { SelfAppSize } from '../../common/SelfAppSize';
 import { SelfThemeColors } from '../../common/SelfThemeColors';
 import { MyUnderlineTabIndicator, Tab, TabBar } from '../../common/TabBar';
-import { useOwnedTabController, useSwiperTabController } from '../../common/TabBarHooks';
-import type { TabController } from '../../common/TabController';
+import { useBuiltTabs, useOwnedTabController, useSwiperTabController } from '../../common/TabBarHooks';
 import { tipsToast } from '../../widget/tipsToast';
 import { BackIconButton } from './BackIconButton';
 import { CalendarList } from './CalendarList';
 import { monthNames } from './CalendarList.state';
-import { tabsInView } from './NewsListPage.state';
 
 const indicator = MyUnderlineTabIndicator({ borderSide: { color: SelfThemeColors.selectedColor, width: 5 } });
 const labelStyle = { fontSize: 18, fontWeight: 600 } as const;
 const unselectedLabelStyle = { fontSize: 14, fontWeight: 400 } as const;
 const labelPadding = { left: 15, right: 15 } as const;
-
-/** The month tabs seen so far: each list is built (and loads) when its tab first shows. */
-function inView(controller: TabController): Set<number> {
-  // A tapped switch passes over the months between without showing them.
-  return controller.indexIsChanging
-    ? new Set([controller.index])
-    : tabsInView(controller.animationValue, controller.length);
-}
-
-/** The month tabs seen so far: each list is built (and loads) when its tab first shows. */
-function useBuiltTabs(controller: TabController): ReadonlySet<number> {
-  const [built, setBuilt] = useState<ReadonlySet<number>>(() => inView(controller));
-  useEffect(() => {
-    const follow = () =>
-      setBuilt((old) => {
-        const seen = inView(controller);
-        if ([...seen].every((index) => old.has(index))) return old;
-        return new Set([...old, ...seen]);
-      });
-    follow();
-    return controller.subscribe(follow);
-  }, [controller]);
-  return built;
-}
 
 function ArrowDown(): ReactElement {
   return (

@@ -1,16 +1,15 @@
-import { useEffect, useState, type ReactElement } from 'react';
+import type { ReactElement } from 'react';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import 'swiper/css';
 import { useNavigator } from '../../common/CustomRoute';
 import { SelfAppSize } from '../../common/SelfAppSize';
 import { SelfThemeColors } from '../../common/SelfThemeColors';
 import { MyUnderlineTabIndicator, Tab, TabBar } from '../../common/TabBar';
-import { useOwnedTabController, useSwiperTabController } from '../../common/TabBarHooks';
-import type { TabController } from '../../common/TabController';
+import { useBuiltTabs, useOwnedTabController, useSwiperTabController } from '../../common/TabBarHooks';
 import { loadingNoDataWidget } from '../../widget/loading';
 import { BackIconButton } from './BackIconButton';
 import { ListArticlePage } from './ListArticlePage';
-import { articleTabFor, initialTabIndex, tabsInView } from './NewsListPage.state';
+import { articleTabFor, initialTabIndex } from './NewsListPage.state';
 
 export interface NewsListPageProps {
   /** Names the group ("时事政治" or "考试入口"), which decides each tab's list; not shown. */
@@ -25,29 +24,6 @@ const indicator = MyUnderlineTabIndicator({ borderSide: { color: SelfThemeColors
 const labelStyle = { fontSize: 18, fontWeight: 600 } as const;
 const unselectedLabelStyle = { fontSize: 18, fontWeight: 400 } as const;
 const labelPadding = { left: 10, right: 10 } as const;
-
-/** The tabs whose pages have been in view: each is built when first seen and kept afterwards. */
-// A tapped switch passes over the tabs between without showing them.
-function inView(controller: TabController): Set<number> {
-  return controller.indexIsChanging
-    ? new Set([controller.index])
-    : tabsInView(controller.animationValue, controller.length);
-}
-
-function useBuiltTabs(controller: TabController): ReadonlySet<number> {
-  const [built, setBuilt] = useState<ReadonlySet<number>>(() => inView(controller));
-  useEffect(() => {
-    const follow = () =>
-      setBuilt((old) => {
-        const seen = inView(controller);
-        if ([...seen].every((index) => old.has(index))) return old;
-        return new Set([...old, ...seen]);
-      });
-    follow();
-    return controller.subscribe(follow);
-  }, [controller]);
-  return built;
-}
 
 /** A few article lists under one tab strip in the title bar; swiping the body changes the tab. */
 export function NewsListPage({ title, tabNames, initialIndex }: NewsListPageProps): ReactElement {
