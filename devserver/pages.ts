@@ -191,7 +191,7 @@ function drawPicture({ width, height, color, label, chart }: Picture): string {
   const fontSize = Math.max(14, Math.round(Math.min(width / 6, height / 6, fitsWidth)));
   const text = `<text x="50%" y="50%" fill="#ffffff" font-size="${fontSize}" font-family="sans-serif" text-anchor="middle" dominant-baseline="middle">${escapeHtml(label)}</text>`;
   if (!chart) {
-    return `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}"><rect width="100%" height="100%" fill="${color}"/>${text}</svg>`;
+    return `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}" preserveAspectRatio="xMidYMid slice"><rect width="100%" height="100%" fill="${color}"/>${text}</svg>`;
   }
   const bars = [0.45, 0.6, 0.55, 0.8]
     .map((share, i) => {
