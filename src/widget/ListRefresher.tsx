@@ -9,7 +9,7 @@ import {
   type ReactElement,
   type ReactNode,
 } from 'react';
-import type { PlaceholderKind } from '../common/NewsListController';
+import type { NewsListController, PlaceholderKind } from '../common/NewsListController';
 import { browserFrameClock, type FrameClock } from '../common/TabBarFrames';
 import {
   loadingNoDataWidget,
@@ -445,4 +445,25 @@ export function placeholderView(kind: PlaceholderKind): ReactElement {
   else if (kind === 'noData') view = loadingNoDataWidget('');
   else view = loadingWidget();
   return <div className="list-refresher-fill">{view}</div>;
+}
+
+interface NewsListRefresherProps<T> {
+  list: NewsListController<T>;
+  style?: CSSProperties;
+  /** The rows, shown while the list holds any; otherwise the list's placeholder. */
+  children: ReactNode;
+}
+
+/** A list screen's refresher wired to its list controller: its rows, or its placeholder while empty. */
+export function NewsListRefresher<T>({ list, style, children }: NewsListRefresherProps<T>): ReactElement {
+  return (
+    <ListRefresher
+      controller={list.refreshController}
+      onRefresh={() => void list.onRefresh()}
+      onLoading={() => void list.onLoading()}
+      style={style}
+    >
+      {list.list.length > 0 ? children : placeholderView(list.placeholder)}
+    </ListRefresher>
+  );
 }

@@ -2,7 +2,7 @@ import { useEffect, useState, useSyncExternalStore, type ReactElement } from 're
 import { useNavigator } from '../../common/CustomRoute';
 import { SelfThemeColors } from '../../common/SelfThemeColors';
 import type { InfoModel } from '../../model/InfoModel';
-import { ListRefresher, placeholderView } from '../../widget/ListRefresher';
+import { NewsListRefresher } from '../../widget/ListRefresher';
 import { NewsCard } from '../../widget/NewsCard';
 import { AreaNewsListState } from './AreaNewsList.state';
 import { ListTitleBar } from './ListTitleBar';
@@ -31,22 +31,13 @@ export function AreaNewsList({ areaName, areaId }: AreaNewsListProps): ReactElem
   return (
     <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: SelfThemeColors.colorF6F6F8 }}>
       <ListTitleBar title={areaName} onBack={() => state.close()} onSearch={() => state.openSearch()} />
-      <ListRefresher
-        controller={list.refreshController}
-        onRefresh={() => void list.onRefresh()}
-        onLoading={() => void list.onLoading()}
-        style={{ flex: 1, minHeight: 0 }}
-      >
-        {list.list.length > 0 ? (
-          <div style={{ display: 'flex', flexDirection: 'column', gap: 8, padding: '15px 8px 0' }}>
-            {list.list.map((info, index) => (
-              <NewsCard key={index} info={info} onTap={open} showPeople={false} pictureSize={pictureSize} />
-            ))}
-          </div>
-        ) : (
-          placeholderView(list.placeholder)
-        )}
-      </ListRefresher>
+      <NewsListRefresher list={list} style={{ flex: 1, minHeight: 0 }}>
+        <div style={{ display: 'flex', flexDirection: 'column', gap: 8, padding: '15px 8px 0' }}>
+          {list.list.map((info, index) => (
+            <NewsCard key={index} info={info} onTap={open} showPeople={false} pictureSize={pictureSize} />
+          ))}
+        </div>
+      </NewsListRefresher>
     </div>
   );
 }

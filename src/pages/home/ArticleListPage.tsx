@@ -2,7 +2,7 @@ import { useEffect, useState, useSyncExternalStore, type ReactElement } from 're
 import { useNavigator } from '../../common/CustomRoute';
 import { SelfThemeColors } from '../../common/SelfThemeColors';
 import type { InfoModel } from '../../model/InfoModel';
-import { ListRefresher, placeholderView } from '../../widget/ListRefresher';
+import { NewsListRefresher } from '../../widget/ListRefresher';
 import { articleTypeTag, NewsCard } from '../../widget/NewsCard';
 import { ArticleListPageState } from './ArticleListPage.state';
 import { ListTitleBar } from './ListTitleBar';
@@ -32,36 +32,27 @@ export function ArticleListPage({ classId, title, listUrl }: ArticleListPageProp
   return (
     <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: SelfThemeColors.colorF6F6F8 }}>
       <ListTitleBar title={title} onBack={() => state.close()} onSearch={() => state.openSearch()} />
-      <ListRefresher
-        controller={list.refreshController}
-        onRefresh={() => void list.onRefresh()}
-        onLoading={() => void list.onLoading()}
-        style={{ flex: 1, minHeight: 0 }}
-      >
-        {list.list.length > 0 ? (
-          <div style={{ padding: 8 }}>
-            {list.list.map((info, index) => {
-              const tag = articleTypeTag(info);
-              return (
-                <NewsCard
-                  key={index}
-                  info={info}
-                  onTap={open}
-                  onPractice={practise}
-                  tagText={tag}
-                  showPicture={tag === null}
-                  showKeywords={false}
-                  showPeople={false}
-                  titleLines={null}
-                  style={{ marginTop: index === 0 ? 0 : 5, marginBottom: 5 }}
-                />
-              );
-            })}
-          </div>
-        ) : (
-          placeholderView(list.placeholder)
-        )}
-      </ListRefresher>
+      <NewsListRefresher list={list} style={{ flex: 1, minHeight: 0 }}>
+        <div style={{ padding: 8 }}>
+          {list.list.map((info, index) => {
+            const tag = articleTypeTag(info);
+            return (
+              <NewsCard
+                key={index}
+                info={info}
+                onTap={open}
+                onPractice={practise}
+                tagText={tag}
+                showPicture={tag === null}
+                showKeywords={false}
+                showPeople={false}
+                titleLines={null}
+                style={{ marginTop: index === 0 ? 0 : 5, marginBottom: 5 }}
+              />
+            );
+          })}
+        </div>
+      </NewsListRefresher>
     </div>
   );
 }

@@ -2,7 +2,7 @@ import { useEffect, useState, useSyncExternalStore, type ReactElement } from 're
 import { useNavigator } from '../../common/CustomRoute';
 import { SelfThemeColors } from '../../common/SelfThemeColors';
 import type { InfoModel } from '../../model/InfoModel';
-import { ListRefresher, placeholderView } from '../../widget/ListRefresher';
+import { NewsListRefresher } from '../../widget/ListRefresher';
 import { CalendarListState, entryDateText } from './CalendarList.state';
 
 export interface CalendarListProps {
@@ -94,45 +94,36 @@ export function CalendarList({ year, nowMonth, monthIndex }: CalendarListProps):
   }, [state]);
 
   return (
-    <ListRefresher
-      controller={list.refreshController}
-      onRefresh={() => void list.onRefresh()}
-      onLoading={() => void list.onLoading()}
-      style={{ height: '100%', background: SelfThemeColors.colorWhite }}
-    >
-      {list.list.length > 0 ? (
-        <div style={{ padding: '0 10px' }}>
-          <div style={{ height: 10 }} />
-          {todayDate(state)}
-          <div style={{ height: 10 }} />
-          {divider}
-          <div style={{ height: 10 }} />
-          {list.list.map((info, index) => {
-            const colour = state.rowColour(info);
-            return (
-              <div
-                key={index}
-                role="button"
-                tabIndex={0}
-                className="calendar-row"
-                style={{ height: 130, display: 'flex', cursor: 'pointer', textAlign: 'left' }}
-                onClick={() => state.openEntry(info)}
-                onKeyDown={(event) => {
-                  if (event.key === 'Enter' || event.key === ' ') {
-                    event.preventDefault();
-                    state.openEntry(info);
-                  }
-                }}
-              >
-                {leftItem(colour)}
-                {rightItem(info, colour)}
-              </div>
-            );
-          })}
-        </div>
-      ) : (
-        placeholderView(list.placeholder)
-      )}
-    </ListRefresher>
+    <NewsListRefresher list={list} style={{ height: '100%', background: SelfThemeColors.colorWhite }}>
+      <div style={{ padding: '0 10px' }}>
+        <div style={{ height: 10 }} />
+        {todayDate(state)}
+        <div style={{ height: 10 }} />
+        {divider}
+        <div style={{ height: 10 }} />
+        {list.list.map((info, index) => {
+          const colour = state.rowColour(info);
+          return (
+            <div
+              key={index}
+              role="button"
+              tabIndex={0}
+              className="calendar-row"
+              style={{ height: 130, display: 'flex', cursor: 'pointer', textAlign: 'left' }}
+              onClick={() => state.openEntry(info)}
+              onKeyDown={(event) => {
+                if (event.key === 'Enter' || event.key === ' ') {
+                  event.preventDefault();
+                  state.openEntry(info);
+                }
+              }}
+            >
+              {leftItem(colour)}
+              {rightItem(info, colour)}
+            </div>
+          );
+        })}
+      </div>
+    </NewsListRefresher>
   );
 }

@@ -4,7 +4,7 @@ import { NewsListController } from '../../common/NewsListController';
 import { SelfThemeColors } from '../../common/SelfThemeColors';
 import { articleDetailRoute } from './articleRoute';
 import type { InfoModel } from '../../model/InfoModel';
-import { ListRefresher, placeholderView } from '../../widget/ListRefresher';
+import { NewsListRefresher } from '../../widget/ListRefresher';
 import { NewsCard } from '../../widget/NewsCard';
 import { focusListConfig, focusListToday } from './FocusList.state';
 
@@ -32,29 +32,20 @@ export function FocusList({ regionId }: FocusListProps) {
     navigator.push(articleDetailRoute(info));
 
   return (
-    <ListRefresher
-      controller={list.refreshController}
-      onRefresh={() => void list.onRefresh()}
-      onLoading={() => void list.onLoading()}
-      style={{ height: '100%', background: SelfThemeColors.colorF6F6F8 }}
-    >
-      {list.list.length > 0 ? (
-        <div style={{ paddingTop: 10 }}>
-          {list.list.map((info, index) => (
-            <NewsCard
-              key={`${info.id ?? ''}-${index}`}
-              info={info}
-              onTap={open}
-              pictureSize={pictureSize}
-              dateStyle="todayRed"
-              today={today}
-              style={index === 0 ? firstCardStyle : cardStyle}
-            />
-          ))}
-        </div>
-      ) : (
-        placeholderView(list.placeholder)
-      )}
-    </ListRefresher>
+    <NewsListRefresher list={list} style={{ height: '100%', background: SelfThemeColors.colorF6F6F8 }}>
+      <div style={{ paddingTop: 10 }}>
+        {list.list.map((info, index) => (
+          <NewsCard
+            key={`${info.id ?? ''}-${index}`}
+            info={info}
+            onTap={open}
+            pictureSize={pictureSize}
+            dateStyle="todayRed"
+            today={today}
+            style={index === 0 ? firstCardStyle : cardStyle}
+          />
+        ))}
+      </div>
+    </NewsListRefresher>
   );
 }

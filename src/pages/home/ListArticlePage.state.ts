@@ -1,6 +1,5 @@
 import type { NavigatorController } from '../../common/CustomRoute';
 import { NewsListController, type NewsListConfig, type NewsListServices } from '../../common/NewsListController';
-
 import { InfoModel } from '../../model/InfoModel';
 import { articleDetailRoute } from './articleRoute';
 

@@ -1,7 +1,7 @@
 import { useEffect, useState, useSyncExternalStore, type ReactElement } from 'react';
 import { useNavigator } from '../../common/CustomRoute';
 import type { InfoModel } from '../../model/InfoModel';
-import { ListRefresher, placeholderView } from '../../widget/ListRefresher';
+import { NewsListRefresher } from '../../widget/ListRefresher';
 import { NewsCard } from '../../widget/NewsCard';
 import { ListArticlePageState } from './ListArticlePage.state';
 
@@ -25,21 +25,12 @@ export function ListArticlePage({ classId, listUrl }: ListArticlePageProps): Rea
 
   const open = (info: InfoModel) => state.openArticle(info);
   return (
-    <ListRefresher
-      controller={list.refreshController}
-      onRefresh={() => void list.onRefresh()}
-      onLoading={() => void list.onLoading()}
-      style={{ height: '100%' }}
-    >
-      {list.list.length > 0 ? (
-        <div style={{ display: 'flex', flexDirection: 'column', gap: 5, padding: 8 }}>
-          {list.list.map((info, index) => (
-            <NewsCard key={index} info={info} onTap={open} showKeywords={false} showPeople={false} />
-          ))}
-        </div>
-      ) : (
-        placeholderView(list.placeholder)
-      )}
-    </ListRefresher>
+    <NewsListRefresher list={list} style={{ height: '100%' }}>
+      <div style={{ display: 'flex', flexDirection: 'column', gap: 5, padding: 8 }}>
+        {list.list.map((info, index) => (
+          <NewsCard key={index} info={info} onTap={open} showKeywords={false} showPeople={false} />
+        ))}
+      </div>
+    </NewsListRefresher>
   );
 }

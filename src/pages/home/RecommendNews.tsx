@@ -3,7 +3,7 @@ import { useNavigator } from '../../common/CustomRoute';
 import { SelfAppSize } from '../../common/SelfAppSize';
 import { SelfThemeColors } from '../../common/SelfThemeColors';
 import type { InfoModel } from '../../model/InfoModel';
-import { ListRefresher, placeholderView } from '../../widget/ListRefresher';
+import { NewsListRefresher } from '../../widget/ListRefresher';
 import { NewsCard } from '../../widget/NewsCard';
 import { BackIconButton } from './BackIconButton';
 import { RecommendNewsState } from './RecommendNews.state';
@@ -36,28 +36,19 @@ export function RecommendNews(): ReactElement {
         <h1 style={{ flex: 1, margin: 0, textAlign: 'center', fontSize: 18, fontWeight: 600 }}>推荐信息</h1>
         <span style={{ width: 44, flexShrink: 0 }} />
       </header>
-      <ListRefresher
-        controller={list.refreshController}
-        onRefresh={() => void list.onRefresh()}
-        onLoading={() => void list.onLoading()}
-        style={{ flex: 1, minHeight: 0 }}
-      >
-        {list.list.length > 0 ? (
-          <div style={{ display: 'flex', flexDirection: 'column', paddingTop: 15 }}>
-            {list.list.map((info, index) => (
-              <NewsCard
-                key={index}
-                info={info}
-                onTap={open}
-                pictureSize={{ width: 70, height: 60 }}
-                style={{ margin: index === 0 ? '0 8px 5px' : '5px 8px' }}
-              />
-            ))}
-          </div>
-        ) : (
-          placeholderView(list.placeholder)
-        )}
-      </ListRefresher>
+      <NewsListRefresher list={list} style={{ flex: 1, minHeight: 0 }}>
+        <div style={{ display: 'flex', flexDirection: 'column', paddingTop: 15 }}>
+          {list.list.map((info, index) => (
+            <NewsCard
+              key={index}
+              info={info}
+              onTap={open}
+              pictureSize={{ width: 70, height: 60 }}
+              style={{ margin: index === 0 ? '0 8px 5px' : '5px 8px' }}
+            />
+          ))}
+        </div>
+      </NewsListRefresher>
     </div>
   );
 }

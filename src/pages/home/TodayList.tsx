@@ -1,7 +1,7 @@
 import { useEffect, useState, useSyncExternalStore, type ReactElement } from 'react';
 import { useNavigator } from '../../common/CustomRoute';
 import type { InfoModel } from '../../model/InfoModel';
-import { ListRefresher, placeholderView } from '../../widget/ListRefresher';
+import { NewsListRefresher } from '../../widget/ListRefresher';
 import { NewsCard } from '../../widget/NewsCard';
 import { TodayListState } from './TodayList.state';
 
@@ -24,21 +24,12 @@ export function TodayList({ newsTypeId }: TodayListProps): ReactElement {
 
   const open = (info: InfoModel) => state.openArticle(info);
   return (
-    <ListRefresher
-      controller={list.refreshController}
-      onRefresh={() => void list.onRefresh()}
-      onLoading={() => void list.onLoading()}
-      style={{ height: '100%' }}
-    >
-      {list.list.length > 0 ? (
-        <div style={{ display: 'flex', flexDirection: 'column', gap: 10, padding: '15px 8px 5px' }}>
-          {list.list.map((info, index) => (
-            <NewsCard key={index} info={info} onTap={open} keywordsEmptyGap={6} dateStyle="todayRed" today={state.today} />
-          ))}
-        </div>
-      ) : (
-        placeholderView(list.placeholder)
-      )}
-    </ListRefresher>
+    <NewsListRefresher list={list} style={{ height: '100%' }}>
+      <div style={{ display: 'flex', flexDirection: 'column', gap: 10, padding: '15px 8px 5px' }}>
+        {list.list.map((info, index) => (
+          <NewsCard key={index} info={info} onTap={open} keywordsEmptyGap={6} dateStyle="todayRed" today={state.today} />
+        ))}
+      </div>
+    </NewsListRefresher>
   );
 }
