@@ -8,7 +8,7 @@ import { gzipSync } from 'node:zlib';
 
 const budgetKb = 120;
 // The screen the app opens on; it is loaded lazily, but the user waits for it.
-const firstScreens = ['src/home/StartPage.tsx'];
+const firstScreens = ['src/shell/StartPage.tsx'];
 
 execFileSync(process.execPath, ['node_modules/vite/bin/vite.js', 'build', '--manifest', '--logLevel', 'warn'], {
   stdio: 'inherit',

@@ -1,13 +1,14 @@
 import { ConfigProvider } from 'antd-mobile';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
 import { createRoot } from 'react-dom/client';
-import { AppProviders } from './appprovider/AppProviders';
-import { CustomRoute, Navigator } from './common/CustomRoute';
-import { SelfThemeColors } from './common/SelfThemeColors';
-import './common/app.css';
-import { AppExitGate } from './home/AppClosedScreen';
-import { StartPage } from './home/screens';
-import { HttpUrls } from './common/HttpUrls';
+import { AppProviders } from './sharedstate/AppProviders';
+import { CustomRoute, Navigator } from './navigation/CustomRoute';
+import { SelfThemeColors } from './theme/SelfThemeColors';
+import './theme/app.css';
+import { AppExitGate } from './shell/AppClosedScreen';
+import { StartPage } from './shell/screens';
+import { HttpUrls } from './server/HttpUrls';
+import { loadingWidget } from './widgets/loading';
 import { hostLookup } from './platform/hostLookup';
 import { setTransparentStatusBar } from './platform/statusBar';
 
@@ -19,7 +20,7 @@ export function MyApp() {
       <ConfigProvider locale={zhCN}>
         {/* In a browser, leaving the app shows that it has closed: a tab can't close itself. */}
         <AppExitGate>
-          <Navigator initialRoute={new CustomRoute(<StartPage />)} />
+          <Navigator initialRoute={new CustomRoute(<StartPage />)} pageFallback={loadingWidget()} />
         </AppExitGate>
       </ConfigProvider>
     </AppProviders>

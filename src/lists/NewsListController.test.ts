@@ -1,0 +1,490 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { HttpReply, Params } from '../server/HttpRequest';
+import { InfoModel } from '../models/InfoModel';
+import { SocketException } from '../platform/hostLookup';
+import { HttpUrls } from '../server/HttpUrls';
+import { NewsListController, type NewsListConfig } from './NewsListController';
+
+interface Sent {
+  url: string;
+  params: Params | undefined;
+  resolve(body: unknown): void;
+  reject(error: unknown): void;
+}
+
+/** A list controller over a fake server, a fake lookup and a toast log. */
+function harness<T>(config: NewsListConfig<T>, options: { online?: boolean } = {}) {
+  const network = { online: options.online ?? true };
+  const sent: Sent[] = [];
+  const toasts: string[] = [];
+  const http = {
+    request(url: string, requestOptions?: { params?: Params }): Promise<HttpReply> {
+      return new Promise<HttpReply>((resolve, reject) => {
+        sent.push({
+          url,
+          params: requestOptions?.params,
+          resolve: (body) => resolve({ statusCode: 200, data: body }),
+          reject,
+        });
+      });
+    },
+  };
+  const lookup = {
+    lookup(host: string): Promise<string[]> {
+      return network.online ? Promise.resolve([host]) : Promise.reject(new SocketException(`Failed host lookup: '${host}'`));
+    },
+  };
+  const controller = new NewsListController(config, { http, lookup, toast: (text) => toasts.push(text) });
+  // What the list refresher does once it is laid out: it runs refreshes through the controller.
+  const detach = controller.refreshController.attach(() => void controller.onRefresh());
+  return { controller, sent, toasts, network, detach, queries: () => sent.map((request) => request.params) };
+}
+
+function items(count: number, prefix = 'n'): Record<string, string>[] {
+  return Array.from({ length: count }, (_, index) => ({ id: `${prefix}${index}`, title: `标题${index}` }));
+}
+
+const tick = (ms: number) => vi.advanceTimersByTimeAsync(ms);
+
+const focusList: NewsListConfig<InfoModel> = {
+  url: HttpUrls.titCatListUrl,
+  fixedParams: () => ({ ttid: 2 }),
+  countKey: 'listnum',
+  startCount: 20,
+  step: 20,
+  replyKey: 'list',
+  fromjson: InfoModel.fromjson,
+  total: 'none',
+  start: { mode: 'delayed', delayMs: 100 },
+  refreshWaitMs: 1000,
+  probeOnPullUp: true,
+  emptyDelay: null,
+};
+
+const homeListPage: NewsListConfig<InfoModel> = {
+  url: HttpUrls.catNewsUrl,
+  fixedParams: () => ({ classid: '1' }),
+  countKey: 'pagesize',
+  startCount: 20,
+  step: 20,
+  replyKey: 'rows',
+  fromjson: InfoModel.fromjson,
+  total: 'integer',
+  start: { mode: 'initialRefresh' },
+  refreshWaitMs: 1000,
+  probeOnPullUp: false,
+  emptyDelay: null,
+};
+
+const listArticlePage: NewsListConfig<InfoModel> = {
+  url: HttpUrls.articleListUrL,
+  fixedParams: () => ({ classid: '32' }),
+  countKey: 'pagesize',
+  startCount: 20,
+  step: 10,
+  replyKey: 'list',
+  fromjson: InfoModel.fromjson,
+  total: 'none',
+  start: { mode: 'delayed', delayMs: 100 },
+  refreshWaitMs: 500,
+  probeOnPullUp: true,
+  emptyDelay: { ms: 2000, from: 'answer' },
+};
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+  vi.spyOn(console, 'debug').mockImplementation(() => {});
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe.each([
+  {
+    screen: 'FocusList',
+    config: focusList,
+    firstLoadMs: 100,
+    first: { ttid: 2, listnum: 20 },
+    afterPullUp: { ttid: 2, listnum: 40 },
+    waitMs: 1000,
+    emptyMs: null,
+  },
+  {
+    screen: 'HomeListPage',
+    config: homeListPage,
+    // The initial refresh waits R before its loads.
+    firstLoadMs: 1000,
+    first: { classid: '1', pagesize: 20 },
+    afterPullUp: { classid: '1', pagesize: 40 },
+    waitMs: 1000,
+    emptyMs: null,
+  },
+  {
+    screen: 'ListArticlePage',
+    config: listArticlePage,
+    firstLoadMs: 100,
+    first: { classid: '32', pagesize: 20 },
+    afterPullUp: { classid: '32', pagesize: 30 },
+    waitMs: 500,
+    emptyMs: 2000,
+  },
+])('$screen', ({ config, firstLoadMs, first, afterPullUp, waitMs, emptyMs }) => {
+  it('sends the first load after its start and shows the answer', async () => {
+    const { controller, sent, queries } = harness(config);
+    controller.start();
+    await tick(firstLoadMs - 1);
+    expect(sent).toHaveLength(0);
+    await tick(1);
+    expect(queries()).toEqual([first]);
+    expect(sent[0].url).toBe(config.url);
+
+    sent[0].resolve({ [config.replyKey]: items(3), total: 50 });
+    await tick(0);
+    expect(controller.list.map((info) => info.id)).toEqual(['n0', 'n1', 'n2']);
+  });
+
+  it('pull-down waits R, closes the header, then reloads with the same count', async () => {
+    const { controller, sent, queries } = harness(config);
+    controller.start();
+    await tick(firstLoadMs);
+    sent[0].resolve({ [config.replyKey]: items(1), total: 50 });
+    await tick(0);
+
+    controller.refreshController.requestRefresh();
+    expect(controller.refreshController.isRefreshing).toBe(true);
+    await tick(waitMs - 1);
+    expect(sent).toHaveLength(1);
+    expect(controller.refreshController.isRefreshing).toBe(true);
+    await tick(1);
+    expect(controller.refreshController.isRefreshing).toBe(false);
+    expect(queries()).toEqual([first, first]);
+  });
+
+  it('pull-up waits 0.5 s, grows the count by its step and reloads', async () => {
+    const { controller, sent, queries } = harness(config);
+    controller.start();
+    await tick(firstLoadMs);
+    sent[0].resolve({ [config.replyKey]: items(20), total: 50 });
+    await tick(0);
+
+    controller.refreshController.beginLoading();
+    void controller.onLoading();
+    await tick(499);
+    expect(sent).toHaveLength(1);
+    await tick(1);
+    expect(queries()).toEqual([first, afterPullUp]);
+    // The footer goes back to idle in the frame after the request went out.
+    expect(controller.refreshController.footerStatus).toBe('loading');
+    await tick(20);
+    expect(controller.refreshController.footerStatus).toBe('idle');
+  });
+
+  it('offline: the probe shows the offline placeholder and each pull toasts "请检查网络" after its wait', async () => {
+    const { controller, sent, toasts } = harness(config, { online: false });
+    const rebuilds = vi.fn();
+    controller.addListener(rebuilds);
+    controller.start();
+    await tick(0);
+    expect(controller.connected).toBe(false);
+    expect(controller.placeholder).toBe('noNet');
+    expect(rebuilds).toHaveBeenCalled();
+    await tick(firstLoadMs);
+
+    void controller.onRefresh();
+    await tick(waitMs - 1);
+    expect(toasts.filter((text) => text === '请检查网络')).toHaveLength(config.start.mode === 'initialRefresh' ? 1 : 0);
+    await tick(1);
+    void controller.onLoading();
+    await tick(500);
+    expect(sent).toHaveLength(0);
+    expect(toasts.at(-1)).toBe('请检查网络');
+    expect(toasts.length).toBe(config.start.mode === 'initialRefresh' ? 3 : 2);
+  });
+
+  it(`an empty answer ${emptyMs === null ? 'keeps "加载中..."' : 'shows the empty placeholder after E'}`, async () => {
+    const { controller, sent } = harness(config);
+    controller.start();
+    await tick(firstLoadMs);
+    sent[0].resolve({ [config.replyKey]: [], total: 0 });
+    await tick(0);
+    if (emptyMs === null) {
+      await tick(10_000);
+      expect(controller.placeholder).toBe('loading');
+      return;
+    }
+    await tick(emptyMs - 1);
+    expect(controller.placeholder).toBe('loading');
+    await tick(1);
+    expect(controller.placeholder).toBe('noData');
+  });
+});
+
+describe('the requested count', () => {
+  it('is never reset by a pull-down: 60 after two pull-ups, and a pull-down asks for 60 again', async () => {
+    const { controller, sent, queries } = harness(homeListPage);
+    controller.start();
+    await tick(1000);
+    sent[0].resolve({ rows: items(20), total: 100 });
+    await tick(0);
+    for (const round of [1, 2]) {
+      void controller.onLoading();
+      await tick(500);
+      sent[round].resolve({ rows: items(20 + 20 * round), total: 100 });
+      await tick(0);
+    }
+    expect(controller.requestedCount).toBe(60);
+    void controller.onRefresh();
+    await tick(1000);
+    expect(queries().at(-1)).toEqual({ classid: '1', pagesize: 60 });
+  });
+
+  it('stops at the total with "没有更多数据了" and sends the same count again', async () => {
+    const { controller, sent, toasts, queries } = harness(homeListPage);
+    controller.start();
+    await tick(1000);
+    sent[0].resolve({ rows: items(20), total: 20 });
+    await tick(0);
+    controller.refreshController.beginLoading();
+    void controller.onLoading();
+    await tick(500);
+    expect(toasts).toEqual(['没有更多数据了']);
+    expect(queries()).toEqual([
+      { classid: '1', pagesize: 20 },
+      { classid: '1', pagesize: 20 },
+    ]);
+    await tick(20);
+    expect(controller.refreshController.footerStatus).toBe('idle');
+  });
+
+  it('reads a total in text form and grows while below it', async () => {
+    const search: NewsListConfig<InfoModel> = {
+      ...homeListPage,
+      url: HttpUrls.searchUrl,
+      fixedParams: () => ({ seachkw: '贵阳' }),
+      replyKey: 'list',
+      total: 'text',
+      start: { mode: 'none' },
+    };
+    const { controller, sent, toasts, queries } = harness(search);
+    controller.start();
+    await tick(0);
+    controller.load();
+    sent[0].resolve({ list: items(20), total: '35' });
+    await tick(0);
+    expect(controller.total).toBe(35);
+    void controller.onLoading();
+    await tick(500);
+    sent[1].resolve({ list: items(35), total: '35' });
+    await tick(0);
+    void controller.onLoading();
+    await tick(500);
+    expect(toasts).toEqual(['没有更多数据了']);
+    expect(queries().map((params) => params?.pagesize)).toEqual([20, 40, 40]);
+  });
+
+  it('stays while no total is known yet, and the pull-up still ends', async () => {
+    const { controller, sent, toasts, queries } = harness(homeListPage);
+    controller.start();
+    await tick(0);
+    controller.refreshController.beginLoading();
+    void controller.onLoading();
+    await tick(520);
+    expect(controller.requestedCount).toBe(20);
+    expect(toasts).toEqual([]);
+    expect(queries()).toEqual([{ classid: '1', pagesize: 20 }]);
+    expect(controller.refreshController.footerStatus).toBe('idle');
+    expect(sent).toHaveLength(1);
+  });
+
+  it('a list without a count only reloads on pull-up', async () => {
+    const recommended: NewsListConfig<InfoModel> = {
+      ...focusList,
+      url: HttpUrls.isGoodNewsUrl,
+      fixedParams: () => ({ isgood: 1 }),
+      countKey: null,
+      refreshWaitMs: 500,
+    };
+    const { controller, queries } = harness(recommended);
+    controller.start();
+    await tick(100);
+    void controller.onLoading();
+    await tick(500);
+    expect(queries()).toEqual([{ isgood: 1 }, { isgood: 1 }]);
+  });
+});
+
+describe('answers', () => {
+  it('an older, smaller answer arriving late never replaces the newer one', async () => {
+    const { controller, sent } = harness(focusList);
+    controller.start();
+    await tick(100);
+    void controller.onLoading();
+    await tick(500);
+    expect(sent.map((request) => request.params?.listnum)).toEqual([20, 40]);
+
+    sent[1].resolve({ list: items(40, 'new') });
+    await tick(0);
+    sent[0].resolve({ list: items(20, 'old') });
+    await tick(0);
+    expect(controller.list).toHaveLength(40);
+    expect(controller.list[0].id).toBe('new0');
+  });
+
+  it.each([
+    ['a failed request', (request: Sent) => request.reject(new Error('get请求服务器端异常 ==== bad status 500'))],
+    ['a reply without the record array', (request: Sent) => request.resolve({ rows: [] })],
+    ['an element that is not an object', (request: Sent) => request.resolve({ list: [...items(2), 5] })],
+    ['a field that is not a text', (request: Sent) => request.resolve({ list: [{ id: 7 }] })],
+  ])('%s is logged and the screen keeps what it showed', async (_, fail) => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const { controller, sent } = harness(focusList);
+    controller.start();
+    await tick(100);
+    sent[0].resolve({ list: items(3) });
+    await tick(0);
+    void controller.onRefresh();
+    await tick(1000);
+    fail(sent[1]);
+    await tick(3000);
+    expect(controller.list).toHaveLength(3);
+    expect(controller.placeholder).toBe('loading');
+    expect(warn).toHaveBeenCalledWith('列表加载失败', expect.any(String));
+  });
+
+  it.each([
+    { from: 'answer' as const, noDataAtMs: 1800 },
+    { from: 'sending' as const, noDataAtMs: 1000 },
+  ])('the empty placeholder counts E from the $from', async ({ from, noDataAtMs }) => {
+    const config: NewsListConfig<InfoModel> = { ...listArticlePage, start: { mode: 'none' }, emptyDelay: { ms: 1000, from } };
+    const { controller, sent } = harness(config);
+    controller.start();
+    await tick(0);
+    controller.load();
+    await tick(800);
+    sent[0].resolve({ list: [] });
+    await tick(noDataAtMs - 801);
+    expect(controller.placeholder).toBe('loading');
+    await tick(1);
+    expect(controller.placeholder).toBe('noData');
+  });
+
+  it('a later answer with items shows the cards again; the empty timer of an answer with items does nothing', async () => {
+    const { controller, sent } = harness(listArticlePage);
+    controller.start();
+    await tick(100);
+    sent[0].resolve({ list: items(2) });
+    await tick(3000);
+    expect(controller.placeholder).toBe('loading');
+    void controller.onRefresh();
+    await tick(500);
+    sent[1].resolve({ list: [] });
+    await tick(2000);
+    expect(controller.placeholder).toBe('noData');
+    expect(controller.list).toHaveLength(0);
+  });
+});
+
+describe('the probe', () => {
+  it('a later successful probe sets connected without a rebuild', async () => {
+    const { controller, network } = harness(focusList, { online: false });
+    controller.start();
+    await tick(0);
+    network.online = true;
+    const rebuilds = vi.fn();
+    controller.addListener(rebuilds);
+    controller.checkInternet();
+    await tick(0);
+    expect(controller.connected).toBe(true);
+    expect(rebuilds).not.toHaveBeenCalled();
+  });
+
+  it('going offline keeps the cards and sets the offline placeholder for an empty list', async () => {
+    const { controller, sent, network } = harness(focusList);
+    controller.start();
+    await tick(100);
+    sent[0].resolve({ list: items(4) });
+    await tick(0);
+    network.online = false;
+    void controller.onRefresh();
+    await tick(1000);
+    expect(controller.list).toHaveLength(4);
+    expect(controller.placeholder).toBe('noNet');
+    expect(sent).toHaveLength(1);
+  });
+
+  it('with an offline timer, the offline placeholder comes only when the timer finds no address', async () => {
+    const config: NewsListConfig<InfoModel> = { ...homeListPage, offlinePlaceholderDelayMs: 2000 };
+    const { controller } = harness(config, { online: false });
+    controller.start();
+    await tick(1999);
+    expect(controller.connected).toBe(false);
+    expect(controller.placeholder).toBe('loading');
+    await tick(1);
+    expect(controller.placeholder).toBe('noNet');
+  });
+});
+
+describe('options', () => {
+  it('side loads go out before the list on a pull-down, and only while connected', async () => {
+    const order: string[] = [];
+    const config: NewsListConfig<InfoModel> = { ...homeListPage, sideLoadsOnRefresh: () => order.push('side loads') };
+    const { controller, sent } = harness(config);
+    const originalLoad = controller.load.bind(controller);
+    vi.spyOn(controller, 'load').mockImplementation(() => {
+      order.push('news');
+      originalLoad();
+    });
+    controller.start();
+    await tick(1000);
+    expect(order).toEqual(['side loads', 'news']);
+    expect(sent).toHaveLength(1);
+  });
+
+  it('endLoadBeforeSending ends the footer before the offline toast', async () => {
+    const config: NewsListConfig<InfoModel> = { ...focusList, endLoadBeforeSending: true };
+    const { controller, toasts, network } = harness(config);
+    controller.start();
+    await tick(100);
+    network.online = false;
+    const loadComplete = vi.spyOn(controller.refreshController, 'loadComplete');
+    const toastCount = () => toasts.length;
+    const seen: number[] = [];
+    loadComplete.mockImplementation(() => {
+      seen.push(toastCount());
+    });
+    void controller.onLoading();
+    await tick(500);
+    expect(seen).toEqual([0]);
+    expect(toasts).toEqual(['请检查网络']);
+  });
+});
+
+describe('after the screen closed', () => {
+  it('a late answer changes nothing and raises nothing', async () => {
+    const { controller, sent } = harness(listArticlePage);
+    const rebuilds = vi.fn();
+    controller.start();
+    await tick(100);
+    controller.addListener(rebuilds);
+    controller.dispose();
+    sent[0].resolve({ list: items(5) });
+    await tick(5000);
+    expect(controller.list).toHaveLength(0);
+    expect(rebuilds).not.toHaveBeenCalled();
+  });
+
+  it('pending waits, timers and probes do nothing', async () => {
+    const { controller, sent, toasts } = harness(focusList, { online: false });
+    controller.start();
+    void controller.onRefresh();
+    void controller.onLoading();
+    controller.dispose();
+    await tick(5000);
+    expect(sent).toHaveLength(0);
+    expect(toasts).toEqual([]);
+    expect(controller.placeholder).toBe('loading');
+    expect(controller.connected).toBe(false);
+  });
+});

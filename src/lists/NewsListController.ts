@@ -1,0 +1,281 @@
+import { ChangeNotifier } from '../screen/ChangeNotifier';
+import { HttpRequest, logFailure, replyMap, type HttpReply, type Params } from '../server/HttpRequest';
+import { listFrom } from '../models/readJson';
+import { hostLookup, type HostLookup } from '../platform/hostLookup';
+import { tipsToast } from '../widgets/tipsToast';
+import { RefreshController } from './ListRefresher';
+import { checkInternetFor, type ConnectionState } from '../server/checkInternet';
+
+/** How one list screen loads: its operation, its count, its waits and its placeholders. */
+export interface NewsListConfig<T> {
+  /** The `HttpUrls` operation the load sends to. */
+  url: string;
+  /** Sent before the count, in this order; read at each load, so it may follow the screen's state. */
+  fixedParams: () => Params;
+  /** The query key of the requested count; null: no count is sent and a pull-up only reloads. */
+  countKey: 'pagesize' | 'pagenum' | 'listnum' | null;
+  startCount: number;
+  step: number;
+  /** The key of the reply's record array. */
+  replyKey: 'rows' | 'list' | string;
+  fromjson: (json: unknown) => T;
+  /** Whether the reply's "total" stops the count's growth, and whether it comes as a number or a text. */
+  total: 'none' | 'integer' | 'text';
+  start: { mode: 'delayed'; delayMs: number } | { mode: 'initialRefresh' } | { mode: 'none' };
+  /** The pull-down's wait before its header closes and the loads go out. */
+  refreshWaitMs: number;
+  probeOnPullUp: boolean;
+  /** When an empty list turns "加载中..." into the empty placeholder; null: never. */
+  emptyDelay: { ms: number; from: 'answer' | 'sending' } | null;
+  /** Extra loads a pull-down sends before the list's own (only while connected). */
+  sideLoadsOnRefresh?: () => void;
+  /**
+   * The pull-up ends the footer's loading state right after the count has grown, before it tests
+   * the connection and sends. Without it the load ends after the request has gone out.
+   */
+  endLoadBeforeSending?: boolean;
+  /**
+   * The offline placeholder comes from a timer started with each probe: when it fires and no probe
+   * has found the server, the list shows "网络未连接，请检查". A failed lookup then only clears
+   * `connected`. Without it a failed lookup shows the offline placeholder at once.
+   */
+  offlinePlaceholderDelayMs?: number;
+}
+
+export type PlaceholderKind = 'loading' | 'noNet' | 'noData';
+
+/** What the controller talks to; tests pass fakes. */
+export interface NewsListServices {
+  http: { request(url: string, options?: { params?: Params }): Promise<HttpReply> };
+  lookup: HostLookup;
+  toast(text: string): void;
+}
+
+/** Every pull-up waits this long before it grows the count and loads. */
+export const pullUpWaitMs = 500;
+
+/** A whole number from the reply's "total", or null when it holds none in the expected form. */
+function totalFrom(value: unknown, form: 'integer' | 'text'): number | null {
+  if (form === 'integer') return typeof value === 'number' && Number.isSafeInteger(value) ? value : null;
+  if (value === undefined || value === null) return null;
+  const text = String(value).trim();
+  if (!/^[+-]?[0-9]+$/.test(text)) return null;
+  const number = Number(text);
+  return Number.isSafeInteger(number) ? number : null;
+}
+
+/**
+ * The state of one list screen that never appends: it asks for the first N items, a pull-up raises
+ * N and asks again, and each answer replaces the whole list. The screen reads `connected`, `list`
+ * and `placeholder` and subscribes to rebuild.
+ */
+export class NewsListController<T> extends ChangeNotifier {
+  connected = false;
+  placeholder: PlaceholderKind = 'loading';
+  list: readonly T[] = [];
+  requestedCount: number;
+  /** The last applied answer's total; null before one came (or when it held none). */
+  total: number | null = null;
+  readonly refreshController: RefreshController;
+
+  readonly #config: NewsListConfig<T>;
+  readonly #services: NewsListServices;
+  #started = false;
+  #disposed = false;
+  /** Numbers the requests sent; only the answer to the newest one is applied. */
+  #sentRequests = 0;
+  readonly #timers = new Set<ReturnType<typeof setTimeout>>();
+  readonly #waits = new Set<() => void>();
+
+  constructor(config: NewsListConfig<T>, services: Partial<NewsListServices> = {}) {
+    super();
+    this.#config = config;
+    this.#services = {
+      http: services.http ?? HttpRequest,
+      lookup: services.lookup ?? hostLookup(),
+      toast: services.toast ?? tipsToast,
+    };
+    this.requestedCount = config.startCount;
+    this.refreshController = new RefreshController({ initialRefresh: config.start.mode === 'initialRefresh' });
+  }
+
+  /** True once the screen has closed. */
+  get disposed(): boolean {
+    return this.#disposed;
+  }
+
+  /** The screen's start hook; runs once. */
+  start(): void {
+    if (this.#started || this.#disposed) return;
+    this.#started = true;
+    this.checkInternet();
+    const { start } = this.#config;
+    // With an initial refresh the refresher runs the pull-down once the list is laid out.
+    if (start.mode === 'delayed') this.#after(start.delayMs, () => this.load());
+  }
+
+  /** The reachability probe; nobody waits for it. */
+  checkInternet(): void {
+    if (this.#disposed) return;
+    const delay = this.#config.offlinePlaceholderDelayMs;
+    if (delay !== undefined) {
+      this.#after(delay, () => {
+        if (this.connected) return;
+        this.placeholder = 'noNet';
+        this.notifyListeners();
+      });
+    }
+    // A probe that answers after the close leaves the closed state alone.
+    const screen = Object.defineProperty({} as ConnectionState, 'connected', {
+      get: () => this.connected,
+      set: (value: boolean) => {
+        if (!this.#disposed) this.connected = value;
+      },
+    });
+    void checkInternetFor(
+      screen,
+      {
+        onSocketError: () => {
+          if (this.#disposed || delay !== undefined) return;
+          this.placeholder = 'noNet';
+          this.notifyListeners();
+        },
+      },
+      this.#services.lookup,
+    );
+  }
+
+  /** Pull-down: probe, wait, close the header, then load (or say the network is down). */
+  async onRefresh(): Promise<void> {
+    if (this.#disposed) return;
+    this.checkInternet();
+    await this.#wait(this.#config.refreshWaitMs);
+    if (this.#disposed) return;
+    this.refreshController.refreshCompleted();
+    if (this.connected) {
+      try {
+        this.#config.sideLoadsOnRefresh?.();
+      } catch (error) {
+        logFailure('列表的附加加载失败')(error);
+      }
+      this.load();
+    } else {
+      this.#services.toast('请检查网络');
+    }
+  }
+
+  /** Pull-up: wait, grow the count, load again, end the footer's loading state. */
+  async onLoading(): Promise<void> {
+    if (this.#disposed) return;
+    const config = this.#config;
+    if (config.probeOnPullUp) this.checkInternet();
+    await this.#wait(pullUpWaitMs);
+    if (this.#disposed) return;
+    this.#growCount();
+    this.notifyListeners();
+    if (config.endLoadBeforeSending) this.refreshController.loadComplete();
+    if (this.connected) {
+      this.load();
+    } else {
+      this.#services.toast('请检查网络');
+    }
+    if (!config.endLoadBeforeSending) this.refreshController.loadComplete();
+  }
+
+  /** The load: asks for the first `requestedCount` items (only while connected). */
+  load(): void {
+    if (this.#disposed || !this.connected) return;
+    const config = this.#config;
+    const params: Params = { ...config.fixedParams() };
+    if (config.countKey !== null) params[config.countKey] = this.requestedCount;
+    this.#sentRequests += 1;
+    const request = this.#sentRequests;
+    const options = Object.keys(params).length > 0 ? { params } : undefined;
+    const emptyDelay = config.emptyDelay;
+    if (emptyDelay?.from === 'sending') {
+      this.#after(emptyDelay.ms, () => this.#showEmpty());
+    }
+    let reply: Promise<HttpReply>;
+    try {
+      reply = this.#services.http.request(config.url, options);
+    } catch (error) {
+      logFailure('列表加载失败')(error);
+      return;
+    }
+    reply.then((answer) => this.#apply(answer, request)).catch(logFailure('列表加载失败'));
+  }
+
+  /** The screen closed: timers stop, waits end without their steps, late answers are dropped. */
+  dispose(): void {
+    if (this.#disposed) return;
+    this.#disposed = true;
+    this.refreshController.dispose();
+    for (const timer of this.#timers) clearTimeout(timer);
+    this.#timers.clear();
+    for (const resolve of this.#waits) resolve();
+    this.#waits.clear();
+  }
+
+  #growCount(): void {
+    const { countKey, step, total } = this.#config;
+    if (countKey === null) return;
+    if (total === 'none') {
+      this.requestedCount += step;
+      return;
+    }
+    // No total yet (no answer has come): the count stays, as there is nothing to grow against.
+    if (this.total === null) return;
+    if (this.requestedCount < this.total) {
+      this.requestedCount += step;
+    } else {
+      this.#services.toast('没有更多数据了');
+    }
+  }
+
+  #apply(reply: HttpReply, request: number): void {
+    if (this.#disposed) return;
+    if (request !== this.#sentRequests) {
+      // A newer request is out: this older answer must not replace what it will bring.
+      console.debug('列表的旧回复已丢弃');
+      return;
+    }
+    const config = this.#config;
+    const body = replyMap(reply);
+    const list = listFrom(body[config.replyKey], config.fromjson);
+    this.list = list;
+    if (config.total !== 'none') this.total = totalFrom(body.total, config.total);
+    this.notifyListeners();
+    const emptyDelay = config.emptyDelay;
+    if (emptyDelay?.from === 'answer') {
+      this.#after(emptyDelay.ms, () => this.#showEmpty(list));
+    }
+  }
+
+  /** The empty placeholder, unless the list (and the answer that started the timer) has items. */
+  #showEmpty(answered: readonly T[] = []): void {
+    if (answered.length > 0 || this.list.length > 0) return;
+    this.placeholder = 'noData';
+    this.notifyListeners();
+  }
+
+  /** A one-shot timer that the close cancels. */
+  #after(ms: number, step: () => void): void {
+    const timer = setTimeout(() => {
+      this.#timers.delete(timer);
+      if (!this.#disposed) step();
+    }, ms);
+    this.#timers.add(timer);
+  }
+
+  /** A wait that the close ends at once (the step after it then sees the close). */
+  #wait(ms: number): Promise<void> {
+    return new Promise((resolve) => {
+      const done = () => {
+        this.#waits.delete(done);
+        resolve();
+      };
+      this.#waits.add(done);
+      this.#after(ms, done);
+    });
+  }
+}

@@ -1,0 +1,119 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { AppProviders } from '../sharedstate/AppProviders';
+import { CustomRoute, Navigator } from '../navigation/CustomRoute';
+import { AdModel } from '../models/AdModel';
+import { FakeBackButtonSource } from '../platform/backButton.fake';
+import { AllBannerWidget, bannerPageLook } from './AllBannerWidget';
+
+vi.mock('../shell/screens', () => ({
+  AdShowPage: ({ url }: { url: string }) => <p>{`AdShowPage "${url}"`}</p>,
+}));
+
+const banner = (n: number, fields: Partial<Record<'picurl' | 'url', string>> = {}) =>
+  AdModel.fromjson({ picurl: `https://www.example.cn/d/file/ad/banner${n}.png`, url: `https://www.example.cn/ad/${n}`, ...fields });
+
+function show(ads: readonly AdModel[]) {
+  render(
+    <AppProviders>
+      <Navigator initialRoute={new CustomRoute(<AllBannerWidget ads={ads} />)} backButtonSource={new FakeBackButtonSource()} />
+    </AppProviders>,
+  );
+}
+
+async function advance(ms: number) {
+  for (let passed = 0; passed < ms; passed += 50) {
+    await act(() => vi.advanceTimersByTimeAsync(Math.min(50, ms - passed)));
+  }
+}
+
+const pages = () => screen.queryAllByRole('link', { name: '广告' });
+const currentDot = () => screen.getAllByTestId('banner-dot').findIndex((dot) => dot.hasAttribute('data-current'));
+
+beforeEach(() => vi.useFakeTimers());
+afterEach(() => vi.useRealTimers());
+
+it('without banners shows "资源加载中..." on grey and opens nothing', async () => {
+  show([]);
+  const box = screen.getByText('资源加载中...');
+  expect(box).toHaveStyle({ background: '#E0E0E0', borderRadius: '5px' });
+  expect(pages()).toHaveLength(0);
+  fireEvent.click(box);
+  await advance(300);
+  expect(screen.queryByText(/AdShowPage/)).toBeNull();
+});
+
+it('one banner stands still: no carousel, one dot, and a tap opens its page', async () => {
+  show([banner(1)]);
+  expect(document.querySelector('.swiper')).toBeNull();
+  expect(screen.getAllByTestId('banner-dot')).toHaveLength(1);
+  await advance(7000);
+  expect(pages()).toHaveLength(1);
+  fireEvent.click(pages()[0]);
+  await advance(300);
+  expect(screen.getByText('AdShowPage "https://www.example.cn/ad/1"')).toBeInTheDocument();
+});
+
+it.each(['', 'javascript:alert(1)', '//other.example/a.png'])('a banner with the picture %j is a grey page that still opens its address', async (picurl) => {
+  show([banner(1, { picurl })]);
+  expect(pages()[0].querySelector('img')).toBeNull();
+  fireEvent.click(pages()[0]);
+  await advance(300);
+  expect(screen.getByText('AdShowPage "https://www.example.cn/ad/1"')).toBeInTheDocument();
+});
+
+it.each([
+  ['javascript:alert(1)', ''],
+  ['', ''],
+  ['http://www.example.cn/a b', ''],
+])('a banner address %j that is no web page opens the advert page with %j', async (url, opened) => {
+  show([banner(1, { url })]);
+  fireEvent.click(pages()[0]);
+  await advance(300);
+  expect(screen.getByText(`AdShowPage "${opened}"`)).toBeInTheDocument();
+});
+
+/** Three seconds of the carousel; jsdom runs no CSS transitions, so each slide's end is told. */
+async function nextTurn() {
+  await advance(500);
+  const wrapper = document.querySelector('.swiper-wrapper')!;
+  act(() => void wrapper.dispatchEvent(new Event('transitionend', { bubbles: true })));
+  await advance(2500);
+}
+
+it('several banners run in an endless carousel with one dot each, moving on every 3 s', async () => {
+  show([banner(1), banner(2), banner(3), banner(4)]);
+  expect(document.querySelector('.swiper')).not.toBeNull();
+  expect(screen.getAllByTestId('banner-dot')).toHaveLength(4);
+  expect(currentDot()).toBe(0);
+  await advance(2950);
+  expect(currentDot()).toBe(0);
+  await advance(100);
+  expect(currentDot()).toBe(1);
+  const seen = [];
+  for (let turn = 0; turn < 5; turn++) {
+    await nextTurn();
+    seen.push(currentDot());
+  }
+  // Past the last banner comes the first again.
+  expect(seen).toEqual([2, 3, 0, 1, 2]);
+});
+
+it('a tap on a page of the carousel opens that banner', async () => {
+  show([banner(1), banner(2)]);
+  const second = pages().find((page) => page.querySelector('img')?.getAttribute('src')?.endsWith('banner2.png'));
+  fireEvent.click(second!);
+  await advance(300);
+  expect(screen.getByText('AdShowPage "https://www.example.cn/ad/2"')).toBeInTheDocument();
+});
+
+it.each([
+  [0, 1, 1],
+  [0.5, 0.96, 0.9],
+  [-1, 0.92, 0.8],
+  [1, 0.92, 0.8],
+  [2, 0.92, 0.8],
+])('a page %d away from the centre is drawn at scale %d and opacity %d', (p, scale, opacity) => {
+  const look = bannerPageLook(p);
+  expect(look.scale).toBeCloseTo(scale);
+  expect(look.opacity).toBeCloseTo(opacity);
+});

@@ -1,0 +1,59 @@
+import { createElement } from 'react';
+import { CustomRoute, type NavigatorController } from '../navigation/CustomRoute';
+import { HttpUrls } from '../server/HttpUrls';
+import { NewsListController, type NewsListConfig, type NewsListServices } from '../lists/NewsListController';
+import { SearchPage } from '../shell/screens';
+import { InfoModel } from '../models/InfoModel';
+import { articleDetailRoute } from './articleRoute';
+
+/** How a region's news load: twenty more per pull-up without end; an empty answer keeps "加载中...". */
+export function areaNewsConfig(areaId: string): NewsListConfig<InfoModel> {
+  return {
+    url: HttpUrls.titCatListUrl,
+    fixedParams: () => ({ ttid: areaId }),
+    countKey: 'listnum',
+    startCount: 20,
+    step: 20,
+    replyKey: 'list',
+    fromjson: InfoModel.fromjson,
+    total: 'none',
+    start: { mode: 'delayed', delayMs: 100 },
+    refreshWaitMs: 500,
+    probeOnPullUp: false,
+    emptyDelay: null,
+  };
+}
+
+/** The news of one region, and the pages its cards and title bar open. */
+export class AreaNewsListState {
+  readonly list: NewsListController<InfoModel>;
+
+  constructor(
+    readonly areaName: string,
+    readonly areaId: string,
+    private readonly navigator: NavigatorController,
+    services: Partial<NewsListServices> = {},
+  ) {
+    this.list = new NewsListController(areaNewsConfig(areaId), services);
+  }
+
+  start(): void {
+    this.list.start();
+  }
+
+  dispose(): void {
+    this.list.dispose();
+  }
+
+  openArticle(info: InfoModel): void {
+    this.navigator.push(articleDetailRoute(info));
+  }
+
+  openSearch(): void {
+    this.navigator.push(new CustomRoute(createElement(SearchPage)));
+  }
+
+  close(): void {
+    this.navigator.pop();
+  }
+}

@@ -1,0 +1,58 @@
+import { useEffect, useState, useSyncExternalStore, type ReactElement } from 'react';
+import { useNavigator } from '../navigation/CustomRoute';
+import { SelfThemeColors } from '../theme/SelfThemeColors';
+import type { InfoModel } from '../models/InfoModel';
+import { NewsListRefresher } from '../lists/ListRefresher';
+import { articleTypeTag, NewsCard } from '../widgets/NewsCard';
+import { ArticleListPageState } from './ArticleListPage.state';
+import { ListTitleBar } from './ListTitleBar';
+
+export interface ArticleListPageProps {
+  /** The class whose articles are listed, sent as "classid". */
+  classId: string;
+  /** The title bar's text: "备考指导", or the category's name followed by "历年真题". */
+  title: string;
+  /** The list operation's address, used as it is. */
+  listUrl: string;
+}
+
+/** The articles of one class: preparation guides or past exam papers. */
+export function ArticleListPage({ classId, title, listUrl }: ArticleListPageProps): ReactElement {
+  const navigator = useNavigator();
+  const [state] = useState(() => new ArticleListPageState(classId, listUrl, navigator));
+  const { list } = state;
+  useSyncExternalStore(list.subscribe, list.getVersion);
+  useEffect(() => {
+    state.start();
+    return () => state.dispose();
+  }, [state]);
+
+  const open = (info: InfoModel) => state.openArticle(info);
+  const practise = (info: InfoModel) => state.openPractice(info);
+  return (
+    <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: SelfThemeColors.colorF6F6F8 }}>
+      <ListTitleBar title={title} onBack={() => state.close()} onSearch={() => state.openSearch()} />
+      <NewsListRefresher list={list} style={{ flex: 1, minHeight: 0 }}>
+        <div style={{ padding: 8 }}>
+          {list.list.map((info, index) => {
+            const tag = articleTypeTag(info);
+            return (
+              <NewsCard
+                key={index}
+                info={info}
+                onTap={open}
+                onPractice={practise}
+                tagText={tag}
+                showPicture={tag === null}
+                showKeywords={false}
+                showPeople={false}
+                titleLines={null}
+                style={{ marginTop: index === 0 ? 0 : 5, marginBottom: 5 }}
+              />
+            );
+          })}
+        </div>
+      </NewsListRefresher>
+    </div>
+  );
+}

@@ -1,0 +1,268 @@
+import { createElement, type ReactElement } from 'react';
+import { AppProviderModel } from '../sharedstate/AppProviderModel';
+import { ChangeNotifier } from '../screen/ChangeNotifier';
+import { readLoginRecord } from '../sharedstate/loginRecord';
+import type { ProviderRegistry } from '../sharedstate/providerRegistry';
+import { UserProviderModel } from '../sharedstate/UserProviderModel';
+import { checkInternetFor } from '../server/checkInternet';
+import { CustomRoute, type NavigatorController } from '../navigation/CustomRoute';
+import { examClassIdFor } from '../common/examCategories';
+import { HttpUrls } from '../server/HttpUrls';
+import { safeWebUrl } from '../common/safeUrl';
+import { AdShowPage, ExamCalendar, ExamTypeSwitch, LoginPage, MessagePage, SearchPage } from '../shell/screens';
+import { AdModel } from '../models/AdModel';
+import { readRecord } from '../models/readJson';
+import { HttpRequest, logFailure, replyMap, type HttpReply, type Params } from '../server/HttpRequest';
+import { appInfo, type AppInfoService } from '../platform/appInfo';
+import { hostLookup, type HostLookup } from '../platform/hostLookup';
+import { SharedPreferences } from '../platform/preferences';
+
+/** After the start, the pop-up advert is asked for and the version check may go out. */
+export const sideLoadDelayMs = 50;
+/** The pop-up advert is decided this long after it was asked for. */
+export const advertDecisionMs = 3000;
+/** The update notice is decided this long after the start. */
+export const updateDecisionMs = 10_000;
+/** Single-advert class ids: the pop-up advert and the version record. */
+export const popupAdClassId = 6;
+export const versionClassId = 4;
+
+/** The weekday as one numeral, by `nowWeek` "1" (Monday) to "7" (Sunday). */
+const weekNumerals: Readonly<Record<string, string>> = { 1: '一', 2: '二', 3: '三', 4: '四', 5: '五', 6: '六', 7: '日' };
+
+/** What one tab of the home tab shows. */
+export type HomeTabPage =
+  | { kind: 'focus' }
+  | { kind: 'recommend'; classId: string; examTypeList: string[] }
+  | { kind: 'category'; title: string; classId: string };
+
+export interface HomeIndexServices {
+  openPreferences(): Promise<SharedPreferences>;
+  registry: ProviderRegistry;
+  lookup: HostLookup;
+  http: { request(url: string, options?: { params?: Params }): Promise<HttpReply> };
+  appInfo: AppInfoService;
+  navigator: NavigatorController;
+  now(): Date;
+  /** Shows the pop-up advert's dialog; gives back what closes it. */
+  showAdvert(picUrl: string, onTapPicture: () => void): () => void;
+  showUpdate(version: string, notes: string, downloadUrl: string): void;
+}
+
+export function defaultHomeIndexServices(
+  navigator: NavigatorController,
+  registry: ProviderRegistry,
+  dialogs: Pick<HomeIndexServices, 'showAdvert' | 'showUpdate'>,
+): HomeIndexServices {
+  return {
+    openPreferences: () => SharedPreferences.getInstance(),
+    registry,
+    lookup: hostLookup(),
+    http: HttpRequest,
+    appInfo: appInfo(),
+    navigator,
+    now: () => new Date(),
+    ...dialogs,
+  };
+}
+
+const versionLayout = [
+  ['reptext', 'reptext'],
+  ['adsay', 'adsay'],
+  ['url', 'url'],
+] as const;
+
+type Timer = ReturnType<typeof setTimeout>;
+
+/** The home tab's state: header date, tab list, login flag, pop-up advert and update notice. */
+export class HomeIndexState extends ChangeNotifier {
+  readonly nowMonth: string;
+  readonly nowDay: string;
+  /** "1" for Monday to "7" for Sunday. */
+  readonly nowWeek: string;
+  readonly weekText: string;
+  /** Tab names: the two fixed tabs, then the followed categories in their order. */
+  readonly tabList: string[] = ['地区', '推荐'];
+  /** The shared list of followed categories itself, handed on to the "推荐" tab. */
+  readonly examTypeList: string[];
+  /** Null until the store has answered; only false counts as logged out. */
+  isLogin: boolean | null = null;
+  appVersion: string | null = null;
+  downloadUrl: string | null = null;
+  serverVersion: string | null = null;
+  updateText: string | null = null;
+  connected = false;
+  /** The pop-up advert's picture; "" means none. */
+  adPicUrl = '';
+  /** The page the pop-up advert opens; "" means none. */
+  adUrl = '';
+
+  private readonly services: HomeIndexServices;
+  private readonly timers = new Set<Timer>();
+  private closeAdvert: (() => void) | null = null;
+  private started = false;
+  private closed = false;
+
+  constructor(services: HomeIndexServices) {
+    super();
+    this.services = services;
+    const now = services.now();
+    this.nowMonth = String(now.getMonth() + 1);
+    this.nowDay = String(now.getDate());
+    this.nowWeek = String(now.getDay() === 0 ? 7 : now.getDay());
+    this.weekText = weekNumerals[this.nowWeek];
+    // The tabs are known before the first build, so the strip is made once with its real length.
+    this.examTypeList = services.registry.get(AppProviderModel).examTypeList;
+    this.tabList.push(...this.examTypeList);
+  }
+
+  /** The header's date line, such as "5-7". */
+  get dateLine(): string {
+    return `${this.nowMonth}-${this.nowDay}`;
+  }
+
+  /** The header's weekday, such as "星期日". */
+  get weekLine(): string {
+    return `星期${this.weekText}`;
+  }
+
+  /** The page of each tab, in tab order. */
+  get tabPages(): HomeTabPage[] {
+    return this.tabList.map((name, index): HomeTabPage => {
+      if (index === 0) return { kind: 'focus' };
+      if (index === 1) return { kind: 'recommend', classId: examClassIdFor(name), examTypeList: this.examTypeList };
+      return { kind: 'category', title: name, classId: examClassIdFor(name) };
+    });
+  }
+
+  /** Runs once when the screen is first shown. */
+  start(): void {
+    if (this.started) return;
+    this.started = true;
+    this.getCurrentLoginStatus().catch(logFailure('首页 读取登录状态'));
+    void this.checkInternet();
+    this.later(sideLoadDelayMs, () => {
+      this.getDialogAds();
+      this.getAppInfo();
+    });
+    this.initVersionName().catch(logFailure('首页 读取应用版本'));
+    this.later(updateDecisionMs, () => this.decideUpdate());
+  }
+
+  /** The screen has left: its timers stop and late answers change nothing. */
+  dispose(): void {
+    this.closed = true;
+    for (const timer of this.timers) clearTimeout(timer);
+    this.timers.clear();
+    this.closeAdvert?.();
+    this.closeAdvert = null;
+  }
+
+  async getCurrentLoginStatus(): Promise<void> {
+    const prefs = await this.services.openPreferences();
+    // Only a valid record counts: a damaged one is dropped by readLoginRecord.
+    const isLogin = readLoginRecord(prefs) !== null;
+    if (!this.closed) {
+      this.isLogin = isLogin;
+      this.notifyListeners();
+    }
+    this.services.registry.get(UserProviderModel).setLoginStatus(isLogin);
+  }
+
+  checkInternet(): Promise<unknown> {
+    return checkInternetFor(this, {}, this.services.lookup);
+  }
+
+  /** Asks for the pop-up advert and decides about it once, 3 s later. */
+  getDialogAds(): void {
+    this.services.http
+      .request(HttpUrls.singleAdUrl, { params: { classid: popupAdClassId } })
+      .then((reply) => {
+        const advert = AdModel.fromjson(replyMap(reply).list);
+        if (this.closed) return;
+        // Only an http(s) address is shown or opened; anything else counts as none.
+        this.adPicUrl = safeWebUrl(advert.picurl) ?? '';
+        this.adUrl = safeWebUrl(advert.url) ?? '';
+        this.notifyListeners();
+      })
+      .catch(logFailure('首页弹窗广告'));
+    this.later(advertDecisionMs, () => {
+      if (this.adPicUrl === '') {
+        console.log('服务器端广告数据为空，不弹窗');
+        return;
+      }
+      this.showAlertDialog();
+    });
+  }
+
+  showAlertDialog(): void {
+    this.closeAdvert?.();
+    this.closeAdvert = this.services.showAdvert(this.adPicUrl, () => this.tapAdvert());
+  }
+
+  /** A tap on the advert's picture: its page opens over the dialog. */
+  tapAdvert(): void {
+    if (this.closed || this.adUrl === '') return;
+    this.services.navigator.push(new CustomRoute(createElement(AdShowPage, { url: this.adUrl, isSplash: false })));
+  }
+
+  async initVersionName(): Promise<void> {
+    const version = await this.services.appInfo.version();
+    if (this.closed) return;
+    this.appVersion = version;
+    this.notifyListeners();
+  }
+
+  /** Asks for the version record, but only when the probe has already found the server. */
+  getAppInfo(): void {
+    if (!this.connected) return;
+    this.services.http
+      .request(HttpUrls.singleAdUrl, { params: { classid: versionClassId } })
+      .then((reply) => {
+        const record = readRecord(replyMap(reply).list, 'version record', versionLayout);
+        if (this.closed) return;
+        // A record without a version text names no version to update to.
+        this.serverVersion = record.reptext === '' ? null : record.reptext;
+        this.updateText = record.adsay;
+        this.downloadUrl = record.url;
+        this.notifyListeners();
+      })
+      .catch(logFailure('首页版本信息'));
+  }
+
+  openCalendar(): void {
+    this.push(createElement(ExamCalendar));
+  }
+
+  openSearch(): void {
+    this.push(createElement(SearchPage));
+  }
+
+  /** The bell: the login page for a logged-out user, the site messages otherwise. */
+  tapBell(): void {
+    this.push(this.isLogin === false ? createElement(LoginPage) : createElement(MessagePage));
+  }
+
+  openChooser(): void {
+    this.push(createElement(ExamTypeSwitch));
+  }
+
+  /** Any difference between the server's version and ours counts, older or newer. */
+  private decideUpdate(): void {
+    const { serverVersion } = this;
+    if (serverVersion === null || serverVersion === this.appVersion) return;
+    this.services.showUpdate(serverVersion, this.updateText ?? '', this.downloadUrl ?? '');
+  }
+
+  private push(page: ReactElement): void {
+    this.services.navigator.push(new CustomRoute(page));
+  }
+
+  private later(delayMs: number, step: () => void): void {
+    const timer = setTimeout(() => {
+      this.timers.delete(timer);
+      if (!this.closed) step();
+    }, delayMs);
+    this.timers.add(timer);
+  }
+}

@@ -1,0 +1,141 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { AppProviderModel } from '../sharedstate/AppProviderModel';
+import { AppProviders } from '../sharedstate/AppProviders';
+import { ProviderRegistry } from '../sharedstate/providerRegistry';
+import { CustomRoute, Navigator } from '../navigation/CustomRoute';
+import { setAppInfoForTests } from '../platform/appInfo';
+import { FakeBackButtonSource } from '../platform/backButton.fake';
+import { memoryKeyValueBackend } from '../platform/memoryKeyValueBackend';
+import { SharedPreferences } from '../platform/preferences';
+import { advance, deviceOnline, fakeContentServer, resetFakes, type FakeContentServer } from './feedTestKit';
+import { HomeIndex } from './HomeIndex';
+
+vi.mock('../shell/screens', async (importOriginal) => {
+  const page = (name: string) =>
+    function Page(props: Record<string, unknown>) {
+      return <p>{`${name} ${JSON.stringify(props)}`}</p>;
+    };
+  return {
+    ...(await importOriginal<object>()),
+    ...Object.fromEntries(
+      ['FocusPage', 'RecommendPage', 'HomeListPage', 'AdShowPage', 'ExamCalendar', 'SearchPage', 'ExamTypeSwitch', 'LoginPage', 'MessagePage'].map(
+        (name) => [name, page(name)],
+      ),
+    ),
+  };
+});
+
+const picture = 'https://cdn.example.cn/d/ad/popup.jpg';
+const target = 'https://www.example.cn/e/wap/show.php?classid=3&id=9';
+let server: FakeContentServer;
+let back: FakeBackButtonSource;
+
+function showHomeIndex(followed = ['公务员', '事业单位', '考研']) {
+  const registry = new ProviderRegistry();
+  registry.get(AppProviderModel).setAlreadyExamType(followed);
+  return render(
+    <AppProviders registry={registry}>
+      <Navigator initialRoute={new CustomRoute(<HomeIndex />)} backButtonSource={back} />
+    </AppProviders>,
+  );
+}
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  // A Sunday.
+  vi.setSystemTime(new Date(2021, 4, 9, 9, 30));
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+  vi.spyOn(console, 'debug').mockImplementation(() => {});
+  SharedPreferences.setBackendForTests(memoryKeyValueBackend());
+  back = new FakeBackButtonSource();
+  setAppInfoForTests({ version: async () => '1.0.2' });
+  deviceOnline(true);
+  server = fakeContentServer({
+    singlead: (query) =>
+      query.get('classid') === '6'
+        ? { code: 1, list: { picurl: picture, url: target } }
+        : { code: 1, list: { reptext: '1.0.3', adsay: '新增考试日历', url: 'https://www.example.cn/app.apk' } },
+  });
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+  resetFakes();
+  setAppInfoForTests(null);
+  SharedPreferences.setBackendForTests(null);
+});
+
+describe('HomeIndex', () => {
+  it('shows the unpadded date and weekday, and the tabs opening on "推荐"', async () => {
+    showHomeIndex();
+    await advance(50);
+    expect(screen.getByText('5-9')).toBeInTheDocument();
+    expect(screen.getByText('星期日')).toBeInTheDocument();
+    const labels = screen.getAllByRole('tab').map((tab) => tab.querySelector('span:not([hidden])')?.textContent);
+    expect(labels).toEqual(['地区', '推荐', '公务员', '事业单位', '考研']);
+    expect(screen.getByRole('tab', { selected: true })).toHaveTextContent('推荐');
+    expect(screen.getByText('RecommendPage {"classId":"4","examTypeList":["公务员","事业单位","考研"]}')).toBeInTheDocument();
+    // "地区" is built only when it comes into view.
+    expect(screen.queryByText(/^FocusPage/)).toBeNull();
+  });
+
+  it('builds a category feed with its class id when its tab is chosen, and keeps it', async () => {
+    showHomeIndex();
+    await advance(50);
+    fireEvent.click(screen.getByRole('tab', { name: /考研/ }));
+    await advance(400);
+    expect(screen.getByText('HomeListPage {"title":"考研","classId":"31"}')).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('tab', { name: /地区/ }));
+    await advance(400);
+    expect(screen.getByText('FocusPage {}')).toBeInTheDocument();
+    expect(screen.getByText('HomeListPage {"title":"考研","classId":"31"}')).toBeInTheDocument();
+  });
+
+  it('opens the calendar, the search and the chooser from the header', async () => {
+    showHomeIndex();
+    await advance(50);
+    const opens = async (control: HTMLElement, page: string) => {
+      fireEvent.click(control);
+      await advance(300);
+      expect(screen.getByText(page)).toBeInTheDocument();
+      act(() => back.press());
+      await advance(300);
+    };
+    await opens(screen.getByText('星期日'), 'ExamCalendar {}');
+    await opens(screen.getByText('输入关键词、地区  如: 贵阳', { normalizer: (text) => text }), 'SearchPage {}');
+    await opens(screen.getByRole('button', { name: '考试类别' }), 'ExamTypeSwitch {}');
+    // The store has answered by now: no login record means the login page.
+    await opens(screen.getByRole('button', { name: '消息' }), 'LoginPage {}');
+  });
+
+  it('offers the pop-up advert after about 3 s; its picture opens the advert page, its button closes it', async () => {
+    showHomeIndex();
+    await advance(3000);
+    expect(screen.queryByAltText('广告')).toBeNull();
+    await advance(100);
+    const advert = screen.getByAltText('广告');
+    expect(advert).toHaveAttribute('src', picture);
+    fireEvent.click(advert);
+    await advance(300);
+    expect(screen.getByText(`AdShowPage {"url":"${target}","isSplash":false}`)).toBeInTheDocument();
+    // Leaving the advert page finds the dialog still open.
+    act(() => back.press());
+    await advance(300);
+    fireEvent.click(screen.getByRole('button', { name: '关闭' }));
+    await advance(1000);
+    expect(screen.queryByAltText('广告')).toBeNull();
+    expect(server.sent).toContain('singlead?classid=6');
+  });
+
+  it('tells of a different server version after 10 s', async () => {
+    showHomeIndex();
+    await advance(3100);
+    act(() => fireEvent.click(screen.getByRole('button', { name: '关闭' })));
+    await advance(6800);
+    expect(screen.queryByText('发现新版本')).toBeNull();
+    await advance(200);
+    expect(screen.getByText('发现新版本')).toBeInTheDocument();
+    expect(screen.getByText('V1.0.3')).toBeInTheDocument();
+    expect(screen.getByText('新增考试日历')).toBeInTheDocument();
+  });
+});

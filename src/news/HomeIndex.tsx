@@ -1,0 +1,153 @@
+import { Suspense, useEffect, useMemo, useState, useSyncExternalStore, type ReactElement } from 'react';
+import { Swiper, SwiperSlide } from 'swiper/react';
+import 'swiper/css';
+import { useProviderRegistry } from '../sharedstate/AppProviders';
+import { useNavigator, usePageLayer, type PageLayer } from '../navigation/CustomRoute';
+import { assetUrl } from '../theme/ImageLocalUrls';
+import { showPageDialog } from '../navigation/pageOverlay';
+import { SelfThemeColors } from '../theme/SelfThemeColors';
+import { MyUnderlineTabIndicator, Tab, TabBar } from '../tabstrip/TabBar';
+import { useOwnedTabController, useSwiperTabController, useTabControllerState } from '../tabstrip/TabBarHooks';
+import type { TabController } from '../tabstrip/TabController';
+import { FocusPage, HomeListPage, RecommendPage } from '../shell/screens';
+import { showAppVersionUpdate } from '../widgets/dialogs';
+import { loadingWidget } from '../widgets/loading';
+import { defaultHomeIndexServices, HomeIndexState, type HomeTabPage } from './HomeIndex.state';
+import { BellIcon, CrossIcon, MenuIcon } from './homeIcons';
+import './HomeIndex.css';
+
+const translucentWhite = 'rgba(255, 255, 255, 0.7)';
+const indicator = MyUnderlineTabIndicator({ borderSide: { color: SelfThemeColors.colorWhite, width: 5 } });
+const bandHeight = 130;
+
+/**
+ * The header band behind the pages: straight down both sides, then an arc whose lowest point is
+ * the middle of the bottom edge. Scaling it sideways keeps that shape, so one path fits any width.
+ */
+export function bottomClipperPath(w: number, h: number): string {
+  return `M0 0L0 ${h - 50}Q${w / 2} ${h} ${w} ${h - 50}L${w} 0Z`;
+}
+
+/** The pop-up advert: its picture (a tap opens its page) over a round close button. */
+function showAdvertDialog(layer: PageLayer, picUrl: string, onTapPicture: () => void): () => void {
+  const handler = showPageDialog(layer, {
+    className: 'tav-dialog home-advert-dialog',
+    closeOnMaskClick: false,
+    content: (
+      <div className="home-advert">
+        <img src={picUrl} alt="广告" className="home-advert-picture" onClick={onTapPicture} />
+        <button type="button" aria-label="关闭" className="home-advert-close" onClick={() => handler.close()}>
+          <CrossIcon size={18} colour={SelfThemeColors.colorWhite} />
+        </button>
+      </div>
+    ),
+  });
+  return () => handler.close();
+}
+
+function tabPage(page: HomeTabPage): ReactElement {
+  switch (page.kind) {
+    case 'focus':
+      return <FocusPage />;
+    case 'recommend':
+      return <RecommendPage classId={page.classId} examTypeList={page.examTypeList} />;
+    case 'category':
+      return <HomeListPage title={page.title} classId={page.classId} />;
+  }
+}
+
+/** Which pages are built: the shown one and, during a swipe, the one coming in. */
+class BuiltPages {
+  private readonly kept = new Set<number>();
+
+  /** Pages but "地区" stay once built; "地区" is built afresh each time it comes into view. */
+  isBuilt(page: number, index: number, animationValue: number): boolean {
+    const inView = page === index || page === Math.floor(animationValue) || page === Math.ceil(animationValue);
+    if (inView && page !== 0) this.kept.add(page);
+    return inView || this.kept.has(page);
+  }
+}
+
+function TabPages({ pages, controller }: { pages: readonly ReactElement[]; controller: TabController }) {
+  const swiperProps = useSwiperTabController(controller);
+  const { index, animationValue } = useTabControllerState(controller);
+  const [built] = useState(() => new BuiltPages());
+  return (
+    <Swiper {...swiperProps} className="home-index-pages" resistanceRatio={0}>
+      {pages.map((page, i) => (
+        <SwiperSlide key={i} className="home-index-page">
+          {built.isBuilt(i, index, animationValue) ? <Suspense fallback={loadingWidget()}>{page}</Suspense> : null}
+        </SwiperSlide>
+      ))}
+    </Swiper>
+  );
+}
+
+/** The home tab "首页": date, search and bell over the tab strip of regions, recommendations and categories. */
+export function HomeIndex() {
+  const navigator = useNavigator();
+  const registry = useProviderRegistry();
+  const layer = usePageLayer();
+  const [state] = useState(
+    () =>
+      new HomeIndexState(
+        defaultHomeIndexServices(navigator, registry, {
+          showAdvert: (picUrl, onTapPicture) => showAdvertDialog(layer, picUrl, onTapPicture),
+          showUpdate: (version, notes, url) => void showAppVersionUpdate(layer, version, notes, url),
+        }),
+      ),
+  );
+  useSyncExternalStore(state.subscribe, state.getVersion);
+  useEffect(() => {
+    state.start();
+    return () => state.dispose();
+  }, [state]);
+  const controller = useOwnedTabController(state.tabList.length, 1);
+  // Made once: the same elements on every build let the pages skip the strip's frame updates.
+  const pages = useMemo(() => state.tabPages.map(tabPage), [state]);
+  const tabs = useMemo(() => state.tabList.map((name) => <Tab key={name} text={name} />), [state]);
+
+  return (
+    <div className="home-index">
+      <header className="home-index-header">
+        <div className="home-index-bar">
+          <button type="button" className="home-index-date" onClick={() => state.openCalendar()}>
+            <span className="home-index-date-line">{state.dateLine}</span>
+            <span className="home-index-week-line">{state.weekLine}</span>
+          </button>
+          <button type="button" className="home-index-search" onClick={() => state.openSearch()}>
+            <img src={assetUrl('statics/search_icon.png')} alt="" style={{ display: 'block', width: 16 }} />
+            <span className="home-index-search-hint">输入关键词、地区  如: 贵阳</span>
+          </button>
+          <button type="button" aria-label="消息" className="home-index-icon-button" onClick={() => state.tapBell()}>
+            <BellIcon size={24} colour={SelfThemeColors.colorWhite} />
+          </button>
+        </div>
+        <div className="home-index-tabs">
+          <TabBar
+            tabs={tabs}
+            controller={controller}
+            isScrollable
+            indicatorWeight={2}
+            indicator={indicator}
+            labelColor={SelfThemeColors.colorWhite}
+            unselectedLabelColor={translucentWhite}
+            labelStyle={{ fontSize: 18, fontWeight: 700 }}
+            unselectedLabelStyle={{ fontSize: 16, fontWeight: 600 }}
+            labelPadding={{ left: 10, right: 10 }}
+            style={{ flex: '1 1 auto' }}
+          />
+          <button type="button" aria-label="考试类别" className="home-index-icon-button" onClick={() => state.openChooser()}>
+            <MenuIcon size={20} colour={translucentWhite} />
+          </button>
+        </div>
+      </header>
+      <div className="home-index-body">
+        <svg className="home-index-band" viewBox={`0 0 100 ${bandHeight}`} preserveAspectRatio="none" aria-hidden="true">
+          <path d={bottomClipperPath(100, bandHeight)} fill={SelfThemeColors.selectedColor} />
+        </svg>
+        <TabPages pages={pages} controller={controller} />
+      </div>
+    </div>
+  );
+}

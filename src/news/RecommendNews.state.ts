@@ -1,0 +1,52 @@
+import type { NavigatorController } from '../navigation/CustomRoute';
+import { HttpUrls } from '../server/HttpUrls';
+import { NewsListController, type NewsListConfig, type NewsListServices } from '../lists/NewsListController';
+
+import { InfoModel } from '../models/InfoModel';
+import { articleDetailRoute } from './articleRoute';
+
+/** The recommended items: no count, so a pull-up only asks for the same list again. */
+export const recommendNewsConfig: NewsListConfig<InfoModel> = {
+  url: HttpUrls.isGoodNewsUrl,
+  fixedParams: () => ({ isgood: 1 }),
+  countKey: null,
+  startCount: 0,
+  step: 0,
+  replyKey: 'list',
+  fromjson: InfoModel.fromjson,
+  total: 'none',
+  start: { mode: 'delayed', delayMs: 100 },
+  refreshWaitMs: 500,
+  probeOnPullUp: true,
+  emptyDelay: null,
+};
+
+/** "推荐信息": the server's recommended news; a tap opens the article. */
+export class RecommendNewsState {
+  readonly list: NewsListController<InfoModel>;
+  private readonly navigator: NavigatorController;
+
+  constructor(navigator: NavigatorController, services: Partial<NewsListServices> = {}) {
+    this.navigator = navigator;
+    this.list = new NewsListController(recommendNewsConfig, services);
+  }
+
+  start(): void {
+    this.list.start();
+  }
+
+  dispose(): void {
+    this.list.dispose();
+  }
+
+  /** A tap on a card: the article page; nothing goes into the view history. */
+  openArticle(info: InfoModel): void {
+    if (this.list.disposed) return;
+    this.navigator.push(articleDetailRoute(info));
+  }
+
+  /** The back arrow. */
+  back(): void {
+    this.navigator.pop();
+  }
+}

@@ -1,0 +1,267 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { Toast } from 'antd-mobile';
+import { AppProviders } from '../sharedstate/AppProviders';
+import { NewsProvider } from '../sharedstate/NewsProvider';
+import { ProviderRegistry } from '../sharedstate/providerRegistry';
+import { UserProviderModel } from '../sharedstate/UserProviderModel';
+import { CustomRoute, Navigator } from '../navigation/CustomRoute';
+import { FakeBackButtonSource } from '../platform/backButton.fake';
+import { setHostLookupForTests, SocketException } from '../platform/hostLookup';
+import { advance, deviceOnline, fakeContentServer, newsRow, newsRows, resetFakes, type FakeContentServer } from './feedTestKit';
+import { RecommendPage } from './RecommendPage';
+
+vi.mock('../shell/screens', () => {
+  const page = (name: string) =>
+    function Page(props: Record<string, unknown>) {
+      return <p>{`${name} ${JSON.stringify(props)}`}</p>;
+    };
+  return Object.fromEntries(
+    [
+      'AdShowPage',
+      'ExamCalendar',
+      'FreeCourseList',
+      'NewsListPage',
+      'RecommendNews',
+      'TodayPage',
+      'ToolsMenu',
+      'WebDetailPage',
+      'WebVideoPlayPage',
+    ].map((name) => [name, page(name)]),
+  );
+});
+
+let server: FakeContentServer;
+
+function serverWith({ today = newsRows(2, '今日'), pinned = [newsRow(900, '省考公告置顶')] } = {}) {
+  server = fakeContentServer({
+    adlist2: () => ({ code: 1, list: [{ picurl: '', url: 'https://www.example.cn/ad' }] }),
+    istop: () => ({ code: 1, list: pinned }),
+    freevideo: () => ({ code: 1, list: [{ id: '7', title: '免费公开课：申论', titlepic: '', totaldown: '5', plnum: '1' }] }),
+    isgood: () => ({ code: 1, list: newsRows(3, '推荐') }),
+    todaynews: () => ({ code: 1, list: today }),
+    umsglist: () => ({ code: 1, msgllist: [] }),
+  });
+}
+
+function show(registry = new ProviderRegistry()) {
+  const view = render(
+    <AppProviders registry={registry}>
+      <Navigator
+        initialRoute={new CustomRoute(<RecommendPage classId="4" examTypeList={['公务员']} />)}
+        backButtonSource={new FakeBackButtonSource()}
+      />
+    </AppProviders>,
+  );
+  return { ...view, registry };
+}
+
+const todayCards = () => within(screen.getByTestId('today-news')).getAllByRole('button');
+const recommendedCards = () => within(screen.getByTestId('recommended-news')).getAllByRole('button');
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+  vi.spyOn(console, 'debug').mockImplementation(() => {});
+  vi.spyOn(console, 'warn').mockImplementation(() => {});
+  deviceOnline(true);
+  serverWith();
+});
+
+afterEach(() => {
+  act(() => Toast.clear());
+  resetFakes();
+  vi.useRealTimers();
+});
+
+it.each([
+  ['nobody is logged in', null, 'umsglist?to_username='],
+  ['a user is logged in', '张三', `umsglist?to_username=${encodeURIComponent('张三')}`],
+])('asks for the messages once when %s, then the first refresh sends the five loads in order', async (_, userName, message) => {
+  const registry = new ProviderRegistry();
+  if (userName) registry.get(UserProviderModel).setUserLogin(['12', 'G1RT2021NO12', userName, '', '2021', '1']);
+  show(registry);
+  expect(screen.getByText('加载中...')).toBeInTheDocument();
+  await advance(1300);
+  expect(server.sent).toEqual([
+    message,
+    'adlist2?classid=2',
+    'istop?istop=1&pagesize=2',
+    'freevideo?ttid=17&pagenum=30',
+    'isgood?isgood=1',
+    'todaynews?',
+  ]);
+  expect(screen.getByRole('link', { name: '广告' })).toBeInTheDocument();
+  for (const label of ['最新资讯', '考试日历', '时政新闻', '更多入口', '精品课程', '24h更新', '推荐资讯']) {
+    expect(screen.getByText(label.replace('24h', '')), label).toBeInTheDocument();
+  }
+  expect(within(screen.getByTestId('pinned-news')).getByText('省考公告置顶')).toBeInTheDocument();
+  expect(screen.getByText('免费公开课：申论')).toBeInTheDocument();
+  expect(todayCards().map((card) => card.textContent?.slice(0, 4))).toEqual(['今日 1', '今日 2']);
+  expect(recommendedCards()).toHaveLength(3);
+});
+
+it('sends the message request even when the device is offline', async () => {
+  deviceOnline(false);
+  show();
+  await advance(400);
+  expect(server.sent).toEqual(['umsglist?to_username=']);
+});
+
+describe('offline placeholder', () => {
+  it('offline: "加载中..." until 2 s, then the offline placeholder; the refresh says "请检查网络" and sends nothing', async () => {
+    deviceOnline(false);
+    show();
+    await advance(1050);
+    expect(screen.getByText('请检查网络')).toBeInTheDocument();
+    await advance(900);
+    expect(screen.getByText('加载中...')).toBeInTheDocument();
+    await advance(50);
+    expect(screen.getByText('网络未连接，请检查')).toBeInTheDocument();
+    expect(server.sent.filter((line) => !line.startsWith('umsglist'))).toEqual([]);
+  });
+
+  it('a lookup that never answers also gives the offline placeholder at 2 s', async () => {
+    setHostLookupForTests({ lookup: () => new Promise<string[]>(() => {}) });
+    show();
+    await advance(2000);
+    expect(screen.getByText('网络未连接，请检查')).toBeInTheDocument();
+  });
+
+  it('online: no offline placeholder at 2 s or later, the content stays', async () => {
+    show();
+    await advance(2500);
+    expect(screen.queryByText('网络未连接，请检查')).toBeNull();
+    expect(screen.getByText('推荐资讯')).toBeInTheDocument();
+  });
+});
+
+it('shows the pinned and recommended items as soon as they arrive after the other answers', async () => {
+  const releasePinned = server.hold('istop');
+  const releaseRecommended = server.hold('isgood');
+  show();
+  await advance(1300);
+  expect(todayCards()).toHaveLength(2);
+  expect(screen.queryByTestId('pinned-news')).toBeNull();
+  expect(screen.queryByTestId('recommended-news')).toBeNull();
+
+  releasePinned();
+  await advance(50);
+  expect(within(screen.getByTestId('pinned-news')).getByText('省考公告置顶')).toBeInTheDocument();
+
+  releaseRecommended();
+  await advance(50);
+  expect(recommendedCards()).toHaveLength(3);
+});
+
+it('without today\'s news there is no "24h更新"; before the courses come their strip shows "加载中..."', async () => {
+  serverWith({ today: [], pinned: [] });
+  const releaseCourses = server.hold('freevideo');
+  show();
+  await advance(1300);
+  expect(screen.queryByText('更新')).toBeNull();
+  expect(screen.queryByTestId('today-news')).toBeNull();
+  expect(screen.queryByTestId('pinned-news')).toBeNull();
+  expect(screen.getByText('加载中...')).toBeInTheDocument();
+  expect(screen.getByText('推荐资讯')).toBeInTheDocument();
+
+  releaseCourses();
+  await advance(50);
+  expect(screen.queryByText('加载中...')).toBeNull();
+  expect(screen.getByText('免费公开课：申论')).toBeInTheDocument();
+});
+
+it('a failed load leaves its part as it was and the others are shown', async () => {
+  server.fail('isgood');
+  show();
+  await advance(1300);
+  expect(todayCards()).toHaveLength(2);
+  expect(screen.queryByTestId('recommended-news')).toBeNull();
+  expect(console.warn).toHaveBeenCalledWith(expect.stringContaining('recommended'), expect.any(String));
+});
+
+it('a notification of the view history rebuilds the page', async () => {
+  // The lookups answer only after the refresh's wait: the refresh finds no server, and a later
+  // successful lookup changes nothing on screen by itself.
+  const answers: (() => void)[] = [];
+  setHostLookupForTests({ lookup: (host) => new Promise<string[]>((resolve) => answers.push(() => resolve([host]))) });
+  const { registry } = show();
+  await advance(1500);
+  for (const answer of answers) answer();
+  await advance(50);
+  expect(screen.getByText('加载中...')).toBeInTheDocument();
+
+  act(() => registry.get(NewsProvider).addViewHistory(['别处打开的文章', '1', '5']));
+  expect(screen.getByText('推荐资讯')).toBeInTheDocument();
+});
+
+describe('taps', () => {
+  it.each([
+    ['a card of "24h更新"', () => todayCards()[1], '今日 2', ['今日 2', '1', '2']],
+    ['a card of "推荐资讯"', () => recommendedCards()[0], '推荐 1', ['推荐 1', '1', '1']],
+    ['a pinned row', () => within(screen.getByTestId('pinned-news')).getByRole('button'), '省考公告置顶', []],
+  ])('%s opens the article with five arguments and records %j in the view history', async (_, target, title, history) => {
+    const { registry } = show();
+    await advance(1300);
+    fireEvent.click(target());
+    await advance(50);
+    expect(screen.getByText(new RegExp(`^WebDetailPage \\{"title":"${title}","titleUrl":"[^"]+","classId":"1","infoId":"\\d+","contactTell":"0851-1234567"\\}$`))).toBeInTheDocument();
+    expect(registry.get(NewsProvider).viewHistory).toEqual(history);
+  });
+
+  it.each([
+    ['最新资讯', 'TodayPage {"title":"最新发布"}'],
+    ['考试日历', 'ExamCalendar {}'],
+    ['时政新闻', 'NewsListPage {"title":"时事政治","tabNames":["国内","国际"],"initialIndex":0}'],
+    ['更多入口', 'ToolsMenu {}'],
+  ])('the entry "%s" opens %s', async (label, page) => {
+    show();
+    await advance(1300);
+    fireEvent.click(screen.getByText(label));
+    await advance(50);
+    expect(screen.getByText(page)).toBeInTheDocument();
+  });
+
+  it.each([
+    ['精品课程', 'FreeCourseList {}'],
+    ['更新', 'TodayPage {"title":"全部更新"}'],
+    ['推荐资讯', 'RecommendNews {}'],
+  ])('"更多" of "%s" opens %s', async (heading, page) => {
+    show();
+    await advance(1300);
+    let header = screen.getByText(heading);
+    while (!within(header).queryByRole('button', { name: '更多' })) header = header.parentElement!;
+    fireEvent.click(within(header).getByRole('button', { name: '更多' }));
+    await advance(50);
+    expect(screen.getByText(page)).toBeInTheDocument();
+  });
+});
+
+it('answers that come after the page closed change nothing and raise nothing', async () => {
+  const release = server.hold('todaynews');
+  const { unmount } = show();
+  await advance(1300);
+  unmount();
+  release();
+  await advance(100);
+  expect(console.warn).not.toHaveBeenCalled();
+});
+
+it('a page closed within 100 ms sends no message request, and its timers change nothing', async () => {
+  deviceOnline(false);
+  const { unmount } = show();
+  await advance(50);
+  unmount();
+  await advance(2500);
+  expect(server.sent).toEqual([]);
+});
+
+it('a socket error alone does not show the offline placeholder before 2 s', async () => {
+  setHostLookupForTests({
+    lookup: async (host) => {
+      throw new SocketException(`Failed host lookup: '${host}'`);
+    },
+  });
+  show();
+  await advance(500);
+  expect(screen.getByText('加载中...')).toBeInTheDocument();
+});

@@ -1,0 +1,256 @@
+import { ChangeNotifier } from '../screen/ChangeNotifier';
+import { PrefKeys } from '../sharedstate/prefKeys';
+import type { UserProviderModel } from '../sharedstate/UserProviderModel';
+import type { NavigatorController } from '../navigation/CustomRoute';
+import { HttpUrls } from '../server/HttpUrls';
+import { NewsListController, type NewsListConfig, type NewsListServices } from '../lists/NewsListController';
+
+import { InfoModel } from '../models/InfoModel';
+import { HttpRequest, logFailure, replyMap, type HttpReply, type Params } from '../server/HttpRequest';
+import { hostLookup } from '../platform/hostLookup';
+import { SharedPreferences } from '../platform/preferences';
+import { tipsToast } from '../widgets/tipsToast';
+import { todayText } from '../widgets/NewsCard';
+import { articleDetailRoute } from './articleRoute';
+
+/** What the search screen talks to; tests pass fakes. */
+export interface SearchPageServices extends NewsListServices {
+  openPreferences(): Promise<SharedPreferences>;
+  /** Today's date text the cards compare with; by default the one of the first search screen of the run. */
+  today: string;
+}
+
+/** The user id a search record names when nobody is logged in. */
+export const guestUserId = '游客';
+
+// Made on first use and kept for the app's run, so every search screen marks the same day.
+let firstSearchDay: string | null = null;
+
+function searchToday(): string {
+  firstSearchDay ??= todayText();
+  return firstSearchDay;
+}
+
+/** The results load: the first N matches of the keyword; N grows by 20 up to the reply's total. */
+export function searchConfig(keyword: () => string): NewsListConfig<InfoModel> {
+  return {
+    url: HttpUrls.searchUrl,
+    fixedParams: () => ({ seachkw: keyword() }),
+    countKey: 'pagesize',
+    startCount: 20,
+    step: 20,
+    replyKey: 'list',
+    fromjson: InfoModel.fromjson,
+    total: 'text',
+    start: { mode: 'none' },
+    refreshWaitMs: 500,
+    probeOnPullUp: true,
+    emptyDelay: { ms: 1000, from: 'sending' },
+  };
+}
+
+/** A reply that will never be applied: the keyword it answers is no longer the one shown. */
+function dropped(): Promise<HttpReply> {
+  return new Promise<HttpReply>(() => {});
+}
+
+/**
+ * The keyword search: the history face while the field is empty, the results face otherwise.
+ * The view reads the public fields and subscribes; the results' own state is `list`.
+ */
+export class SearchPageState extends ChangeNotifier {
+  /** The search field's text, also while a word is being composed. */
+  fieldText = '';
+  /** The searched keyword: the field's text after each change, or a tapped history word. */
+  keyword: string | null = null;
+  /** Words confirmed on this screen while the store held no history; they show on the next screen. */
+  initWords: string[] = [];
+  /** The stored history; null when the store holds none. */
+  history: string[] | null = [];
+  readonly today: string;
+  readonly list: NewsListController<InfoModel>;
+
+  readonly #navigator: NavigatorController;
+  readonly #user: UserProviderModel;
+  readonly #services: SearchPageServices;
+  #composing = false;
+  #started = false;
+  #disposed = false;
+  readonly #timers = new Set<ReturnType<typeof setTimeout>>();
+
+  constructor(navigator: NavigatorController, user: UserProviderModel, services: Partial<SearchPageServices> = {}) {
+    super();
+    this.#navigator = navigator;
+    this.#user = user;
+    this.#services = {
+      http: services.http ?? HttpRequest,
+      lookup: services.lookup ?? hostLookup(),
+      toast: services.toast ?? tipsToast,
+      openPreferences: services.openPreferences ?? (() => SharedPreferences.getInstance()),
+      today: services.today ?? searchToday(),
+    };
+    this.today = this.#services.today;
+    const http = this.#services.http;
+    this.list = new NewsListController(searchConfig(() => this.keyword ?? ''), {
+      lookup: this.#services.lookup,
+      toast: this.#services.toast,
+      http: {
+        // Several searches run at once, one per keystroke: only the current keyword's reply counts.
+        request: (url: string, options?: { params?: Params }) => {
+          const sentFor = String(options?.params?.seachkw ?? '');
+          return http.request(url, options).then((reply) => {
+            if (this.#disposed || sentFor !== this.keyword) {
+              console.debug(`搜索“${sentFor}”的回复已过时，丢弃`);
+              return dropped();
+            }
+            return reply;
+          });
+        },
+      },
+    });
+    this.list.addListener(() => {
+      if (!this.#disposed) this.notifyListeners();
+    });
+  }
+
+  /** True while the results face is shown. */
+  get showsResults(): boolean {
+    return this.keyword !== null && this.keyword !== '';
+  }
+
+  /** The screen's start hook: the probe, and the stored history a moment later. No search yet. */
+  start(): void {
+    if (this.#started || this.#disposed) return;
+    this.#started = true;
+    this.list.start();
+    const timer = setTimeout(() => {
+      this.#timers.delete(timer);
+      this.#readHistory();
+    }, 1);
+    this.#timers.add(timer);
+  }
+
+  dispose(): void {
+    if (this.#disposed) return;
+    this.#disposed = true;
+    for (const timer of this.#timers) clearTimeout(timer);
+    this.#timers.clear();
+    this.list.dispose();
+  }
+
+  /** Each change of the field's text. While a word is composed only the field follows. */
+  fieldChanged(text: string): void {
+    if (this.#disposed) return;
+    this.fieldText = text;
+    if (this.#composing) {
+      this.notifyListeners();
+      return;
+    }
+    this.#keywordChanged(text);
+  }
+
+  compositionStarted(): void {
+    this.#composing = true;
+  }
+
+  /** The composed word is in the field: it is searched now, once. */
+  compositionEnded(text: string): void {
+    this.#composing = false;
+    this.fieldChanged(text);
+  }
+
+  /** The search icon: searches the keyword, reports it and keeps it in the history. */
+  searchTapped(): void {
+    if (this.#disposed) return;
+    const word = this.keyword;
+    if (word === null || word === '') {
+      this.#services.toast('请输入关键词');
+      return;
+    }
+    this.list.load();
+    this.addSearchHistory(word);
+    let changed: string[];
+    if (this.history === null) {
+      this.initWords = [...this.initWords, word];
+      changed = this.initWords;
+    } else {
+      if (!this.history.includes(word)) this.history = [...this.history, word];
+      changed = this.history;
+    }
+    this.notifyListeners();
+    this.#services
+      .openPreferences()
+      .then((prefs) => prefs.setStringList(PrefKeys.historyWords, changed).catch(logFailure('搜索历史写入失败')))
+      .catch(logFailure('搜索历史写入失败'));
+  }
+
+  /** A history chip: searches its word and reports it; the history keeps its order. */
+  chipTapped(word: string): void {
+    if (this.#disposed) return;
+    this.fieldText = word;
+    this.keyword = word;
+    this.notifyListeners();
+    this.list.load();
+    this.addSearchHistory(word);
+  }
+
+  /** "清除历史": the stored words go; the heading stays, without chips. */
+  clearHistory(): void {
+    this.#services
+      .openPreferences()
+      .then((prefs) => {
+        prefs.remove(PrefKeys.historyWords).catch(logFailure('搜索历史删除失败'));
+        if (this.#disposed) return;
+        this.history = [];
+        this.notifyListeners();
+        this.#services.toast('已清除');
+      })
+      .catch(logFailure('搜索历史删除失败'));
+  }
+
+  /** Reports a confirmed word to the server, online or not. Only a logged-in user is named. */
+  addSearchHistory(word: string): void {
+    const user = this.#user;
+    const userid = user.isLogin === true && user.userId !== null ? String(user.userId) : guestUserId;
+    const failed = logFailure('搜索记录发送失败');
+    try {
+      this.#services.http
+        .request(HttpUrls.searchRecordUrl, { params: { userid, keyword: word } })
+        .then((reply) => console.debug('搜索记录', replyMap(reply).code))
+        .catch(failed);
+    } catch (error) {
+      failed(error);
+    }
+  }
+
+  /** A tap on a result card. */
+  openArticle(info: InfoModel): void {
+    this.#navigator.push(articleDetailRoute(info));
+  }
+
+  close(): void {
+    this.#navigator.pop();
+  }
+
+  #keywordChanged(text: string): void {
+    // The same text again (some browsers repeat the last input after a composition) is no change.
+    if (text === this.keyword) {
+      this.notifyListeners();
+      return;
+    }
+    this.keyword = text;
+    this.notifyListeners();
+    if (text !== '') this.list.load();
+  }
+
+  #readHistory(): void {
+    this.#services
+      .openPreferences()
+      .then((prefs) => {
+        if (this.#disposed) return;
+        this.history = prefs.getStringList(PrefKeys.historyWords);
+        this.notifyListeners();
+      })
+      .catch(logFailure('搜索历史读取失败'));
+  }
+}

@@ -1,0 +1,128 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { AppProviders } from '../sharedstate/AppProviders';
+import { CustomRoute, Navigator, useNavigator, type NavigatorController } from '../navigation/CustomRoute';
+import { FakeBackButtonSource } from '../platform/backButton.fake';
+import { memoryKeyValueBackend } from '../platform/memoryKeyValueBackend';
+import { SharedPreferences } from '../platform/preferences';
+import { todayText } from '../widgets/NewsCard';
+import { advance, deviceOnline, fakeContentServer, newsRow, resetFakes, type FakeContentServer } from './feedTestKit';
+import { SearchPage } from './SearchPage';
+
+vi.mock('../shell/screens', () => ({
+  WebDetailPage: (props: object) => <p>{`WebDetailPage ${JSON.stringify(props)}`}</p>,
+}));
+
+let server: FakeContentServer;
+
+async function openSearch(history?: string[]) {
+  SharedPreferences.setBackendForTests(
+    memoryKeyValueBackend(history ? { historyWords: JSON.stringify({ t: 'stringList', v: history }) } : {}),
+  );
+  let navigator: NavigatorController | null = null;
+  function Opener() {
+    navigator = useNavigator();
+    return <p>上一页</p>;
+  }
+  render(
+    <AppProviders>
+      <Navigator initialRoute={new CustomRoute(<Opener />)} backButtonSource={new FakeBackButtonSource()} />
+    </AppProviders>,
+  );
+  act(() => navigator!.push(new CustomRoute(<SearchPage />)));
+  await advance(300);
+}
+
+const field = () => screen.getByRole('textbox', { name: '搜索关键词' });
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  // Month and day below 10, so the padded date differs from today's text.
+  vi.setSystemTime(new Date(2024, 4, 7, 10));
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+  vi.spyOn(console, 'debug').mockImplementation(() => {});
+  deviceOnline(true);
+  server = fakeContentServer({
+    searchlist: (query) => ({
+      code: 1,
+      total: '35',
+      list: [
+        newsRow(1, `${query.get('seachkw')}的新闻`, { truetime: todayText(), keyboard: '公务员,省考', zpnum: '12' }),
+        newsRow(2, '旧闻', { truetime: todayText(new Date(), { padded: true }) }),
+      ],
+    }),
+    srecord: () => ({ code: 1 }),
+  });
+});
+
+afterEach(() => {
+  resetFakes();
+  vi.useRealTimers();
+});
+
+it('shows the stored words as chips; a chip finds its results with the header line and the total', async () => {
+  await openSearch(['贵阳', '遵义']);
+  expect(screen.getByText('历史搜索')).toBeInTheDocument();
+  fireEvent.click(screen.getByRole('button', { name: '贵阳' }));
+  await advance(300);
+  expect(server.sent).toEqual(['searchlist?seachkw=贵阳&pagesize=20', 'srecord?userid=游客&keyword=贵阳'].map(encodeQuery));
+  expect(field()).toHaveValue('贵阳');
+  expect(screen.getByText(/^为你找到/)).toHaveTextContent('为你找到 贵阳 相关内容 35 个');
+  expect(screen.getByText('贵阳的新闻')).toBeInTheDocument();
+  expect(screen.getAllByTestId('news-card-chip').map((chip) => chip.textContent)).toEqual(['公务员', '省考']);
+  // Today's unpadded date is red; the same day with leading zeros stays grey.
+  expect(screen.getByText('2024-5-7')).toHaveStyle({ color: '#EF5350' });
+  expect(screen.getByText('2024-05-07')).toHaveStyle({ color: '#BDBDBD' });
+});
+
+it('searches a pinyin word once, when its composition ends', async () => {
+  await openSearch([]);
+  fireEvent.compositionStart(field());
+  fireEvent.change(field(), { target: { value: 'gui' } });
+  fireEvent.change(field(), { target: { value: 'guiyang' } });
+  await advance(300);
+  expect(server.sent).toEqual([]);
+  expect(screen.getByText('历史搜索')).toBeInTheDocument();
+  fireEvent.change(field(), { target: { value: '贵阳' } });
+  fireEvent.compositionEnd(field());
+  await advance(300);
+  expect(server.sent).toEqual([encodeQuery('searchlist?seachkw=贵阳&pagesize=20')]);
+});
+
+it('the search icon on an empty field toasts "请输入关键词"; "清除历史" empties the chips and toasts "已清除"', async () => {
+  await openSearch(['贵阳']);
+  fireEvent.click(screen.getByRole('button', { name: '搜索' }));
+  await advance(50);
+  expect(screen.getByText('请输入关键词')).toBeInTheDocument();
+  fireEvent.click(screen.getByText('清除历史'));
+  await advance(50);
+  expect(screen.getByText('已清除')).toBeInTheDocument();
+  expect(screen.getByText('历史搜索')).toBeInTheDocument();
+  expect(screen.queryByRole('button', { name: '贵阳' })).toBeNull();
+  expect(server.sent).toEqual([]);
+});
+
+it('an empty result shows "暂无数据, 过会再来" 1 s after sending; a tap on it searches again', async () => {
+  server.answer('searchlist', () => ({ code: 1, total: '0', list: [] }));
+  await openSearch([]);
+  fireEvent.change(field(), { target: { value: '无此词' } });
+  await advance(1000);
+  expect(screen.getByText('暂无数据, 过会再来')).toBeInTheDocument();
+  fireEvent.click(screen.getByText('暂无数据, 过会再来'));
+  await advance(800);
+  expect(server.sent).toHaveLength(2);
+});
+
+it('a card opens the article', async () => {
+  await openSearch([]);
+  fireEvent.change(field(), { target: { value: '贵阳' } });
+  await advance(300);
+  fireEvent.click(screen.getByText('贵阳的新闻'));
+  await advance(300);
+  expect(screen.getByText(/^WebDetailPage \{"title":"贵阳的新闻".*"infoId":"1"/)).toBeInTheDocument();
+});
+
+/** The fake server logs queries as URLSearchParams writes them. */
+function encodeQuery(text: string): string {
+  const [act, query] = text.split('?');
+  return `${act}?${new URLSearchParams(query).toString()}`;
+}

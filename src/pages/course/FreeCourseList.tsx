@@ -1,6 +1,0 @@
-import { PlaceholderScreen } from '../../widget/PlaceholderScreen';
-
-/** The full list of free video courses. */
-export function FreeCourseList() {
-  return <PlaceholderScreen title="免费课列表" withBack />;
-}

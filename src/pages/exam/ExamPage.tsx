@@ -1,6 +1,0 @@
-import { PlaceholderScreen } from '../../widget/PlaceholderScreen';
-
-/** The question-bank tab "题库". */
-export function ExamPage() {
-  return <PlaceholderScreen title="题库" />;
-}

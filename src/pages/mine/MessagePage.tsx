@@ -1,6 +1,0 @@
-import { PlaceholderScreen } from '../../widget/PlaceholderScreen';
-
-/** The user's site messages. */
-export function MessagePage() {
-  return <PlaceholderScreen title="消息列表" withBack />;
-}

@@ -1,6 +1,0 @@
-import { PlaceholderScreen } from '../../widget/PlaceholderScreen';
-
-/** The user tab "我的". */
-export function MineIndex() {
-  return <PlaceholderScreen title="我的" />;
-}

@@ -1,0 +1,65 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import type { Swiper as SwiperInstance } from 'swiper';
+import { AppProviders } from '../sharedstate/AppProviders';
+import { CustomRoute, Navigator } from '../navigation/CustomRoute';
+import { exitApp } from '../platform/backButton';
+import { FakeBackButtonSource } from '../platform/backButton.fake';
+import { FirstGuidePage } from './FirstGuidePage';
+
+vi.mock('./screens', () => ({ HomePage: () => <p>main screen</p> }));
+vi.mock('../platform/backButton', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../platform/backButton')>()),
+  exitApp: vi.fn(),
+}));
+
+function renderGuide(backButtonSource: FakeBackButtonSource | null = null) {
+  const view = render(
+    <AppProviders>
+      <Navigator initialRoute={new CustomRoute(<FirstGuidePage />)} backButtonSource={backButtonSource} />
+    </AppProviders>,
+  );
+  const swiper = (view.container.querySelector('.swiper') as HTMLElement & { swiper: SwiperInstance }).swiper;
+  return { ...view, swiper };
+}
+
+const currentDot = () => screen.getAllByTestId('guide-dot').findIndex((dot) => dot.hasAttribute('data-current'));
+
+describe('FirstGuidePage', () => {
+  it('shows the three pictures, and "开启新版" only on the third page', () => {
+    const { container, swiper } = renderGuide();
+    const pictures = [...container.querySelectorAll('img')].map((img) => img.getAttribute('src'));
+    expect(pictures).toEqual(['/statics/guide_banner01.png', '/statics/guide_banner02.png', '/statics/guide_banner03.png']);
+    expect(currentDot()).toBe(0);
+    expect(screen.queryByRole('button', { name: '开启新版' })).toBeNull();
+
+    act(() => void swiper.slideTo(1, 0));
+    expect(currentDot()).toBe(1);
+    expect(screen.queryByRole('button', { name: '开启新版' })).toBeNull();
+
+    act(() => void swiper.slideTo(2, 0));
+    expect(currentDot()).toBe(2);
+    expect(screen.getByRole('button', { name: '开启新版' })).toBeVisible();
+
+    act(() => void swiper.slideTo(1, 0));
+    expect(currentDot()).toBe(1);
+    expect(screen.queryByRole('button', { name: '开启新版' })).toBeNull();
+  });
+
+  it('replaces itself by the main screen on "开启新版"', async () => {
+    const { swiper } = renderGuide();
+    act(() => void swiper.slideTo(2, 0));
+    const button = screen.getByRole('button', { name: '开启新版' });
+    fireEvent.click(button);
+    fireEvent.click(button);
+    expect(screen.getAllByText('main screen')).toHaveLength(1);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 250)));
+    expect(screen.queryByRole('button', { name: '开启新版' })).toBeNull();
+  });
+
+  it('closes the app on the back key, being the only page', () => {
+    const back = new FakeBackButtonSource();
+    renderGuide(back);
+    act(() => back.press());
+    expect(exitApp).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,0 +1,117 @@
+import { ChangeNotifier } from '../screen/ChangeNotifier';
+import { readLoginRecord } from '../sharedstate/loginRecord';
+import type { ProviderRegistry } from '../sharedstate/providerRegistry';
+import { UserProviderModel } from '../sharedstate/UserProviderModel';
+import type { SharedPreferences } from '../platform/preferences';
+
+/** The bottom bar's labels, in tab order. */
+export const homeTabLabels = ['首页', '学习', '题库', '我的'] as const;
+
+export const homeTabIcons = [
+  'statics/btnav_home_icon.png',
+  'statics/btnav_moving_icon.png',
+  'statics/btnav_learn_icon.png',
+  'statics/btnav_more_icon.png',
+] as const;
+
+export const homeTabActiveIcons = [
+  'statics/btnav_home_icon_active.png',
+  'statics/btnav_moving_icon_active.png',
+  'statics/btnav_learn_icon_active.png',
+  'statics/btnav_more_icon_active.png',
+] as const;
+
+/** A second back press at most this long after a refused one exits the app. */
+export const exitPressWindowMs = 1000;
+
+/** Tab pages that stay (hidden) once built, so they keep what they show: "我的". */
+const keptAliveTabs: ReadonlySet<number> = new Set([3]);
+
+/** The tab to open on: 0 to 3; anything else gives the first tab. */
+export function tabIndexFrom(index: number | null | undefined): number {
+  return typeof index === 'number' && Number.isInteger(index) && index >= 0 && index < homeTabLabels.length
+    ? index
+    : 0;
+}
+
+export interface HomePageServices {
+  openPreferences(): Promise<SharedPreferences>;
+  registry: ProviderRegistry;
+  /** Milliseconds on a clock that only moves forward. */
+  now(): number;
+  toast(text: string): void;
+  /** Leaves the main screen, which closes the app. */
+  exit(): void;
+}
+
+/** The main screen's state: which tab shows, which tab pages exist, and the back-press window. */
+export class HomePageState extends ChangeNotifier {
+  currentIndex: number;
+  /** When the last refused back press came (`now()`), or null before any. */
+  lastPopTime: number | null = null;
+
+  private readonly builtKeptPages = new Set<number>();
+  private started = false;
+  private shown = false;
+
+  constructor(
+    currentIndex: number | null | undefined,
+    private readonly services: HomePageServices,
+  ) {
+    super();
+    this.currentIndex = tabIndexFrom(currentIndex);
+    this.noteBuilt(this.currentIndex);
+  }
+
+  /** Runs once when the screen is first shown. */
+  start(): void {
+    this.shown = true;
+    if (this.started) return;
+    this.started = true;
+    this.restoreLogin().catch((error: unknown) => console.warn('首页 读取登录信息失败', error));
+  }
+
+  dispose(): void {
+    this.shown = false;
+  }
+
+  /** Whether tab page `index` is in the view: the current one, and kept pages once built. */
+  isPageMounted(index: number): boolean {
+    return index === this.currentIndex || this.builtKeptPages.has(index);
+  }
+
+  /** A tap on bar item `index`. */
+  selectTab(index: number): void {
+    if (index === this.currentIndex || tabIndexFrom(index) !== index) return;
+    this.currentIndex = index;
+    this.noteBuilt(index);
+    this.notifyListeners();
+  }
+
+  /** The back key while the main screen is the top page: the second press in the window exits. */
+  backPressed(): void {
+    const now = this.services.now();
+    if (this.lastPopTime !== null && now - this.lastPopTime <= exitPressWindowMs) {
+      this.services.exit();
+      return;
+    }
+    this.services.toast('再按一次退出');
+    this.lastPopTime = now;
+  }
+
+  private noteBuilt(index: number): void {
+    if (keptAliveTabs.has(index)) this.builtKeptPages.add(index);
+  }
+
+  private async restoreLogin(): Promise<void> {
+    const prefs = await this.services.openPreferences();
+    const list = readLoginRecord(prefs);
+    if (!list) {
+      console.log('第一次启动无登录信息!');
+      return;
+    }
+    this.services.registry.get(UserProviderModel).setUserLogin(list);
+    if (this.shown) this.notifyListeners();
+    console.log(`首页 读取登录信息发送至provider: [${list.join(', ')}]`);
+  }
+}

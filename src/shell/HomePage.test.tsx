@@ -1,0 +1,186 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { Toast } from 'antd-mobile';
+import { useEffect, useState } from 'react';
+import { AppProviders } from '../sharedstate/AppProviders';
+import { PrefKeys } from '../sharedstate/prefKeys';
+import { ProviderRegistry } from '../sharedstate/providerRegistry';
+import { UserProviderModel } from '../sharedstate/UserProviderModel';
+import { CustomRoute, Navigator } from '../navigation/CustomRoute';
+import { resetAppExitForTests } from '../platform/appExit';
+import { FakeBackButtonSource } from '../platform/backButton.fake';
+import { memoryKeyValueBackend } from '../platform/memoryKeyValueBackend';
+import { SharedPreferences } from '../platform/preferences';
+import { AppExitGate } from './AppClosedScreen';
+import { HomePage } from './HomePage';
+
+const mounts = vi.hoisted(() => ({ HomeIndex: 0, CoursePage: 0, ExamPage: 0, MineIndex: 0 }));
+
+vi.mock('./screens', () => {
+  function TabPage({ name }: { name: keyof typeof mounts }) {
+    const [taps, setTaps] = useState(0);
+    useEffect(() => {
+      mounts[name] += 1;
+    }, [name]);
+    return (
+      <button type="button" onClick={() => setTaps(taps + 1)}>
+        {`${name} 点了 ${taps} 次`}
+      </button>
+    );
+  }
+  return {
+    HomeIndex: () => <TabPage name="HomeIndex" />,
+    CoursePage: () => <TabPage name="CoursePage" />,
+    ExamPage: () => <TabPage name="ExamPage" />,
+    MineIndex: () => <TabPage name="MineIndex" />,
+  };
+});
+
+let back: FakeBackButtonSource;
+let registry: ProviderRegistry;
+
+function renderHomePage(currentIndex?: number | null) {
+  return render(
+    <AppExitGate>
+      <AppProviders registry={registry}>
+        <Navigator initialRoute={new CustomRoute(<HomePage currentIndex={currentIndex} />)} backButtonSource={back} />
+      </AppProviders>
+    </AppExitGate>,
+  );
+}
+
+/** Timers fire in small steps so React applies each step's updates. */
+function advance(ms: number) {
+  for (let left = ms; left > 0; left -= 50) {
+    act(() => {
+      vi.advanceTimersByTime(Math.min(50, left));
+    });
+  }
+}
+
+const tab = (label: string) => screen.getByRole('tab', { name: label });
+const selectedTab = () => screen.getByRole('tab', { selected: true });
+const iconOf = (label: string) => tab(label).querySelector('img')!;
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+  back = new FakeBackButtonSource();
+  registry = new ProviderRegistry();
+  SharedPreferences.setBackendForTests(memoryKeyValueBackend());
+  for (const name of Object.keys(mounts) as (keyof typeof mounts)[]) mounts[name] = 0;
+});
+
+afterEach(() => {
+  // Closed inside act, so the toast's own update is applied before the test ends.
+  act(() => Toast.clear());
+  vi.useRealTimers();
+  SharedPreferences.setBackendForTests(null);
+  resetAppExitForTests();
+});
+
+describe('HomePage', () => {
+  it('opens on "题库" with the exam page when given index 2', () => {
+    renderHomePage(2);
+    expect(selectedTab()).toHaveTextContent('题库');
+    expect(screen.getByText('ExamPage 点了 0 次')).toBeVisible();
+    expect(screen.queryByText(/HomeIndex/)).not.toBeInTheDocument();
+    expect(iconOf('题库').getAttribute('src')).toMatch(/statics\/btnav_learn_icon_active\.png$/);
+    expect(iconOf('首页').getAttribute('src')).toMatch(/statics\/btnav_home_icon\.png$/);
+    expect(screen.getByText('题库')).toHaveStyle({ color: '#0088FF' });
+    expect(screen.getByText('首页')).toHaveStyle({ color: '#9095A5' });
+  });
+
+  it.each([undefined, null, 9])('opens on "首页" with the home tab for index %s', (index) => {
+    renderHomePage(index);
+    expect(selectedTab()).toHaveTextContent('首页');
+    expect(screen.getByText('HomeIndex 点了 0 次')).toBeVisible();
+  });
+
+  it('shows the bar labels in order', () => {
+    renderHomePage();
+    expect(screen.getAllByRole('tab').map((item) => item.textContent)).toEqual(['首页', '学习', '题库', '我的']);
+  });
+
+  it('switches the page at once on a tap, and does nothing on a tap of the selected tab', () => {
+    renderHomePage();
+    advance(200);
+    const icon = iconOf('首页');
+    const animation = icon.dataset.anim;
+
+    fireEvent.click(tab('首页'));
+    expect(mounts.HomeIndex).toBe(1);
+    expect(icon.dataset.anim).toBe(animation);
+
+    fireEvent.click(tab('学习'));
+    expect(selectedTab()).toHaveTextContent('学习');
+    expect(screen.getByText('CoursePage 点了 0 次')).toBeVisible();
+    expect(screen.queryByText(/HomeIndex/)).not.toBeInTheDocument();
+  });
+
+  it('builds the home tab afresh on every return to it', () => {
+    renderHomePage();
+    fireEvent.click(screen.getByText('HomeIndex 点了 0 次'));
+    fireEvent.click(tab('题库'));
+    fireEvent.click(tab('首页'));
+    expect(mounts.HomeIndex).toBe(2);
+    expect(screen.getByText('HomeIndex 点了 0 次')).toBeVisible();
+  });
+
+  it('keeps "我的" as it was across visits to other tabs', () => {
+    renderHomePage(3);
+    fireEvent.click(screen.getByText('MineIndex 点了 0 次'));
+    fireEvent.click(tab('学习'));
+    expect(screen.getByText('MineIndex 点了 1 次')).not.toBeVisible();
+    fireEvent.click(tab('我的'));
+    expect(screen.getByText('MineIndex 点了 1 次')).toBeVisible();
+    expect(mounts.MineIndex).toBe(1);
+  });
+
+  it('grows the selected icon at first, and after a rebuild at rest shrinks and grows it again', () => {
+    renderHomePage();
+    expect(iconOf('首页').dataset.anim).toMatch(/^grow-/);
+
+    advance(200);
+    fireEvent.click(tab('我的'));
+    expect(iconOf('我的').dataset.anim).toMatch(/^pulse-/);
+    expect(iconOf('首页').dataset.anim).toBeUndefined();
+  });
+
+  it('restores the stored login record into UserProviderModel', async () => {
+    const prefs = await SharedPreferences.getInstance();
+    void prefs.setStringList(PrefKeys.alreadyLogin, ['27', 'G1RT2021NO27', '考生小王', 'a@b.cn', '2021', '1']);
+    renderHomePage();
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(10);
+    });
+    const user = registry.get(UserProviderModel);
+    expect(user.userId).toBe(27);
+    expect(user.userName).toBe('考生小王');
+  });
+
+  it('shows "再按一次退出" on the first back press and closes the app on a second within 1 s', () => {
+    const go = vi.spyOn(window.history, 'go').mockImplementation(() => {});
+    renderHomePage();
+    act(() => back.press());
+    advance(50);
+    expect(screen.getByText('再按一次退出')).toBeInTheDocument();
+    expect(screen.queryByText('应用已退出')).not.toBeInTheDocument();
+
+    advance(950);
+    act(() => back.press());
+    expect(screen.getByText('应用已退出')).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: '重新打开' })).toBeInTheDocument();
+    expect(screen.queryByRole('tab')).not.toBeInTheDocument();
+    expect(go).toHaveBeenCalled();
+  });
+
+  it('keeps the app open when the second back press comes after 1.2 s', () => {
+    vi.spyOn(window.history, 'go').mockImplementation(() => {});
+    renderHomePage();
+    act(() => back.press());
+    advance(1200);
+    act(() => back.press());
+    expect(screen.queryByText('应用已退出')).not.toBeInTheDocument();
+    expect(selectedTab()).toHaveTextContent('首页');
+  });
+});

@@ -1,0 +1,221 @@
+import { createElement } from 'react';
+import { AppProviderModel } from '../sharedstate/AppProviderModel';
+import { ChangeNotifier } from '../screen/ChangeNotifier';
+import { FocusAreaProvider } from '../sharedstate/FocusAreaProvider';
+import { PrefKeys } from '../sharedstate/prefKeys';
+import type { ProviderRegistry } from '../sharedstate/providerRegistry';
+import { checkInternetFor } from '../server/checkInternet';
+import { CustomRoute, type NavigatorController } from '../navigation/CustomRoute';
+import { HttpUrls } from '../server/HttpUrls';
+import { safeWebUrl } from '../common/safeUrl';
+import { AdModel } from '../models/AdModel';
+import { HttpRequest, logFailure, replyMap, type HttpReply, type Params } from '../server/HttpRequest';
+import { hostLookup, type HostLookup } from '../platform/hostLookup';
+import { SharedPreferences } from '../platform/preferences';
+import { AdShowPage, FirstGuidePage, HomePage } from './screens';
+
+/** How long after the start the splash decides between the advert and the main screen. */
+export const decisionDelayMs = 2;
+/** Without an advert picture by then, the main screen follows. */
+export const noPictureCheckMs = 1000;
+export const countdownTickMs = 100;
+/** How long the advert shows under the skip ring. */
+export const advertMs = 6000;
+/** The single advert of the splash. */
+export const splashAdClassId = 3;
+
+export interface StartPageServices {
+  lookup: HostLookup;
+  openPreferences: () => Promise<SharedPreferences>;
+  http: { request(url: string, options?: { params?: Params }): Promise<HttpReply> };
+  navigator: NavigatorController;
+  registry: ProviderRegistry;
+}
+
+export function defaultStartPageServices(navigator: NavigatorController, registry: ProviderRegistry): StartPageServices {
+  return {
+    lookup: hostLookup(),
+    openPreferences: () => SharedPreferences.getInstance(),
+    http: HttpRequest,
+    navigator,
+    registry,
+  };
+}
+
+/** A stored value of the wrong type is taken as absent rather than stopping the start. */
+function readStored<T>(read: () => T | null, key: string): T | null {
+  try {
+    return read();
+  } catch (error) {
+    console.warn(`偏好设置 "${key}" 无法读取，按不存在处理`, error instanceof Error ? error.message : error);
+    return null;
+  }
+}
+
+function listText(list: readonly string[] | null): string {
+  return list === null ? 'null' : `[${list.join(', ')}]`;
+}
+
+type Timer = ReturnType<typeof setTimeout>;
+
+/** The splash screen's state: start-up loads, the advert phase and the way on. */
+export class StartPageState extends ChangeNotifier {
+  /** Categories followed when none are stored. */
+  readonly examTypeDefaults: readonly string[] = ['公务员', '事业单位', '教师招考', '医疗招考', '企业招聘', '教师资格', '专升本'];
+  readonly firstStartKey = PrefKeys.firstUse;
+  connected = false;
+  /** The advert picture; "" means none. */
+  adPicUrl = '';
+  /** The page the advert opens. */
+  adUrl: string | null = null;
+  countdownMs = advertMs;
+
+  private readonly services: StartPageServices;
+  private started = false;
+  /** Set once the splash has been replaced or unmounted: its own steps then do nothing. */
+  private closed = false;
+  private countdownTimer: ReturnType<typeof setInterval> | null = null;
+  private readonly timers = new Set<Timer>();
+
+  constructor(services: StartPageServices) {
+    super();
+    this.services = services;
+  }
+
+  /** The skip ring is hidden until the first tick. */
+  get ringShown(): boolean {
+    return this.countdownMs !== advertMs;
+  }
+
+  /** How much of the ring is drawn, 0 to 1. */
+  get ringProgress(): number {
+    return (advertMs - this.countdownMs) / advertMs;
+  }
+
+  start(): void {
+    if (this.started) return;
+    this.started = true;
+    void checkInternetFor(this, {}, this.services.lookup);
+    this.later(decisionDelayMs, () => this.decide());
+    const preferences = this.services.openPreferences();
+    // Both steps finish even after the splash has gone: they fill the shared state and may put
+    // the guide on top of the main screen.
+    preferences.then((store) => this.loadFollowed(store)).catch(logFailure('读取关注的考试类别和地区'));
+    preferences.then((store) => this.checkFirstStart(store)).catch(logFailure('首次启动检查'));
+  }
+
+  /** The splash has left the screen. */
+  dispose(): void {
+    this.closed = true;
+    this.stopTimers();
+  }
+
+  /** A tap on the advert picture. */
+  tapAdvert(): void {
+    if (this.closed || this.adPicUrl === '' || !this.adUrl) return;
+    this.leave(new CustomRoute(createElement(AdShowPage, { url: this.adUrl, isSplash: true })));
+  }
+
+  /** A tap on the skip ring. */
+  skip(): void {
+    if (this.closed) return;
+    this.leave(this.homeRoute());
+  }
+
+  private decide(): void {
+    if (this.closed) return;
+    if (!this.connected) {
+      this.leave(this.homeRoute());
+      return;
+    }
+    this.fetchAdvert();
+    this.later(noPictureCheckMs, () => {
+      if (!this.closed && this.adPicUrl === '') this.leave(this.homeRoute());
+    });
+    this.countdownTimer = setInterval(() => this.tick(), countdownTickMs);
+  }
+
+  private tick(): void {
+    if (this.closed) return;
+    this.countdownMs -= countdownTickMs;
+    this.rebuild();
+    if (this.countdownMs <= 0) this.leave(this.homeRoute());
+  }
+
+  private fetchAdvert(): void {
+    this.services.http
+      .request(HttpUrls.singleAdUrl, { params: { classid: splashAdClassId } })
+      .then((reply) => {
+        const advert = AdModel.fromjson(replyMap(reply).list);
+        console.log('请求闪屏广告数据为：' + String(advert.picurl));
+        if (this.closed) return;
+        // Only an http(s) address is shown or opened; anything else counts as none.
+        this.adPicUrl = safeWebUrl(advert.picurl) ?? '';
+        this.adUrl = safeWebUrl(advert.url) ?? '';
+        this.rebuild();
+      })
+      .catch(logFailure('闪屏广告'));
+  }
+
+  private loadFollowed(store: SharedPreferences): void {
+    const { registry } = this.services;
+    const stored = readStored(() => store.getStringList(PrefKeys.alreadyExamTypeList), PrefKeys.alreadyExamTypeList);
+    if (stored === null) {
+      // A copy: the shared state changes its list in place.
+      registry.get(AppProviderModel).setAlreadyExamType([...this.examTypeDefaults]);
+      console.log('第一次启动发送默认的考试类别!');
+    } else {
+      registry.get(AppProviderModel).setAlreadyExamType(stored);
+    }
+    const areas = readStored(() => store.getStringList(PrefKeys.alreadyAreaList), PrefKeys.alreadyAreaList);
+    if (areas === null) {
+      console.log('第一次启动无关注的地区数据!');
+    } else {
+      registry.get(FocusAreaProvider).setAlreadyFocusArea(areas);
+    }
+    this.rebuild();
+    console.log('main程序入口读取上次选择的考试类别并发送至provider: ' + listText(stored));
+  }
+
+  private checkFirstStart(store: SharedPreferences): void {
+    const used = readStored(() => store.getBool(this.firstStartKey), this.firstStartKey);
+    if (used !== true) {
+      void store.setBool(this.firstStartKey, true);
+      // The guide takes the top, whichever page it is; a splash still shown ends here.
+      this.closed = true;
+      this.stopTimers();
+      this.services.navigator.replace(new CustomRoute(createElement(FirstGuidePage)));
+    }
+    this.rebuild();
+    console.log('是否首次安装，null或false为首次安装， 本次启动为：' + String(used) + '，非首次安装');
+  }
+
+  private homeRoute(): CustomRoute {
+    return new CustomRoute(createElement(HomePage));
+  }
+
+  private leave(route: CustomRoute): void {
+    this.closed = true;
+    this.stopTimers();
+    this.services.navigator.replace(route);
+  }
+
+  private later(delayMs: number, step: () => void): void {
+    const timer = setTimeout(() => {
+      this.timers.delete(timer);
+      step();
+    }, delayMs);
+    this.timers.add(timer);
+  }
+
+  private stopTimers(): void {
+    for (const timer of this.timers) clearTimeout(timer);
+    this.timers.clear();
+    if (this.countdownTimer !== null) clearInterval(this.countdownTimer);
+    this.countdownTimer = null;
+  }
+
+  private rebuild(): void {
+    this.notifyListeners();
+  }
+}

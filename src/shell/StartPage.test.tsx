@@ -1,0 +1,81 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { AppProviders } from '../sharedstate/AppProviders';
+import { PrefKeys } from '../sharedstate/prefKeys';
+import { CustomRoute, Navigator } from '../navigation/CustomRoute';
+import { HttpRequest } from '../server/HttpRequest';
+import { setHostLookupForTests } from '../platform/hostLookup';
+import { memoryKeyValueBackend } from '../platform/memoryKeyValueBackend';
+import { SharedPreferences } from '../platform/preferences';
+import { StartPage } from './StartPage';
+
+vi.mock('./screens', () => ({
+  HomePage: () => <p>main screen</p>,
+  FirstGuidePage: () => <p>guide</p>,
+  AdShowPage: ({ url, isSplash }: { url: string; isSplash: boolean }) => <p>advert page {url} {String(isSplash)}</p>,
+}));
+
+const picture = 'https://cdn.example.cn/d/ad/splash.jpg';
+const target = 'https://www.example.cn/e/wap/show.php?classid=3&id=9';
+
+async function advance(ms: number) {
+  for (let passed = 0; passed < ms; passed += 50) {
+    await act(() => vi.advanceTimersByTimeAsync(Math.min(50, ms - passed)));
+  }
+}
+
+beforeEach(async () => {
+  vi.useFakeTimers();
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+  vi.spyOn(console, 'debug').mockImplementation(() => {});
+  setHostLookupForTests({ lookup: async (host) => [host] });
+  HttpRequest.setFetchForTests(async () => new Response(JSON.stringify({ code: 1, list: { picurl: picture, url: target } })));
+  SharedPreferences.setBackendForTests(memoryKeyValueBackend());
+  void (await SharedPreferences.getInstance()).setBool(PrefKeys.firstUse, true);
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+  setHostLookupForTests(null);
+  HttpRequest.setFetchForTests(null);
+  SharedPreferences.setBackendForTests(null);
+});
+
+function renderSplash() {
+  return render(
+    <AppProviders>
+      <Navigator initialRoute={new CustomRoute(<StartPage />)} backButtonSource={null} />
+    </AppProviders>,
+  );
+}
+
+describe('StartPage', () => {
+  it('shows the advert under the "跳过" ring, which leads to the main screen', async () => {
+    const { container } = renderSplash();
+    expect(container.querySelector('img')).toHaveAttribute('src', '/statics/splash.png');
+    expect(screen.queryByText('跳过')).toBeNull();
+
+    await advance(350);
+    expect(screen.getByRole('img', { name: '广告' })).toHaveAttribute('src', picture);
+    fireEvent.click(screen.getByRole('button', { name: '跳过' }));
+    await advance(250);
+    expect(screen.getByText('main screen')).toBeInTheDocument();
+    expect(screen.queryByText('跳过')).toBeNull();
+  });
+
+  it('opens the advert page from the splash on a tap of the picture', async () => {
+    renderSplash();
+    await advance(350);
+    fireEvent.click(screen.getByRole('img', { name: '广告' }));
+    await advance(250);
+    expect(screen.getByText(`advert page ${target} true`)).toBeInTheDocument();
+    expect(screen.queryByText('跳过')).toBeNull();
+  });
+
+  it('hides an advert picture that fails to load', async () => {
+    renderSplash();
+    await advance(350);
+    fireEvent.error(screen.getByRole('img', { name: '广告' }));
+    expect(screen.queryByRole('img', { name: '广告' })).toBeNull();
+    expect(screen.getByText('跳过')).toBeInTheDocument();
+  });
+});

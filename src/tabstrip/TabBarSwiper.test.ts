@@ -1,0 +1,105 @@
+import { ManualFrameClock } from '../test/frameClock';
+import { SwiperTabGlue, type SwiperLike } from './TabBarSwiper';
+import { TabController } from './TabController';
+
+class FakeSwiper implements SwiperLike {
+  progress = 0;
+  activeIndex = 0;
+  destroyed = false;
+  slideTo = vi.fn((index: number) => {
+    this.activeIndex = index;
+    return true;
+  });
+}
+
+// Five pages: swiper progress 0.25 is page 1.
+function setup(initialIndex = 0) {
+  const clock = new ManualFrameClock();
+  const controller = new TabController({ length: 5, initialIndex, clock });
+  const glue = new SwiperTabGlue();
+  const swiper = new FakeSwiper();
+  swiper.activeIndex = initialIndex;
+  swiper.progress = initialIndex / 4;
+  glue.props.onSwiper(swiper);
+  glue.attach(controller);
+  const { props } = glue;
+  const drag = (page: number) => {
+    swiper.progress = page / 4;
+    props.onSetTranslate(swiper);
+  };
+  const startDrag = () => {
+    props.onSetTransition(swiper, 0);
+    props.onSliderFirstMove(swiper);
+  };
+  const release = (page: number, speed = 300) => {
+    props.onTouchEnd(swiper);
+    props.onSetTransition(swiper, speed);
+    drag(page);
+    swiper.activeIndex = page;
+    props.onSlideChange(swiper);
+  };
+  return { clock, controller, swiper, props, drag, startDrag, release };
+}
+
+describe('SwiperTabGlue', () => {
+  it('moves the tab value with the pages while the user drags', () => {
+    const { controller, drag, startDrag } = setup(1);
+    startDrag();
+    drag(1.5);
+    expect(controller.animationValue).toBe(1.5);
+    expect(controller.index).toBe(1);
+  });
+
+  it('glides with the released pages and makes the page they rest on current', () => {
+    const { controller, clock, drag, startDrag, release } = setup(1);
+    startDrag();
+    drag(1.6);
+    release(2);
+    expect(controller.index).toBe(1);
+    expect(controller.animationValue).toBeCloseTo(1.6);
+    clock.run(300);
+    expect(controller).toMatchObject({ index: 2, animationValue: 2, indexIsChanging: false });
+  });
+
+  it('keeps the tab on the end tab while the pages stretch past the end', () => {
+    const { controller, drag, startDrag } = setup(0);
+    startDrag();
+    drag(-0.3);
+    expect(controller.animationValue).toBe(0);
+  });
+
+  it('slides the pages along with a tapped switch, and ignores their moves meanwhile', () => {
+    const { controller, clock, swiper, props, drag } = setup(0);
+    controller.animateTo(3);
+    expect(swiper.slideTo).toHaveBeenCalledWith(3, 300);
+    props.onSetTransition(swiper, 300);
+    drag(3);
+    clock.advance(150);
+    expect(controller.indexIsChanging).toBe(true);
+    expect(controller.animationValue).toBeGreaterThan(2);
+    expect(controller.animationValue).toBeLessThan(3);
+    clock.run(200);
+    expect(controller).toMatchObject({ index: 3, animationValue: 3, indexIsChanging: false });
+    expect(swiper.slideTo).toHaveBeenCalledTimes(1);
+  });
+
+  it('moves the pages at once when the tab is set without animation', () => {
+    const { controller, swiper } = setup(0);
+    controller.jumpTo(4);
+    expect(swiper.slideTo).toHaveBeenCalledWith(4, 0);
+  });
+
+  it('takes a page change made without a drag as the current tab', () => {
+    const { controller, swiper, props } = setup(0);
+    swiper.activeIndex = 2;
+    props.onSlideChange(swiper);
+    expect(controller.index).toBe(2);
+  });
+
+  it('leaves a destroyed swiper alone', () => {
+    const { controller, swiper, props } = setup(0);
+    props.onDestroy(swiper);
+    controller.animateTo(2);
+    expect(swiper.slideTo).not.toHaveBeenCalled();
+  });
+});

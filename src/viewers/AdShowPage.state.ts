@@ -1,0 +1,83 @@
+import { createElement } from 'react';
+import { CustomRoute, type NavigatorController } from '../navigation/CustomRoute';
+import { safeWebUrl } from '../common/safeUrl';
+import { HomePage } from '../shell/screens';
+import { onLocalShare } from '../widgets/share';
+import { unknownDocUrl, WebViewerState, withoutQuotes, type ShareFunction } from './WebViewerState';
+
+export const invalidRequestText = '无效请求，看看其他的';
+
+export interface AdShowPageServices {
+  navigator: NavigatorController;
+  share: ShareFunction;
+}
+
+export function defaultAdShowPageServices(
+  navigator: NavigatorController,
+  shareAnchor: () => Element | null,
+): AdShowPageServices {
+  return { navigator, share: (...args) => onLocalShare(shareAnchor(), ...args) };
+}
+
+/** The in-app browser's state: one address, its title and the way out. */
+export class AdShowPageState extends WebViewerState {
+  readonly url: string | null;
+  readonly isSplash: boolean;
+  /** The address the view opens; null for a missing or non-web address, which shows `invalidRequestText`. */
+  readonly webViewUrl: string | null;
+  docUrl: string = unknownDocUrl;
+  /** Pictures handed to sharing: none. */
+  readonly picturePaths: readonly string[] = [];
+
+  private readonly services: AdShowPageServices;
+
+  constructor(url: string | null | undefined, isSplash: boolean | null | undefined, services: AdShowPageServices) {
+    super(services.navigator);
+    this.url = url ?? null;
+    this.isSplash = isSplash === true;
+    this.webViewUrl = safeWebUrl(this.url);
+    this.services = services;
+  }
+
+  loadStop(url: string): void {
+    this.readScript(
+      'document.URL',
+      (text) => {
+        this.docUrl = withoutQuotes(text);
+      },
+      () => {
+        // Another site's page can't be asked: keep the address the view knows.
+        const known = safeWebUrl(url);
+        if (known) this.docUrl = known;
+      },
+    );
+    this.readTitle();
+  }
+
+  backIconTapped(): void {
+    this.backInView(() => this.leave());
+  }
+
+  /** The system back key never steps back inside the view. */
+  systemBack(): void {
+    this.leave();
+  }
+
+  share(): Promise<void> {
+    return this.services.share(this.picturePaths, this.docUrl, this.docTitle, this.docTitle, this.docUrl);
+  }
+
+  /**
+   * Exactly one page leaves: this one. Opened from the splash it is the only page, so the main
+   * screen takes its place instead of the app closing.
+   */
+  private leave(): void {
+    if (this.closed) return;
+    this.closed = true;
+    if (this.isSplash || !this.navigator.canPop()) {
+      this.navigator.replace(new CustomRoute(createElement(HomePage)));
+    } else {
+      this.navigator.pop();
+    }
+  }
+}

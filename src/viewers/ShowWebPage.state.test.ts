@@ -1,0 +1,84 @@
+import { isValidElement } from 'react';
+import { HttpUrls } from '../server/HttpUrls';
+import { AdShowPage } from '../shell/screens';
+import { setShareServiceForTests } from '../platform/share';
+import { ShowWebPageState } from './ShowWebPage.state';
+import { deferred, fakeNavigator, fakeWebView, recordingShare, settle } from './webViewerTestKit';
+
+const related = 'https://rsj.example.gov.cn/baoming';
+
+function openPage(relationUrl: string | null, classId: string | null = '40', infoId: string | null = '501') {
+  const navigator = fakeNavigator();
+  const { share, requests: shared } = recordingShare();
+  const state = new ShowWebPageState(relationUrl, classId, infoId, { navigator: navigator.controller, share });
+  return { state, navigator, shared };
+}
+
+afterEach(() => setShareServiceForTests(null));
+
+it('opens the event page with both ids, whatever they are', () => {
+  expect(openPage(related).state.webViewUrl).toBe(`${HttpUrls.showBaseUrl}?classid=40&id=501`);
+  expect(openPage(related, null, null).state.webViewUrl).toBe(`${HttpUrls.showBaseUrl}?classid=&id=`);
+});
+
+it.each([
+  [related, true],
+  ['', false],
+  [null, false],
+])('with the related address %s shows the "点击进入" bar: %s', (relationUrl, shown) => {
+  expect(openPage(relationUrl).state.hasRelation).toBe(shown);
+});
+
+it('"点击进入" opens the related address in the in-app browser over this page', () => {
+  const { state, navigator } = openPage(related);
+  state.enter();
+  expect(navigator.stack).toHaveLength(3);
+  const [page] = navigator.pushed;
+  expect(isValidElement(page) && page.type === AdShowPage).toBe(true);
+  expect(isValidElement(page) && page.props).toEqual({ url: related, isSplash: false });
+});
+
+it.each([
+  ['the back icon', (state: ShowWebPageState) => state.backIconTapped()],
+  ['the system back key', (state: ShowWebPageState) => state.systemBack()],
+])('%s closes the page at once, even with history in the view', (_case, back) => {
+  const { state, navigator } = openPage(related);
+  const view = fakeWebView({}, 2);
+  state.webViewCreated(view.controller);
+  back(state);
+  back(state);
+  expect(navigator.stack).toEqual(['opener']);
+  expect(view.log).toEqual([]);
+});
+
+it('shows the page title without double quotes, and keeps "正在跳转..." where the page cannot be read', async () => {
+  const { state } = openPage(related);
+  state.webViewCreated(fakeWebView({ 'document.title': new Error('cross-origin') }).controller);
+  state.loadStop();
+  await settle();
+  expect(state.docTitle).toBe('正在跳转...');
+  state.webViewCreated(fakeWebView({ 'document.title': '"国考"报名' }).controller);
+  state.loadStop();
+  await settle();
+  expect(state.docTitle).toBe('国考报名');
+});
+
+it('changes nothing with a title that arrives after the page closed', async () => {
+  const { state } = openPage(related);
+  const title = deferred<string | null>();
+  state.webViewCreated(fakeWebView({ 'document.title': title.promise }).controller);
+  state.loadStop();
+  state.dispose();
+  title.resolve('迟到');
+  await settle();
+  expect(state.docTitle).toBe('正在跳转...');
+});
+
+it('shares the title and the event page', async () => {
+  const { state, shared } = openPage(related);
+  state.webViewCreated(fakeWebView({ 'document.title': '国考报名' }).controller);
+  state.loadStop();
+  await settle();
+  await state.share();
+  expect(shared.map((request) => request.text)).toEqual([`国考报名${state.pageUrl}`]);
+});

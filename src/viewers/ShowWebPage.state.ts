@@ -1,0 +1,85 @@
+import { createElement } from 'react';
+import { CustomRoute, type NavigatorController } from '../navigation/CustomRoute';
+import { HttpUrls } from '../server/HttpUrls';
+import { safeWebUrl } from '../common/safeUrl';
+import { AdShowPage } from '../shell/screens';
+import { onLocalShare } from '../widgets/share';
+import { WebViewerState, type ShareFunction } from './WebViewerState';
+
+export const enterText = '点击进入';
+
+export interface ShowWebPageServices {
+  navigator: NavigatorController;
+  share: ShareFunction;
+}
+
+export function defaultShowWebPageServices(
+  navigator: NavigatorController,
+  shareAnchor: () => Element | null,
+): ShowWebPageServices {
+  return { navigator, share: (...args) => onLocalShare(shareAnchor(), ...args) };
+}
+
+/** The calendar event page's state: the event's page and the way to its related address. */
+export class ShowWebPageState extends WebViewerState {
+  readonly relationUrl: string | null;
+  readonly classId: string | null;
+  readonly infoId: string | null;
+  /** The event's page on the content server. */
+  readonly pageUrl: string;
+  /** Pictures handed to sharing: none. */
+  readonly picturePaths: readonly string[] = [];
+
+  private readonly services: ShowWebPageServices;
+
+  constructor(
+    relationUrl: string | null | undefined,
+    classId: string | null | undefined,
+    infoId: string | null | undefined,
+    services: ShowWebPageServices,
+  ) {
+    super(services.navigator);
+    this.relationUrl = relationUrl ?? null;
+    this.classId = classId ?? null;
+    this.infoId = infoId ?? null;
+    this.pageUrl = HttpUrls.showPageUrl(this.classId, this.infoId);
+    this.services = services;
+  }
+
+  /** The "点击进入" bar shows only for an event with a related address. */
+  get hasRelation(): boolean {
+    return this.relationUrl !== null && this.relationUrl !== '';
+  }
+
+  get webViewUrl(): string {
+    return safeWebUrl(this.pageUrl) ?? '';
+  }
+
+  loadStart(url: string): void {
+    console.log('正在加载地址 ' + url);
+  }
+
+  loadStop(): void {
+    this.readTitle();
+  }
+
+  /** The back icon closes the page, even after links inside the view were followed. */
+  backIconTapped(): void {
+    this.close();
+  }
+
+  systemBack(): void {
+    this.close();
+  }
+
+  /** "点击进入": the related address in the in-app browser, over this page. */
+  enter(): void {
+    if (this.closed || !this.hasRelation) return;
+    this.navigator.push(new CustomRoute(createElement(AdShowPage, { url: this.relationUrl, isSplash: false })));
+  }
+
+  /** Shares the event's title and page. */
+  share(): Promise<void> {
+    return this.services.share(this.picturePaths, this.pageUrl, this.docTitle, this.docTitle, this.pageUrl);
+  }
+}

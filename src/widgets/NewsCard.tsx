@@ -1,0 +1,250 @@
+import type { CSSProperties, KeyboardEvent, MouseEvent, ReactElement, ReactNode } from 'react';
+import { HttpUrls } from '../server/HttpUrls';
+import { SelfFontStyle } from '../theme/SelfFontStyle';
+import { SelfThemeColors } from '../theme/SelfThemeColors';
+import type { InfoModel } from '../models/InfoModel';
+import { EyeIcon, PersonIcon } from './icons';
+
+/** The date's colour: always grey, always light red, or red on the day given as `today`. */
+export type NewsCardDateStyle = 'grey' | 'lightRed' | 'todayRed';
+
+export interface NewsCardProps {
+  info: InfoModel;
+  onTap(info: InfoModel): void;
+  /** The picture at the right, when the item has one. Default true. */
+  showPicture?: boolean;
+  /** Default 80 × 66. */
+  pictureSize?: { width: number; height: number };
+  /** The eye icon and the view count. Default true. */
+  showViews?: boolean;
+  /** The keyword chips (or the gap that stands for none). Default true; false gives a 10-high gap. */
+  showKeywords?: boolean;
+  /** The gap in place of the chips when the item has no keywords. Default 8. */
+  keywordsEmptyGap?: number;
+  /** The people icon and the recruited count, when the item has one. Default true. */
+  showPeople?: boolean;
+  /** A prefix of the title in the theme blue, such as "[笔试] ". */
+  tagText?: string | null;
+  /** Lines of the title before the ellipsis; null: as many as it needs. Default 2. */
+  titleLines?: number | null;
+  /** Default 'grey'. */
+  dateStyle?: NewsCardDateStyle;
+  /** For 'todayRed': the date text that marks today, compared character for character. */
+  today?: string;
+  /** Size of the fact line's texts. Default 12. */
+  factsFontSize?: number;
+  /** Shows the "做题" button on items with a practice page; its tap does not open the card. */
+  onPractice?(info: InfoModel): void;
+  /** For the card's box (its margins in the list). */
+  style?: CSSProperties;
+}
+
+const factGrey = '#BDBDBD';
+const eyeGrey = '#E0E0E0';
+const lightRed = '#E57373';
+const todayRed = '#EF5350';
+
+/** Today's date as the lists compare it: "2021-5-7", or "2021-05-07" when padded. */
+export function todayText(now: Date = new Date(), options: { padded?: boolean } = {}): string {
+  const pad = (value: number) => (options.padded ? String(value).padStart(2, '0') : String(value));
+  return `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`;
+}
+
+/** The type prefix of an exam article: written ("12") or interview ("13"); null for others. */
+export function articleTypeTag(info: InfoModel): string | null {
+  if (info.ttid === '12') return '[笔试] ';
+  if (info.ttid === '13') return '[面试] ';
+  return null;
+}
+
+const cardStyle: CSSProperties = {
+  display: 'flex',
+  alignItems: 'stretch',
+  padding: 8,
+  borderRadius: 5,
+  background: SelfThemeColors.colorWhite,
+  cursor: 'pointer',
+  textAlign: 'left',
+  WebkitTapHighlightColor: 'transparent',
+};
+
+const columnStyle: CSSProperties = {
+  display: 'flex',
+  flexDirection: 'column',
+  justifyContent: 'space-between',
+  flex: '1 1 auto',
+  minWidth: 0,
+};
+
+const chipRowStyle: CSSProperties = {
+  display: 'flex',
+  gap: 10,
+  margin: '10px 0',
+  overflow: 'hidden',
+  whiteSpace: 'nowrap',
+};
+
+const chipStyle: CSSProperties = {
+  flexShrink: 0,
+  padding: '2px 5px',
+  borderRadius: 5,
+  background: SelfThemeColors.fontBgColor,
+  color: SelfThemeColors.colorTheme,
+  fontSize: 10,
+  lineHeight: 1.2,
+  minHeight: '1.2em',
+};
+
+const practiceStyle: CSSProperties = {
+  display: 'inline-flex',
+  alignItems: 'center',
+  gap: 2,
+  marginLeft: 10,
+  padding: '3px 8px',
+  border: 0,
+  borderRadius: 5,
+  background: SelfThemeColors.colorTheme,
+  color: SelfThemeColors.colorWhite,
+  fontFamily: 'inherit',
+  fontSize: 12,
+  cursor: 'pointer',
+};
+
+function titleStyle(lines: number | null): CSSProperties {
+  if (lines === null) return { ...SelfFontStyle.listTitleStyle, margin: 0, lineHeight: 1.4, wordBreak: 'break-word' };
+  return {
+    ...SelfFontStyle.listTitleStyle,
+    margin: 0,
+    lineHeight: 1.4,
+    display: '-webkit-box',
+    WebkitBoxOrient: 'vertical',
+    WebkitLineClamp: lines,
+    overflow: 'hidden',
+    wordBreak: 'break-all',
+  };
+}
+
+function dateColour(style: NewsCardDateStyle, date: string, today: string | undefined): string {
+  if (style === 'lightRed') return lightRed;
+  if (style === 'todayRed' && today !== undefined && date === today) return todayRed;
+  return factGrey;
+}
+
+/** A page on a calendar: when the item was published. */
+function CalendarIcon({ size = 16, colour = 'currentColor' }: { size?: number; colour?: string }): ReactElement {
+  return (
+    <svg width={size} height={size} viewBox="0 0 24 24" fill={colour} fillRule="evenodd" aria-hidden="true" style={{ display: 'block', flexShrink: 0 }}>
+      <path d="M7 2h2v2h6V2h2v2h2a2 2 0 0 1 2 2v13a2 2 0 0 1-2 2H5a2 2 0 0 1-2-2V6a2 2 0 0 1 2-2h2zM5 9v10h14V9z" />
+      <path d="M7 11h4v4H7z" />
+    </svg>
+  );
+}
+
+/** A label with a mark: the practice button's icon. */
+function ImportantIcon(): ReactElement {
+  return (
+    <svg width={18} height={18} viewBox="0 0 24 24" fill="currentColor" aria-hidden="true" style={{ display: 'block', flexShrink: 0 }}>
+      <path d="M3.5 18.99l11 .01c.67 0 1.27-.33 1.63-.84L20.5 12l-4.37-6.16c-.36-.51-.96-.84-1.63-.84l-11 .01L8.34 12z" />
+    </svg>
+  );
+}
+
+function Fact({ icon, text, colour, fontSize }: { icon: ReactNode; text: string; colour: string; fontSize: number }) {
+  return (
+    <span style={{ display: 'inline-flex', alignItems: 'center', flexShrink: 0 }}>
+      {icon}
+      <span style={{ color: colour, fontSize, whiteSpace: 'pre' }}>{` ${text}`}</span>
+    </span>
+  );
+}
+
+/**
+ * One news item as a white card: title, keyword chips, a line of facts (people, date, views) and
+ * the item's picture at the right. A tap anywhere opens it.
+ */
+export function NewsCard(props: NewsCardProps): ReactElement {
+  const { info, onTap, onPractice } = props;
+  const showKeywords = props.showKeywords ?? true;
+  const factsFontSize = props.factsFontSize ?? 12;
+  const picture = { width: 80, height: 66, ...props.pictureSize };
+  const pictureUrl = (props.showPicture ?? true) ? HttpUrls.pictureUrl(info.titlePic) : '';
+  const keyWords = info.keyWords ?? '';
+  const zpnum = info.zpnum ?? '';
+  const truetime = info.truetime ?? '';
+  const practiceUrl = info.practiceUrl ?? '';
+
+  const open = () => onTap(info);
+  const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
+    if (event.target !== event.currentTarget) return;
+    if (event.key === 'Enter' || event.key === ' ') {
+      event.preventDefault();
+      open();
+    }
+  };
+  const practise = (event: MouseEvent<HTMLButtonElement>) => {
+    event.stopPropagation();
+    onPractice?.(info);
+  };
+
+  let keywordsRow: ReactElement;
+  if (!showKeywords) keywordsRow = <div style={{ height: 10 }} />;
+  else if (keyWords === '') keywordsRow = <div style={{ height: props.keywordsEmptyGap ?? 8 }} />;
+  else {
+    keywordsRow = (
+      <div style={chipRowStyle}>
+        {keyWords.split(',').map((piece, index) => (
+          <span key={index} style={chipStyle} data-testid="news-card-chip">
+            {piece}
+          </span>
+        ))}
+      </div>
+    );
+  }
+
+  return (
+    <div role="button" tabIndex={0} className="news-card" style={{ ...cardStyle, ...props.style }} onClick={open} onKeyDown={onKeyDown}>
+      <div style={columnStyle}>
+        <p style={titleStyle(props.titleLines === undefined ? 2 : props.titleLines)}>
+          {props.tagText ? <span style={{ color: SelfThemeColors.colorTheme, fontSize: 14, whiteSpace: 'pre' }}>{props.tagText}</span> : null}
+          {info.title ?? ''}
+        </p>
+        {keywordsRow}
+        <div style={{ display: 'flex', alignItems: 'center', gap: 10, minWidth: 0, overflow: 'hidden' }}>
+          {(props.showPeople ?? true) && zpnum !== '' && (
+            <Fact icon={<PersonIcon colour={factGrey} />} text={`${zpnum}人`} colour={factGrey} fontSize={factsFontSize} />
+          )}
+          <Fact
+            icon={<CalendarIcon colour={factGrey} />}
+            text={truetime}
+            colour={dateColour(props.dateStyle ?? 'grey', truetime, props.today)}
+            fontSize={factsFontSize}
+          />
+          {(props.showViews ?? true) && (
+            <Fact icon={<EyeIcon colour={eyeGrey} />} text={info.onclickNum ?? ''} colour={factGrey} fontSize={factsFontSize} />
+          )}
+          {onPractice && practiceUrl !== '' && (
+            <button type="button" style={practiceStyle} onClick={practise}>
+              <ImportantIcon />
+              做题
+            </button>
+          )}
+        </div>
+      </div>
+      {pictureUrl !== '' && (
+        <img
+          src={pictureUrl}
+          alt=""
+          loading="lazy"
+          style={{
+            flexShrink: 0,
+            width: picture.width,
+            height: picture.height,
+            marginLeft: 10,
+            objectFit: 'cover',
+            background: SelfThemeColors.dividerColor,
+          }}
+        />
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,231 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { Dialog, reduceMotion, restoreMotion, Toast } from 'antd-mobile';
+import { useLayoutEffect } from 'react';
+import { CustomRoute, Navigator, usePageLayer, type PageLayer } from '../navigation/CustomRoute';
+import { HttpUrls } from '../server/HttpUrls';
+import { ContactSettings } from '../common/settings';
+import { FakeBackButtonSource } from '../platform/backButton.fake';
+import { setClipboardForTests } from '../platform/clipboard';
+import { setLauncherForTests } from '../platform/launcher';
+import { setShareServiceForTests, type ShareRequest } from '../platform/share';
+import { alertContactDialog, alertShareDialog, showAppVersionUpdate } from './dialogs';
+
+let layer: PageLayer;
+let back: FakeBackButtonSource;
+
+function Page() {
+  const pageLayer = usePageLayer();
+  useLayoutEffect(() => {
+    layer = pageLayer;
+  }, [pageLayer]);
+  return <p>page</p>;
+}
+
+beforeAll(() => reduceMotion());
+afterAll(() => restoreMotion());
+
+beforeEach(() => {
+  back = new FakeBackButtonSource();
+  render(<Navigator initialRoute={new CustomRoute(<Page />)} backButtonSource={back} />);
+  vi.spyOn(Toast, 'show').mockImplementation(() => ({ close: () => {} }));
+});
+
+afterEach(async () => {
+  // Close what a test left open while React is still watching.
+  act(() => Dialog.clear());
+  await settle();
+  setClipboardForTests(null);
+  setLauncherForTests(null);
+  setShareServiceForTests(null);
+});
+
+async function settle() {
+  await act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  });
+}
+
+async function open(show: () => Promise<void>): Promise<{ closed: () => boolean }> {
+  let done = false;
+  act(() => {
+    void show().then(() => {
+      done = true;
+    });
+  });
+  await settle();
+  return { closed: () => done };
+}
+
+function toastsShown(): unknown[] {
+  return vi.mocked(Toast.show).mock.calls.map(([props]) => (typeof props === 'string' ? props : props.content));
+}
+
+function tapOutside() {
+  const mask = document.querySelector('.adm-center-popup-mask');
+  if (!mask) throw new Error('no dialog mask');
+  fireEvent.click(mask);
+}
+
+function fakeLauncher(canOpen: boolean) {
+  const opened: string[] = [];
+  const asked: string[] = [];
+  setLauncherForTests({
+    canOpenUrl: async (url) => {
+      asked.push(url);
+      return canOpen;
+    },
+    openUrl: async (url) => {
+      opened.push(url);
+      return true;
+    },
+  });
+  return { asked, opened };
+}
+
+describe('alertShareDialog', () => {
+  const text = '我在用TavenisAPP备考工作，很好用的APP推荐给你 贵州考生都在用哦！';
+
+  it('shares the text directly followed by the tail and closes at once', async () => {
+    const requests: ShareRequest[] = [];
+    // The sheet stays open: the dialog must not wait for it.
+    setShareServiceForTests({ share: (request) => (requests.push(request), new Promise(() => {})) });
+    const dialog = await open(() => alertShareDialog(layer, '应用分享', [], text, '最新版本V2.1.0 https://x.cn/app.apk'));
+    expect(screen.getByText('应用分享')).toBeInTheDocument();
+    expect(screen.getByText(text)).toBeInTheDocument();
+
+    fireEvent.click(screen.getByRole('button', { name: '立即分享' }));
+    await waitFor(() => expect(screen.queryByText('应用分享')).not.toBeInTheDocument());
+    expect(dialog.closed()).toBe(true);
+    expect(requests).toEqual([{ title: '', text: `${text}最新版本V2.1.0 https://x.cn/app.apk`, files: undefined }]);
+  });
+
+  it('closes on a tap outside', async () => {
+    const dialog = await open(() => alertShareDialog(layer, '应用分享', [], text, ''));
+    tapOutside();
+    await waitFor(() => expect(screen.queryByText('应用分享')).not.toBeInTheDocument());
+    expect(dialog.closed()).toBe(true);
+  });
+});
+
+describe('alertContactDialog', () => {
+  it('shows the company with its picture, the two numbers and the telephone', async () => {
+    await open(() => alertContactDialog(layer, 'Doranel教育'));
+    expect(screen.getByText('Doranel教育')).toBeInTheDocument();
+    expect(document.querySelector('.tav-contact-picture')).toHaveAttribute(
+      'src',
+      `${HttpUrls.baseDomain}/d/uploadFile/2020/12/1609210937.jpg`,
+    );
+    expect(screen.getAllByText('复制微信')).toHaveLength(2);
+    expect(screen.getByText(ContactSettings.contactWechat1)).toBeInTheDocument();
+    expect(screen.getByText(ContactSettings.contactWechat2)).toBeInTheDocument();
+    expect(screen.getByText(ContactSettings.serviceTel)).toBeInTheDocument();
+  });
+
+  it.each([
+    ['the first number', ContactSettings.contactWechat1],
+    ['the second number', ContactSettings.contactWechat2],
+  ])('copies %s and says "复制成功" once it is on the clipboard', async (_row, number) => {
+    const written: string[] = [];
+    setClipboardForTests({ write: async (value) => void written.push(value) });
+    await open(() => alertContactDialog(layer, 'Doranel教育'));
+    fireEvent.click(screen.getByText(number));
+    await waitFor(() => expect(toastsShown()).toEqual(['复制成功']));
+    expect(written).toEqual([number]);
+    expect(screen.getByText('Doranel教育')).toBeInTheDocument();
+  });
+
+  it('says "复制失败", never "复制成功", when the clipboard refuses', async () => {
+    setClipboardForTests({ write: () => Promise.reject(new Error('Clipboard API not available')) });
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    await open(() => alertContactDialog(layer, 'Doranel教育'));
+    fireEvent.click(screen.getByText(ContactSettings.contactWechat1));
+    await waitFor(() => expect(toastsShown()).toEqual(['复制失败']));
+  });
+
+  it('dials "tel: " + the number where the device can', async () => {
+    const { opened } = fakeLauncher(true);
+    await open(() => alertContactDialog(layer, 'Doranel教育'));
+    fireEvent.click(screen.getByText(ContactSettings.serviceTel));
+    await waitFor(() => expect(opened).toEqual([`tel: ${ContactSettings.serviceTel}`]));
+  });
+
+  it('stays open and shows nothing on a device that cannot open telephone links', async () => {
+    const { asked, opened } = fakeLauncher(false);
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const dialog = await open(() => alertContactDialog(layer, 'Doranel教育'));
+    fireEvent.click(screen.getByText(ContactSettings.serviceTel));
+    await waitFor(() => expect(error).toHaveBeenCalledWith(`Could not launch tel: ${ContactSettings.serviceTel}`));
+    await settle();
+    expect(asked).toEqual([`tel: ${ContactSettings.serviceTel}`]);
+    expect(opened).toEqual([]);
+    expect(toastsShown()).toEqual([]);
+    expect(screen.getByText('Doranel教育')).toBeInTheDocument();
+    expect(dialog.closed()).toBe(false);
+  });
+
+  it.each([
+    ['the close button', () => fireEvent.click(screen.getByRole('button', { name: '关闭' }))],
+    ['a tap outside', tapOutside],
+  ])('closes with %s', async (_case, close) => {
+    const dialog = await open(() => alertContactDialog(layer, 'Doranel教育'));
+    close();
+    await waitFor(() => expect(screen.queryByText('Doranel教育')).not.toBeInTheDocument());
+    expect(dialog.closed()).toBe(true);
+  });
+});
+
+describe('showAppVersionUpdate', () => {
+  const notes = '1. 新增免费课程\n2. 修复已知问题';
+
+  it('shows the version in red and the notes', async () => {
+    await open(() => showAppVersionUpdate(layer, '2.1.0', notes, 'https://x.cn/app.apk'));
+    expect(screen.getByText('发现新版本')).toBeInTheDocument();
+    expect(screen.getByText('V2.1.0')).toHaveStyle({ color: '#F44336' });
+    expect(screen.getByText(/新增免费课程/)).toBeInTheDocument();
+  });
+
+  it('stays open on a tap outside and closes on "稍后再说"', async () => {
+    const dialog = await open(() => showAppVersionUpdate(layer, '2.1.0', notes, 'https://x.cn/app.apk'));
+    tapOutside();
+    await settle();
+    expect(screen.getByText('发现新版本')).toBeInTheDocument();
+    expect(dialog.closed()).toBe(false);
+
+    fireEvent.click(screen.getByRole('button', { name: '稍后再说' }));
+    await waitFor(() => expect(screen.queryByText('发现新版本')).not.toBeInTheDocument());
+    expect(dialog.closed()).toBe(true);
+  });
+
+  it('hands the download address to the system on "立即更新", then closes', async () => {
+    const { opened } = fakeLauncher(true);
+    const dialog = await open(() => showAppVersionUpdate(layer, '2.1.0', notes, 'https://x.cn/app.apk'));
+    fireEvent.click(screen.getByRole('button', { name: '立即更新' }));
+    await waitFor(() => expect(screen.queryByText('发现新版本')).not.toBeInTheDocument());
+    expect(opened).toEqual(['https://x.cn/app.apk']);
+    expect(dialog.closed()).toBe(true);
+  });
+
+  it.each([
+    ['the system cannot open it', 'https://x.cn/app.apk', false, ['https://x.cn/app.apk']],
+    ['it is no web address', 'javascript:alert(1)', true, []],
+  ])('logs "Could not launch" and stays open when %s', async (_case, url, canOpen, asked) => {
+    const launcher = fakeLauncher(canOpen);
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const dialog = await open(() => showAppVersionUpdate(layer, '2.1.0', notes, url));
+    fireEvent.click(screen.getByRole('button', { name: '立即更新' }));
+    await waitFor(() => expect(error).toHaveBeenCalledWith(`Could not launch ${url}`));
+    await settle();
+    expect(launcher.asked).toEqual(asked);
+    expect(launcher.opened).toEqual([]);
+    expect(screen.getByText('发现新版本')).toBeInTheDocument();
+    expect(dialog.closed()).toBe(false);
+  });
+
+  it('is closed by back before the page', async () => {
+    const dialog = await open(() => showAppVersionUpdate(layer, '2.1.0', notes, 'https://x.cn/app.apk'));
+    act(() => back.press());
+    await waitFor(() => expect(screen.queryByText('发现新版本')).not.toBeInTheDocument());
+    expect(dialog.closed()).toBe(true);
+    expect(screen.getByText('page')).toBeInTheDocument();
+  });
+});
