@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor, waitForElementToBeRemoved } from '@testing-library/react';
 import { Popup, reduceMotion, restoreMotion } from 'antd-mobile';
 import { useEffect, useLayoutEffect, useState } from 'react';
-import { FakeBackButtonSource } from '../platform/backButton.fake';
+import { FakeBackButtonSource } from '../test/backKey';
 import { createWebBackButtonSource } from '../platform/backButton';
 import {
   CustomRoute,

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { AppProviders } from '../sharedstate/AppProviders';
 import { CustomRoute, Navigator } from '../navigation/CustomRoute';
 import { AdModel } from '../models/AdModel';
-import { FakeBackButtonSource } from '../platform/backButton.fake';
+import { FakeBackButtonSource } from '../test/backKey';
 import { AllBannerWidget, bannerPageLook } from './AllBannerWidget';
 
 vi.mock('../shell/screens', () => ({

@@ -3,7 +3,7 @@ import type { ReactElement } from 'react';
 import { AppProviders } from '../sharedstate/AppProviders';
 import { CustomRoute, Navigator, useNavigator, type NavigatorController } from '../navigation/CustomRoute';
 import { HttpUrls } from '../server/HttpUrls';
-import { FakeBackButtonSource } from '../platform/backButton.fake';
+import { FakeBackButtonSource } from '../test/backKey';
 import { ArticleListPage } from './ArticleListPage';
 import { AreaNewsList } from './AreaNewsList';
 import { advance, deviceOnline, fakeContentServer, newsRow, resetFakes, type FakeContentServer } from './feedTestKit';

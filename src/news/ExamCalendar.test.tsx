@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { Toast } from 'antd-mobile';
 import { AppProviders } from '../sharedstate/AppProviders';
 import { CustomRoute, Navigator, useNavigator, type NavigatorController } from '../navigation/CustomRoute';
-import { FakeBackButtonSource } from '../platform/backButton.fake';
+import { FakeBackButtonSource } from '../test/backKey';
 import { ExamCalendar } from './ExamCalendar';
 import { advance, deviceOnline, fakeContentServer, resetFakes, type FakeContentServer } from './feedTestKit';
 

@@ -6,7 +6,7 @@ import { ProviderRegistry } from '../sharedstate/providerRegistry';
 import { UserProviderModel } from '../sharedstate/UserProviderModel';
 import type { CustomRoute, NavigatorController } from '../navigation/CustomRoute';
 import { AreaNewsList, HomePage } from '../shell/screens';
-import { memoryKeyValueBackend } from '../platform/memoryKeyValueBackend';
+import { memoryKeyValueBackend } from '../test/memoryKeyValueBackend';
 import { SharedPreferences } from '../platform/preferences';
 import { ExamTypeSwitchState } from './ExamTypeSwitch.state';
 

@@ -4,7 +4,7 @@ import { FocusAreaProvider } from '../sharedstate/FocusAreaProvider';
 import { ProviderRegistry } from '../sharedstate/providerRegistry';
 import { UserProviderModel } from '../sharedstate/UserProviderModel';
 import { CustomRoute, Navigator } from '../navigation/CustomRoute';
-import { FakeBackButtonSource } from '../platform/backButton.fake';
+import { FakeBackButtonSource } from '../test/backKey';
 import { advance, deviceOnline, fakeContentServer, newsRow, resetFakes, type FakeContentServer } from './feedTestKit';
 import { resetFocusListTodayForTests } from './FocusList.state';
 import { FocusPage } from './FocusPage';

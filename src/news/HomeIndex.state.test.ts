@@ -8,7 +8,7 @@ import { HttpUrls } from '../server/HttpUrls';
 import { AdShowPage, ExamCalendar, ExamTypeSwitch, LoginPage, MessagePage, SearchPage } from '../shell/screens';
 import type { HttpReply, Params } from '../server/HttpRequest';
 import { SocketException, type HostLookup } from '../platform/hostLookup';
-import { memoryKeyValueBackend } from '../platform/memoryKeyValueBackend';
+import { memoryKeyValueBackend } from '../test/memoryKeyValueBackend';
 import { SharedPreferences } from '../platform/preferences';
 import { HomeIndexState, type HomeIndexServices } from './HomeIndex.state';
 

@@ -3,7 +3,7 @@ import { Toast } from 'antd-mobile';
 import type { ReactElement } from 'react';
 import { AppProviders } from '../sharedstate/AppProviders';
 import { CustomRoute, Navigator } from '../navigation/CustomRoute';
-import { FakeBackButtonSource } from '../platform/backButton.fake';
+import { FakeBackButtonSource } from '../test/backKey';
 import { advance, deviceOnline, fakeContentServer, newsRow, newsRows, resetFakes, type FakeContentServer } from './feedTestKit';
 import { HomeListPage } from './HomeListPage';
 import { HomeListPageStates } from './HomeListPage.state';

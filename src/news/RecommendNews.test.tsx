@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Toast } from 'antd-mobile';
 import { AppProviders } from '../sharedstate/AppProviders';
 import { CustomRoute, Navigator, useNavigator } from '../navigation/CustomRoute';
-import { FakeBackButtonSource } from '../platform/backButton.fake';
+import { FakeBackButtonSource } from '../test/backKey';
 import { setHostLookupForTests, SocketException } from '../platform/hostLookup';
 import { advance, fakeContentServer, newsRow, newsRows, resetFakes, type FakeContentServer } from './feedTestKit';
 import { RecommendNews } from './RecommendNews';

@@ -5,7 +5,7 @@ import { NewsProvider } from '../sharedstate/NewsProvider';
 import { ProviderRegistry } from '../sharedstate/providerRegistry';
 import { UserProviderModel } from '../sharedstate/UserProviderModel';
 import { CustomRoute, Navigator } from '../navigation/CustomRoute';
-import { FakeBackButtonSource } from '../platform/backButton.fake';
+import { FakeBackButtonSource } from '../test/backKey';
 import { setHostLookupForTests, SocketException } from '../platform/hostLookup';
 import { advance, deviceOnline, fakeContentServer, newsRow, newsRows, resetFakes, type FakeContentServer } from './feedTestKit';
 import { RecommendPage } from './RecommendPage';

@@ -3,7 +3,7 @@ import type { CustomRoute, NavigatorController } from '../navigation/CustomRoute
 import { HttpUrls } from '../server/HttpUrls';
 import type { HttpReply, Params } from '../server/HttpRequest';
 import { SocketException } from '../platform/hostLookup';
-import { memoryKeyValueBackend } from '../platform/memoryKeyValueBackend';
+import { memoryKeyValueBackend } from '../test/memoryKeyValueBackend';
 import { SharedPreferences } from '../platform/preferences';
 import { SearchPageState } from './SearchPage.state';
 

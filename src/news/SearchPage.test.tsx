@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { AppProviders } from '../sharedstate/AppProviders';
 import { CustomRoute, Navigator, useNavigator, type NavigatorController } from '../navigation/CustomRoute';
-import { FakeBackButtonSource } from '../platform/backButton.fake';
-import { memoryKeyValueBackend } from '../platform/memoryKeyValueBackend';
+import { FakeBackButtonSource } from '../test/backKey';
+import { memoryKeyValueBackend } from '../test/memoryKeyValueBackend';
 import { SharedPreferences } from '../platform/preferences';
 import { todayText } from '../widgets/NewsCard';
 import { advance, deviceOnline, fakeContentServer, newsRow, resetFakes, type FakeContentServer } from './feedTestKit';

@@ -4,10 +4,10 @@ import { UserProviderModel } from '../sharedstate/UserProviderModel';
 import { HttpUrls } from '../server/HttpUrls';
 import type { HttpReply, Params } from '../server/HttpRequest';
 import { launchExternal, setLauncherForTests } from '../platform/launcher';
-import { memoryKeyValueBackend } from '../platform/memoryKeyValueBackend';
+import { memoryKeyValueBackend } from '../test/memoryKeyValueBackend';
 import { SharedPreferences } from '../platform/preferences';
 import { setShareServiceForTests } from '../platform/share';
-import { deferred, fakeNavigator, fakeWebView, recordingShare, settle } from '../viewers/webViewerTestKit';
+import { deferred, fakeNavigator, fakeWebView, recordingShare, settle } from '../test/viewerFakes';
 import {
   detailPageUrl,
   favorTitleUrl,

@@ -7,13 +7,13 @@ import { UserProviderModel } from '../sharedstate/UserProviderModel';
 import { CustomRoute, Navigator, useNavigator } from '../navigation/CustomRoute';
 import { HttpUrls } from '../server/HttpUrls';
 import { HttpRequest } from '../server/HttpRequest';
-import { FakeBackButtonSource } from '../platform/backButton.fake';
-import { memoryKeyValueBackend } from '../platform/memoryKeyValueBackend';
+import { FakeBackButtonSource } from '../test/backKey';
+import { memoryKeyValueBackend } from '../test/memoryKeyValueBackend';
 import { SharedPreferences } from '../platform/preferences';
-import { fakeViews } from '../viewers/webViewFake';
+import { fakeViews } from '../test/fakeWebViewComponent';
 import { WebDetailPage, type WebDetailPageProps } from './WebDetailPage';
 
-vi.mock('../widgets/webview/WebView', async () => ({ WebView: (await import('../viewers/webViewFake')).FakeWebView }));
+vi.mock('../widgets/webview/WebView', async () => ({ WebView: (await import('../test/fakeWebViewComponent')).FakeWebView }));
 
 const item: WebDetailPageProps = {
   title: '2024年省考公告',

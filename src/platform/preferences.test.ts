@@ -1,4 +1,4 @@
-import { memoryKeyValueBackend } from './memoryKeyValueBackend';
+import { memoryKeyValueBackend } from '../test/memoryKeyValueBackend';
 import { SharedPreferences, type KeyValueBackend } from './preferences';
 
 let backend: ReturnType<typeof memoryKeyValueBackend>;

@@ -1,6 +1,6 @@
 import { HttpUrls } from '../server/HttpUrls';
 import { HttpRequest } from '../server/HttpRequest';
-import { memoryKeyValueBackend } from '../platform/memoryKeyValueBackend';
+import { memoryKeyValueBackend } from '../test/memoryKeyValueBackend';
 import { SharedPreferences } from '../platform/preferences';
 import { PrefKeys } from './prefKeys';
 import { TestProvider } from './TestProvider';

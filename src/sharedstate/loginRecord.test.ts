@@ -1,4 +1,4 @@
-import { memoryKeyValueBackend } from '../platform/memoryKeyValueBackend';
+import { memoryKeyValueBackend } from '../test/memoryKeyValueBackend';
 import { SharedPreferences } from '../platform/preferences';
 import { isLoginRecord, readLoginRecord } from './loginRecord';
 import { PrefKeys } from './prefKeys';

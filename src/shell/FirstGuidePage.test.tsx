@@ -3,7 +3,7 @@ import type { Swiper as SwiperInstance } from 'swiper';
 import { AppProviders } from '../sharedstate/AppProviders';
 import { CustomRoute, Navigator } from '../navigation/CustomRoute';
 import { exitApp } from '../platform/backButton';
-import { FakeBackButtonSource } from '../platform/backButton.fake';
+import { FakeBackButtonSource } from '../test/backKey';
 import { FirstGuidePage } from './FirstGuidePage';
 
 vi.mock('./screens', () => ({ HomePage: () => <p>main screen</p> }));

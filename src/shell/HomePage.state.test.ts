@@ -1,7 +1,7 @@
 import { PrefKeys } from '../sharedstate/prefKeys';
 import { ProviderRegistry } from '../sharedstate/providerRegistry';
 import { UserProviderModel } from '../sharedstate/UserProviderModel';
-import { memoryKeyValueBackend } from '../platform/memoryKeyValueBackend';
+import { memoryKeyValueBackend } from '../test/memoryKeyValueBackend';
 import { SharedPreferences } from '../platform/preferences';
 import { HomePageState, tabIndexFrom, type HomePageServices } from './HomePage.state';
 

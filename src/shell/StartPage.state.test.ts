@@ -7,7 +7,7 @@ import type { CustomRoute, NavigatorController } from '../navigation/CustomRoute
 import { HttpUrls } from '../server/HttpUrls';
 import type { HttpReply, Params } from '../server/HttpRequest';
 import { SocketException, type HostLookup } from '../platform/hostLookup';
-import { memoryKeyValueBackend } from '../platform/memoryKeyValueBackend';
+import { memoryKeyValueBackend } from '../test/memoryKeyValueBackend';
 import { SharedPreferences } from '../platform/preferences';
 import { AdShowPage, FirstGuidePage, HomePage } from './screens';
 import { StartPageState, type StartPageServices } from './StartPage.state';

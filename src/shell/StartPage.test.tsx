@@ -4,7 +4,7 @@ import { PrefKeys } from '../sharedstate/prefKeys';
 import { CustomRoute, Navigator } from '../navigation/CustomRoute';
 import { HttpRequest } from '../server/HttpRequest';
 import { setHostLookupForTests } from '../platform/hostLookup';
-import { memoryKeyValueBackend } from '../platform/memoryKeyValueBackend';
+import { memoryKeyValueBackend } from '../test/memoryKeyValueBackend';
 import { SharedPreferences } from '../platform/preferences';
 import { StartPage } from './StartPage';
 

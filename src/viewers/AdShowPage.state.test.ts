@@ -2,7 +2,7 @@ import { isValidElement } from 'react';
 import { HomePage } from '../shell/screens';
 import { setShareServiceForTests } from '../platform/share';
 import { AdShowPageState } from './AdShowPage.state';
-import { deferred, fakeNavigator, fakeWebView, recordingShare, settle } from './webViewerTestKit';
+import { deferred, fakeNavigator, fakeWebView, recordingShare, settle } from '../test/viewerFakes';
 
 const advert = 'https://www.example.cn/e/wap/show.php?classid=3&id=9';
 

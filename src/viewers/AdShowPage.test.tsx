@@ -2,12 +2,12 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useEffect, type ReactElement } from 'react';
 import { AppProviders } from '../sharedstate/AppProviders';
 import { CustomRoute, Navigator, useNavigator } from '../navigation/CustomRoute';
-import { FakeBackButtonSource } from '../platform/backButton.fake';
+import { FakeBackButtonSource } from '../test/backKey';
 import { AdShowPage } from './AdShowPage';
-import { fakeViews } from './webViewFake';
+import { fakeViews } from '../test/fakeWebViewComponent';
 
 vi.mock('../shell/screens', () => ({ HomePage: () => <p>main screen</p> }));
-vi.mock('../widgets/webview/WebView', async () => ({ WebView: (await import('./webViewFake')).FakeWebView }));
+vi.mock('../widgets/webview/WebView', async () => ({ WebView: (await import('../test/fakeWebViewComponent')).FakeWebView }));
 
 const advert = 'https://www.example.cn/e/wap/show.php?classid=3&id=9';
 

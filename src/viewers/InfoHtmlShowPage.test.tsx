@@ -4,7 +4,7 @@ import { AppProviders } from '../sharedstate/AppProviders';
 import { NewsProvider } from '../sharedstate/NewsProvider';
 import { CustomRoute, Navigator, useNavigator } from '../navigation/CustomRoute';
 import { HttpUrls } from '../server/HttpUrls';
-import { FakeBackButtonSource } from '../platform/backButton.fake';
+import { FakeBackButtonSource } from '../test/backKey';
 import { InfoHtmlShowPage, type InfoHtmlShowPageProps } from './InfoHtmlShowPage';
 
 vi.mock('../shell/screens', () => ({

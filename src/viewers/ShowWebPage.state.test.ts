@@ -3,7 +3,7 @@ import { HttpUrls } from '../server/HttpUrls';
 import { AdShowPage } from '../shell/screens';
 import { setShareServiceForTests } from '../platform/share';
 import { ShowWebPageState } from './ShowWebPage.state';
-import { deferred, fakeNavigator, fakeWebView, recordingShare, settle } from './webViewerTestKit';
+import { deferred, fakeNavigator, fakeWebView, recordingShare, settle } from '../test/viewerFakes';
 
 const related = 'https://rsj.example.gov.cn/baoming';
 

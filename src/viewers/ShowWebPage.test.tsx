@@ -3,14 +3,14 @@ import { useEffect } from 'react';
 import { AppProviders } from '../sharedstate/AppProviders';
 import { CustomRoute, Navigator, useNavigator } from '../navigation/CustomRoute';
 import { HttpUrls } from '../server/HttpUrls';
-import { FakeBackButtonSource } from '../platform/backButton.fake';
+import { FakeBackButtonSource } from '../test/backKey';
 import { ShowWebPage } from './ShowWebPage';
-import { fakeViews } from './webViewFake';
+import { fakeViews } from '../test/fakeWebViewComponent';
 
 vi.mock('../shell/screens', () => ({
   AdShowPage: ({ url }: { url: string }) => <p>in-app browser {url}</p>,
 }));
-vi.mock('../widgets/webview/WebView', async () => ({ WebView: (await import('./webViewFake')).FakeWebView }));
+vi.mock('../widgets/webview/WebView', async () => ({ WebView: (await import('../test/fakeWebViewComponent')).FakeWebView }));
 
 const related = 'https://rsj.example.gov.cn/baoming';
 

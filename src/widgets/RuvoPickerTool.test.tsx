@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import { reduceMotion, restoreMotion } from 'antd-mobile';
 import { useLayoutEffect } from 'react';
 import { CustomRoute, Navigator, usePageLayer, type PageLayer } from '../navigation/CustomRoute';
-import { FakeBackButtonSource } from '../platform/backButton.fake';
+import { FakeBackButtonSource } from '../test/backKey';
 import { DateType, RuvoPickerTool } from './RuvoPickerTool';
 
 beforeAll(() => reduceMotion());

@@ -4,7 +4,7 @@ import { useLayoutEffect } from 'react';
 import { CustomRoute, Navigator, usePageLayer, type PageLayer } from '../navigation/CustomRoute';
 import { HttpUrls } from '../server/HttpUrls';
 import { ContactSettings } from '../common/settings';
-import { FakeBackButtonSource } from '../platform/backButton.fake';
+import { FakeBackButtonSource } from '../test/backKey';
 import { setClipboardForTests } from '../platform/clipboard';
 import { setLauncherForTests } from '../platform/launcher';
 import { setShareServiceForTests, type ShareRequest } from '../platform/share';

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { CustomRoute, Navigator } from '../navigation/CustomRoute';
-import { FakeBackButtonSource } from '../platform/backButton.fake';
+import { FakeBackButtonSource } from '../test/backKey';
 import { headTitle } from './headTitle';
 import { navItemWidget } from './viewPieces';
 

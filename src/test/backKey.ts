@@ -1,4 +1,4 @@
-import type { BackButtonSource } from './backButton';
+import type { BackButtonSource } from '../platform/backButton';
 
 /** A back key for tests: `press()` delivers one back press to every subscriber. */
 export class FakeBackButtonSource implements BackButtonSource {

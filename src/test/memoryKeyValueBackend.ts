@@ -1,4 +1,4 @@
-import type { KeyValueBackend } from './preferences';
+import type { KeyValueBackend } from '../platform/preferences';
 
 /** An in-memory store for tests; `entries` shows what has been written. */
 export function memoryKeyValueBackend(initial: Record<string, string> = {}): KeyValueBackend & {

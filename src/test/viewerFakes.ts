@@ -4,7 +4,7 @@ import type { CustomRoute, NavigatorController } from '../navigation/CustomRoute
 import { setShareServiceForTests, type ShareRequest } from '../platform/share';
 import { onLocalShare } from '../widgets/share';
 import type { WebViewController } from '../widgets/webview/WebViewTypes';
-import type { ShareFunction } from './WebViewerState';
+import type { ShareFunction } from '../viewers/WebViewerState';
 
 export function deferred<T>() {
   let resolve: (value: T) => void = () => {};

@@ -1,0 +1,46 @@
+// Mounts a screen the way the app does: under the shared state objects and the real navigator,
+// with a back key the test presses.
+import { act, render, type RenderResult } from '@testing-library/react';
+import { useEffect, type ReactElement } from 'react';
+import { AppProviders } from '../sharedstate/AppProviders';
+import { ProviderRegistry, type SharedState } from '../sharedstate/providerRegistry';
+import { CustomRoute, Navigator, useNavigator } from '../navigation/CustomRoute';
+import { loadingWidget } from '../widgets/loading';
+import { FakeBackButtonSource } from './backKey';
+
+export interface RenderScreenOptions {
+  /** The shared state objects to use (a new registry over them). */
+  instances?: readonly SharedState[];
+  /** Or a whole registry. */
+  registry?: ProviderRegistry;
+  /**
+   * The screen is pushed over a page showing this text, as when a list opens it, so that a pop
+   * can be seen; without it the screen is the only page.
+   */
+  opener?: string;
+}
+
+export interface RenderedScreen extends RenderResult {
+  registry: ProviderRegistry;
+  backKey: FakeBackButtonSource;
+  /** One press of the device's back key. */
+  pressBack(): void;
+}
+
+function Opener({ text, page }: { text: string; page: ReactElement }) {
+  const navigator = useNavigator();
+  useEffect(() => navigator.push(new CustomRoute(page)), [navigator, page]);
+  return <p>{text}</p>;
+}
+
+export function renderScreen(page: ReactElement, options: RenderScreenOptions = {}): RenderedScreen {
+  const registry = options.registry ?? new ProviderRegistry(options.instances);
+  const backKey = new FakeBackButtonSource();
+  const first = options.opener === undefined ? page : <Opener text={options.opener} page={page} />;
+  const view = render(
+    <AppProviders registry={registry}>
+      <Navigator initialRoute={new CustomRoute(first)} backButtonSource={backKey} pageFallback={loadingWidget()} />
+    </AppProviders>,
+  );
+  return { ...view, registry, backKey, pressBack: () => act(() => backKey.press()) };
+}

@@ -1,0 +1,28 @@
+// A double of the screen table (shell/screens) for component tests:
+//
+//   vi.mock('../shell/screens', async (real) =>
+//     (await import('../test/screenTable')).screenTableDouble(await real(), { HomePage: () => <p>main screen</p> }));
+//
+// Every screen of the real table is there: the given ones as given, the others as a stub that
+// shows the screen's name. A given name the table doesn't have fails at once, instead of leaving
+// the screen undefined.
+import type { ComponentType } from 'react';
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- screens take many kinds of props
+type Screen = ComponentType<any>;
+
+/** A stand-in screen: its name, to find it on the page. */
+export function stubScreen(name: string): Screen {
+  function StubScreen() {
+    return <p>{name}</p>;
+  }
+  StubScreen.displayName = name;
+  return StubScreen;
+}
+
+export function screenTableDouble(real: object, given: Record<string, Screen> = {}): Record<string, Screen> {
+  const names = Object.keys(real);
+  const unknown = Object.keys(given).filter((name) => !names.includes(name));
+  if (unknown.length > 0) throw new Error(`the screen table has no screen named ${unknown.join(', ')}`);
+  return Object.fromEntries(names.map((name) => [name, given[name] ?? stubScreen(name)]));
+}
