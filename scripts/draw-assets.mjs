@@ -1,6 +1,6 @@
 // Draws the app's own pictures into public/statics/ (served as "/statics/...").
 // Each module in scripts/assets/ (but the drawing kit) exports `outputs`: file name -> bytes.
-// Run: node scripts/draw-assets.mjs
+// Run: npm run assets
 import { mkdirSync, readdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';

@@ -3,7 +3,6 @@ import zhCN from 'antd-mobile/es/locales/zh-CN';
 import { createRoot } from 'react-dom/client';
 import { AppProviders } from './sharedstate/AppProviders';
 import { CustomRoute, Navigator } from './navigation/CustomRoute';
-import { SelfThemeColors } from './theme/SelfThemeColors';
 import './theme/app.css';
 import { AppExitGate } from './shell/AppClosedScreen';
 import { StartPage } from './shell/screens';
@@ -30,8 +29,6 @@ export function MyApp() {
 export function main(): void {
   document.title = 'Tavenis';
   document.documentElement.lang = 'zh-CN';
-  // antd-mobile's controls take the app's blue.
-  document.documentElement.style.setProperty('--adm-color-primary', SelfThemeColors.colorTheme);
   // Loads the platform's network state now, so the splash's own probe can answer before its
   // 2 ms decision instead of waiting for that code to arrive.
   void hostLookup()

@@ -6,7 +6,7 @@ import { HttpUrls } from '../server/HttpUrls';
 import { FakeBackButtonSource } from '../test/backKey';
 import { ArticleListPage } from './ArticleListPage';
 import { AreaNewsList } from './AreaNewsList';
-import { advance, deviceOnline, fakeContentServer, newsRow, resetFakes, type FakeContentServer } from './feedTestKit';
+import { advance, deviceOnline, fakeContentServer, newsRow, resetFakes, type FakeContentServer } from '../test/feedTestKit';
 
 vi.mock('../shell/screens', () => {
   const page = (name: string) =>

@@ -10,7 +10,7 @@ import {
   monthParam,
   pastEntryColour,
 } from './CalendarList.state';
-import { advance, deviceOnline, fakeContentServer, resetFakes, type FakeContentServer } from './feedTestKit';
+import { advance, deviceOnline, fakeContentServer, resetFakes, type FakeContentServer } from '../test/feedTestKit';
 
 vi.mock('../shell/screens', () => ({ ShowWebPage: () => null }));
 

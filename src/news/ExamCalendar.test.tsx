@@ -4,7 +4,7 @@ import { AppProviders } from '../sharedstate/AppProviders';
 import { CustomRoute, Navigator, useNavigator, type NavigatorController } from '../navigation/CustomRoute';
 import { FakeBackButtonSource } from '../test/backKey';
 import { ExamCalendar } from './ExamCalendar';
-import { advance, deviceOnline, fakeContentServer, resetFakes, type FakeContentServer } from './feedTestKit';
+import { advance, deviceOnline, fakeContentServer, resetFakes, type FakeContentServer } from '../test/feedTestKit';
 
 vi.mock('../shell/screens', () => ({
   ShowWebPage: (props: Record<string, unknown>) => <p>{`ShowWebPage ${JSON.stringify(props)}`}</p>,

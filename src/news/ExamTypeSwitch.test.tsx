@@ -10,7 +10,7 @@ import { FakeBackButtonSource } from '../test/backKey';
 import { memoryKeyValueBackend } from '../test/memoryKeyValueBackend';
 import { SharedPreferences } from '../platform/preferences';
 import { ExamTypeSwitch } from './ExamTypeSwitch';
-import { advance } from './feedTestKit';
+import { advance } from '../test/feedTestKit';
 
 vi.mock('../shell/screens', () => ({
   HomePage: (props: object) => <p>{`HomePage ${JSON.stringify(props)}`}</p>,

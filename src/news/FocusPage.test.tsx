@@ -5,7 +5,7 @@ import { ProviderRegistry } from '../sharedstate/providerRegistry';
 import { UserProviderModel } from '../sharedstate/UserProviderModel';
 import { CustomRoute, Navigator } from '../navigation/CustomRoute';
 import { FakeBackButtonSource } from '../test/backKey';
-import { advance, deviceOnline, fakeContentServer, newsRow, resetFakes, type FakeContentServer } from './feedTestKit';
+import { advance, deviceOnline, fakeContentServer, newsRow, resetFakes, type FakeContentServer } from '../test/feedTestKit';
 import { resetFocusListTodayForTests } from './FocusList.state';
 import { FocusPage } from './FocusPage';
 

@@ -7,7 +7,7 @@ import { setAppInfoForTests } from '../platform/appInfo';
 import { FakeBackButtonSource } from '../test/backKey';
 import { memoryKeyValueBackend } from '../test/memoryKeyValueBackend';
 import { SharedPreferences } from '../platform/preferences';
-import { advance, deviceOnline, fakeContentServer, resetFakes, type FakeContentServer } from './feedTestKit';
+import { advance, deviceOnline, fakeContentServer, resetFakes, type FakeContentServer } from '../test/feedTestKit';
 import { HomeIndex } from './HomeIndex';
 
 vi.mock('../shell/screens', async (importOriginal) => {

@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 import type { CustomRoute, NavigatorController } from '../navigation/CustomRoute';
 import { HttpUrls } from '../server/HttpUrls';
-import { advance, deviceOnline, fakeContentServer, newsRow, newsRows, resetFakes, type FakeContentServer } from './feedTestKit';
+import { advance, deviceOnline, fakeContentServer, newsRow, newsRows, resetFakes, type FakeContentServer } from '../test/feedTestKit';
 import { articleClassIds, feedEntryPages, hasEntryGrid, HomeListPageState, HomeListPageStates } from './HomeListPage.state';
 
 vi.mock('../shell/screens', () => ({

@@ -4,7 +4,7 @@ import type { ReactElement } from 'react';
 import { AppProviders } from '../sharedstate/AppProviders';
 import { CustomRoute, Navigator } from '../navigation/CustomRoute';
 import { FakeBackButtonSource } from '../test/backKey';
-import { advance, deviceOnline, fakeContentServer, newsRow, newsRows, resetFakes, type FakeContentServer } from './feedTestKit';
+import { advance, deviceOnline, fakeContentServer, newsRow, newsRows, resetFakes, type FakeContentServer } from '../test/feedTestKit';
 import { HomeListPage } from './HomeListPage';
 import { HomeListPageStates } from './HomeListPage.state';
 

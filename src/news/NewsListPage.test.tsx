@@ -3,7 +3,7 @@ import type { ReactElement } from 'react';
 import { AppProviders } from '../sharedstate/AppProviders';
 import { CustomRoute, Navigator, useNavigator, type NavigatorController } from '../navigation/CustomRoute';
 import { FakeBackButtonSource } from '../test/backKey';
-import { advance, deviceOnline, fakeContentServer, newsRow, resetFakes, type FakeContentServer } from './feedTestKit';
+import { advance, deviceOnline, fakeContentServer, newsRow, resetFakes, type FakeContentServer } from '../test/feedTestKit';
 import { entranceList } from './NewsListPage.state';
 import { NewsListPage } from './NewsListPage';
 import { ToolsMenu } from './ToolsMenu';

@@ -4,7 +4,7 @@ import { AppProviders } from '../sharedstate/AppProviders';
 import { CustomRoute, Navigator, useNavigator } from '../navigation/CustomRoute';
 import { FakeBackButtonSource } from '../test/backKey';
 import { setHostLookupForTests, SocketException } from '../platform/hostLookup';
-import { advance, fakeContentServer, newsRow, newsRows, resetFakes, type FakeContentServer } from './feedTestKit';
+import { advance, fakeContentServer, newsRow, newsRows, resetFakes, type FakeContentServer } from '../test/feedTestKit';
 import { RecommendNews } from './RecommendNews';
 
 vi.mock('../shell/screens', () => ({

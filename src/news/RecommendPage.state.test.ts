@@ -3,7 +3,7 @@ import { ProviderRegistry } from '../sharedstate/providerRegistry';
 import { UserProviderModel } from '../sharedstate/UserProviderModel';
 import type { NavigatorController } from '../navigation/CustomRoute';
 import type { HttpReply, Params } from '../server/HttpRequest';
-import { newsRow } from './feedTestKit';
+import { newsRow } from '../test/feedTestKit';
 import { RecommendPageState } from './RecommendPage.state';
 
 vi.mock('../shell/screens', () => ({

@@ -7,7 +7,7 @@ import { UserProviderModel } from '../sharedstate/UserProviderModel';
 import { CustomRoute, Navigator } from '../navigation/CustomRoute';
 import { FakeBackButtonSource } from '../test/backKey';
 import { setHostLookupForTests, SocketException } from '../platform/hostLookup';
-import { advance, deviceOnline, fakeContentServer, newsRow, newsRows, resetFakes, type FakeContentServer } from './feedTestKit';
+import { advance, deviceOnline, fakeContentServer, newsRow, newsRows, resetFakes, type FakeContentServer } from '../test/feedTestKit';
 import { RecommendPage } from './RecommendPage';
 
 vi.mock('../shell/screens', () => {

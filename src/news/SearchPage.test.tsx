@@ -5,7 +5,7 @@ import { FakeBackButtonSource } from '../test/backKey';
 import { memoryKeyValueBackend } from '../test/memoryKeyValueBackend';
 import { SharedPreferences } from '../platform/preferences';
 import { todayText } from '../widgets/NewsCard';
-import { advance, deviceOnline, fakeContentServer, newsRow, resetFakes, type FakeContentServer } from './feedTestKit';
+import { advance, deviceOnline, fakeContentServer, newsRow, resetFakes, type FakeContentServer } from '../test/feedTestKit';
 import { SearchPage } from './SearchPage';
 
 vi.mock('../shell/screens', () => ({

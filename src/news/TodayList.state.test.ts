@@ -2,7 +2,7 @@ import type { ReactElement } from 'react';
 import type { CustomRoute, NavigatorController } from '../navigation/CustomRoute';
 import { InfoModel } from '../models/InfoModel';
 import { SocketException } from '../platform/hostLookup';
-import { advance, fakeContentServer, newsRow, newsRows, resetFakes, type FakeContentServer } from './feedTestKit';
+import { advance, fakeContentServer, newsRow, newsRows, resetFakes, type FakeContentServer } from '../test/feedTestKit';
 import { TodayListState, titleRuns, todayNewsTypes, todayTabNames } from './TodayList.state';
 
 vi.mock('../shell/screens', () => ({ WebDetailPage: () => null }));

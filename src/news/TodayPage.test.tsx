@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { AppProviders } from '../sharedstate/AppProviders';
 import { CustomRoute, Navigator, useNavigator, type NavigatorController } from '../navigation/CustomRoute';
 import { FakeBackButtonSource } from '../test/backKey';
-import { advance, deviceOnline, fakeContentServer, newsRow, resetFakes, type FakeContentServer } from './feedTestKit';
+import { advance, deviceOnline, fakeContentServer, newsRow, resetFakes, type FakeContentServer } from '../test/feedTestKit';
 import { TodayPage } from './TodayPage';
 
 vi.mock('../shell/screens', () => {

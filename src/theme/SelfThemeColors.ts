@@ -10,6 +10,12 @@ export const SelfThemeArgb = {
   fontColor: 0xff21253a,
   blackColor: 0xff333333,
   colorTheme: 0xff0088ff,
+  /** Today's dates, counts and marks that must catch the eye. */
+  colorRed: 0xfff44336,
+  /** Hints, small labels and footers. */
+  hintGrey: 0xff9e9e9e,
+  /** Thin rules, idle dots and faint icons. */
+  lineGrey: 0xffe0e0e0,
 } as const;
 
 export type SelfThemeColorName = keyof typeof SelfThemeArgb;
@@ -35,3 +41,20 @@ export const SelfThemeColors = Object.freeze(
     Object.entries(SelfThemeArgb).map(([name, argb]) => [name, argbToCss(argb)]),
   ) as Record<SelfThemeColorName, string>,
 );
+
+/** The CSS custom property of a palette colour: `colorTheme` → `--color-theme`. */
+export function paletteVariable(name: SelfThemeColorName): string {
+  return `--${name.replace(/[A-Z0-9]+/g, (part) => `-${part.toLowerCase()}`)}`;
+}
+
+/**
+ * The palette as CSS custom properties on the document root, for every stylesheet
+ * (`color: var(--font-color)`), with antd-mobile's primary colour set to the theme blue. The build
+ * puts it into the page's head, so the colours hold from the first paint.
+ */
+export function paletteStyleSheet(): string {
+  const names = Object.keys(SelfThemeArgb) as SelfThemeColorName[];
+  const lines = names.map((name) => `${paletteVariable(name)}: ${SelfThemeColors[name]};`);
+  lines.push(`--adm-color-primary: ${SelfThemeColors.colorTheme};`);
+  return `:root { ${lines.join(' ')} }`;
+}
