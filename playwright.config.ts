@@ -16,8 +16,10 @@ function chromiumPath(): string {
   throw new Error('No Chromium found: install the chromium package or set CHROMIUM_PATH');
 }
 
-const devserverPort = 8790;
-const appPort = 4180;
+// Ports of the stand-in and of the served build while the browser tests run; settings, so that two
+// checkouts can run their tests side by side.
+const devserverPort = Number(process.env.E2E_DEVSERVER_PORT ?? 8790);
+const appPort = Number(process.env.E2E_APP_PORT ?? 4180);
 
 export default defineConfig({
   testDir: 'e2e',

@@ -1,7 +1,7 @@
 import type { APIRequestContext } from '@playwright/test';
 
 /** The stand-in server of the browser tests (see playwright.config.ts). */
-export const standInUrl = 'http://127.0.0.1:8790';
+export const standInUrl = `http://127.0.0.1:${process.env.E2E_DEVSERVER_PORT ?? 8790}`;
 
 export interface LoggedRequest {
   method: string;

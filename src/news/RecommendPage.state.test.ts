@@ -1,3 +1,4 @@
+import { loginRecordFromList } from '../sharedstate/loginRecord';
 import { AppProviderModel } from '../sharedstate/AppProviderModel';
 import { ProviderRegistry } from '../sharedstate/providerRegistry';
 import { UserProviderModel } from '../sharedstate/UserProviderModel';
@@ -91,11 +92,11 @@ it('a refresh sends the five loads with their parameters; today\'s news goes wit
 
 it('fetches the messages for the user name read at the start, once, 100 ms later', async () => {
   const registry = new ProviderRegistry();
-  registry.get(UserProviderModel).setUserLogin(['12', 'G1RT2021NO12', '李四', '', '2021', '1']);
+  registry.get(UserProviderModel).setUserLogin(loginRecordFromList(['12', 'G1RT2021NO12', '李四', '', '2021', '1'])!);
   const getMessage = vi.spyOn(registry.get(AppProviderModel), 'getMessage').mockImplementation(() => {});
   const { state } = makeState(registry);
   state.start();
-  registry.get(UserProviderModel).setUserLogin(['13', 'G1RT2021NO13', '王五', '', '2021', '1']);
+  registry.get(UserProviderModel).setUserLogin(loginRecordFromList(['13', 'G1RT2021NO13', '王五', '', '2021', '1'])!);
   await settle(99);
   expect(getMessage).not.toHaveBeenCalled();
   await settle(1);

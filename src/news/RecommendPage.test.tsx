@@ -1,3 +1,4 @@
+import { loginRecordFromList } from '../sharedstate/loginRecord';
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { Toast } from 'antd-mobile';
 import { AppProviders } from '../sharedstate/AppProviders';
@@ -78,7 +79,7 @@ it.each([
   ['a user is logged in', '张三', `umsglist?to_username=${encodeURIComponent('张三')}`],
 ])('asks for the messages once when %s, then the first refresh sends the five loads in order', async (_, userName, message) => {
   const registry = new ProviderRegistry();
-  if (userName) registry.get(UserProviderModel).setUserLogin(['12', 'G1RT2021NO12', userName, '', '2021', '1']);
+  if (userName) registry.get(UserProviderModel).setUserLogin(loginRecordFromList(['12', 'G1RT2021NO12', userName, '', '2021', '1'])!);
   show(registry);
   expect(screen.getByText('加载中...')).toBeInTheDocument();
   await advance(1300);

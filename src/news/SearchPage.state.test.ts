@@ -1,3 +1,4 @@
+import { loginRecordFromList } from '../sharedstate/loginRecord';
 import { UserProviderModel } from '../sharedstate/UserProviderModel';
 import type { CustomRoute, NavigatorController } from '../navigation/CustomRoute';
 import { HttpUrls } from '../server/HttpUrls';
@@ -280,7 +281,7 @@ describe('the search icon', () => {
 describe('search records', () => {
   const loggedInUser = (isLogin: boolean | null) => {
     const user = new UserProviderModel();
-    user.setUserLogin(['1024', 'G1RT2024NO1024', '张三', 'a@b.cn', '2024-01-01', '1']);
+    user.setUserLogin(loginRecordFromList(['1024', 'G1RT2024NO1024', '张三', 'a@b.cn', '2024-01-01', '1'])!);
     if (isLogin !== null) user.setLoginStatus(isLogin);
     return user;
   };

@@ -1,3 +1,4 @@
+import { loginRecordFromList } from '../sharedstate/loginRecord';
 import { PrefKeys } from '../sharedstate/prefKeys';
 import { ProviderRegistry } from '../sharedstate/providerRegistry';
 import { UserProviderModel } from '../sharedstate/UserProviderModel';
@@ -42,7 +43,7 @@ async function openPage(setup: Setup = {}) {
 
   const user = new UserProviderModel();
   if (setup.loggedIn ?? true) {
-    user.setUserLogin(['12', 'zhang', '张三', 'z@example.cn', '2024-01-01', '1']);
+    user.setUserLogin(loginRecordFromList(['12', 'zhang', '张三', 'z@example.cn', '2024-01-01', '1'])!);
     user.setLoginStatus(true);
   }
   const navigator = fakeNavigator(setup.onlyPage);

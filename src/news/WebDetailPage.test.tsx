@@ -1,3 +1,4 @@
+import { loginRecordFromList } from '../sharedstate/loginRecord';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Toast } from 'antd-mobile';
 import { useEffect } from 'react';
@@ -47,7 +48,7 @@ async function open(props: Partial<WebDetailPageProps> = {}, answer: unknown = {
     return new Response(JSON.stringify(answer), { status: 200 });
   });
   const user = new UserProviderModel();
-  user.setUserLogin(['12', 'zhang', '张三', 'z@example.cn', '2024-01-01', '1']);
+  user.setUserLogin(loginRecordFromList(['12', 'zhang', '张三', 'z@example.cn', '2024-01-01', '1'])!);
   user.setLoginStatus(true);
   backKey = new FakeBackButtonSource();
   render(

@@ -1,4 +1,5 @@
 import { ChangeNotifier } from '../screen/ChangeNotifier';
+import { loginRecordToList, loginUserId, type LoginRecord } from './loginRecord';
 
 /** The logged-in user and the class type chosen on a course. */
 export class UserProviderModel extends ChangeNotifier {
@@ -13,21 +14,11 @@ export class UserProviderModel extends ChangeNotifier {
   price: string | null = null;
   className: string | null = null;
 
-  /**
-   * Takes a login record. A record that is not six strings with a whole-number user id is
-   * refused with a TypeError and changes nothing.
-   */
-  setUserLogin(record: string[]): void {
-    if (!Array.isArray(record) || record.length !== 6 || !record.every((item) => typeof item === 'string')) {
-      throw new TypeError('a login record is six strings');
-    }
-    const userId = /^\d+$/.test(record[0]) ? Number(record[0]) : NaN;
-    if (!Number.isSafeInteger(userId)) {
-      throw new TypeError('the login record does not start with a whole-number user id');
-    }
-    this.userItemList = record;
-    this.userId = userId;
-    this.userName = record[2];
+  /** Takes the logged-in user's record (one read from the store or built from a login reply). */
+  setUserLogin(record: LoginRecord): void {
+    this.userItemList = loginRecordToList(record);
+    this.userId = loginUserId(record);
+    this.userName = record.userName;
     this.notifyListeners();
   }
 

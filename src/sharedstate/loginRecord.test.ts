@@ -1,6 +1,6 @@
 import { memoryKeyValueBackend } from '../test/memoryKeyValueBackend';
 import { SharedPreferences } from '../platform/preferences';
-import { isLoginRecord, readLoginRecord } from './loginRecord';
+import { loginRecordFromList, loginRecordToList, readLoginRecord, writeLoginRecord } from './loginRecord';
 import { PrefKeys } from './prefKeys';
 
 const record = ['27', 'G1RT2021-03-05 10:20:30NO27', '考生小王', 'wang@example.com', '2021-03-05 10:20:30', '1'];
@@ -21,7 +21,14 @@ describe('readLoginRecord', () => {
     void prefs.setStringList(PrefKeys.alreadyLogin, record);
     await prefs.flush();
 
-    expect(readLoginRecord(prefs)).toEqual(record);
+    expect(readLoginRecord(prefs)).toEqual({
+      userId: '27',
+      accountId: 'G1RT2021-03-05 10:20:30NO27',
+      userName: '考生小王',
+      email: 'wang@example.com',
+      registerTime: '2021-03-05 10:20:30',
+      groupId: '1',
+    });
     await prefs.flush();
     expect(backend.entries.has(PrefKeys.alreadyLogin)).toBe(true);
   });
@@ -64,7 +71,26 @@ describe('readLoginRecord', () => {
   });
 });
 
-describe('isLoginRecord', () => {
+describe('the stored list', () => {
+  it('is written exactly as the store has always kept it, and read back to the same record', async () => {
+    const prefs = await openStore();
+    const read = loginRecordFromList(record)!;
+    await writeLoginRecord(prefs, read);
+    await prefs.flush();
+    expect(prefs.getStringList(PrefKeys.alreadyLogin)).toEqual(record);
+    expect(loginRecordToList(read)).toEqual(record);
+  });
+
+  it('is never logged when it is removed', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const prefs = await openStore();
+    void prefs.setStringList(PrefKeys.alreadyLogin, [...record.slice(0, 5)]);
+    readLoginRecord(prefs);
+    expect(JSON.stringify(warn.mock.calls)).not.toContain('wang@example.com');
+  });
+});
+
+describe('loginRecordFromList', () => {
   it.each([
     [record, true],
     [['0', ...record.slice(1)], true],
@@ -72,7 +98,9 @@ describe('isLoginRecord', () => {
     [[...record.slice(0, 5), null], false],
     ['27', false],
     [null, false],
+    [['7a', ...record.slice(1)], false],
+    [['7.5', ...record.slice(1)], false],
   ])('%j is a login record: %s', (value, expected) => {
-    expect(isLoginRecord(value)).toBe(expected);
+    expect(loginRecordFromList(value) !== null).toBe(expected);
   });
 });

@@ -1,3 +1,4 @@
+import { loginRecordFromList } from './loginRecord';
 import { HttpUrls } from '../server/HttpUrls';
 import { HttpRequest } from '../server/HttpRequest';
 import { AppProviderModel } from './AppProviderModel';
@@ -214,36 +215,19 @@ describe('UserProviderModel', () => {
     expect([user.userId, user.userName, user.isLogin, user.price, user.className]).toEqual([null, null, null, null, null]);
   });
 
-  it('takes a login record: the list itself, the user id as a number, the user name', () => {
+  it('takes a login record: the stored list, the user id as a number, the user name', () => {
     const user = new UserProviderModel();
     const heard = countNotifications(user);
-    const given = [...record];
-    user.setUserLogin(given);
-    expect(user.userItemList).toBe(given);
+    user.setUserLogin(loginRecordFromList(record)!);
+    expect(user.userItemList).toEqual(record);
     expect(user.userId).toBe(7);
     expect(user.userName).toBe('张三');
     expect(heard.count).toBe(1);
   });
 
-  it.each([
-    ['a user id that is not a whole number', ['7a', ...record.slice(1)]],
-    ['an empty user id', ['', ...record.slice(1)]],
-    ['a fractional user id', ['7.5', ...record.slice(1)]],
-    ['five items', record.slice(0, 5)],
-    ['an item that is not text', [...record.slice(0, 5), 1 as unknown as string]],
-  ])('refuses a login record with %s and changes nothing', (_name, bad) => {
-    const user = new UserProviderModel();
-    user.setUserLogin([...record]);
-    const before = user.userItemList;
-    const heard = countNotifications(user);
-    expect(() => user.setUserLogin(bad)).toThrow(TypeError);
-    expect(user.userItemList).toBe(before);
-    expect([user.userId, user.userName, heard.count]).toEqual([7, '张三', 0]);
-  });
-
   it('logout empties both records but keeps the id, name and login flag', () => {
     const user = new UserProviderModel();
-    user.setUserLogin([...record]);
+    user.setUserLogin(loginRecordFromList(record)!);
     user.saveUserInfo(['7', '/d/a.jpg', 'G1RT20210305NO7', '张三', '', '', '', '', '']);
     user.setLoginStatus(true);
     const heard = countNotifications(user);

@@ -158,7 +158,16 @@ describe('restoring the login record', () => {
     expect(user.userId).toBe(27);
     expect(user.userName).toBe('考生小王');
     expect(rebuilds).toHaveBeenCalledTimes(1);
-    expect(console.log).toHaveBeenCalledWith(expect.stringContaining('首页 读取登录信息发送至provider: '));
+  });
+
+  it('logs that a record was restored, never what it holds', async () => {
+    await storeLoginRecord(record);
+    const { state } = makeState();
+    state.start();
+    await settle();
+
+    const logged = JSON.stringify(vi.mocked(console.log).mock.calls);
+    for (const personal of record.slice(1, 4)) expect(logged).not.toContain(personal);
   });
 
   it('sets nothing when no record is stored', async () => {

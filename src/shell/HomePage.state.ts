@@ -105,13 +105,14 @@ export class HomePageState extends ChangeNotifier {
 
   private async restoreLogin(): Promise<void> {
     const prefs = await this.services.openPreferences();
-    const list = readLoginRecord(prefs);
-    if (!list) {
+    const record = readLoginRecord(prefs);
+    if (!record) {
       console.log('第一次启动无登录信息!');
       return;
     }
-    this.services.registry.get(UserProviderModel).setUserLogin(list);
+    this.services.registry.get(UserProviderModel).setUserLogin(record);
     if (this.shown) this.notifyListeners();
-    console.log(`首页 读取登录信息发送至provider: [${list.join(', ')}]`);
+    // Only that it happened: the record holds the user's name, e-mail and member number.
+    console.log('首页 已读取登录信息并发送至provider');
   }
 }
