@@ -8,7 +8,7 @@ import { SelfThemeColors } from '../theme/SelfThemeColors';
 import { MyUnderlineTabIndicator, Tab, TabBar } from '../tabstrip/TabBar';
 import { useBuiltTabs, useOwnedTabController, useSwiperTabController } from '../tabstrip/TabBarHooks';
 import { tipsToast } from '../widgets/tipsToast';
-import { BackIconButton } from './BackIconButton';
+import { BackIconButton } from '../widgets/BackIconButton';
 import { CalendarList } from './CalendarList';
 import { monthNames } from './CalendarList.state';
 

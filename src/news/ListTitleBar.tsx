@@ -2,7 +2,7 @@ import type { ReactElement } from 'react';
 import { assetUrl } from '../theme/ImageLocalUrls';
 import { SelfAppSize } from '../theme/SelfAppSize';
 import { SelfThemeColors } from '../theme/SelfThemeColors';
-import { BackIconButton } from './BackIconButton';
+import { BackIconButton } from '../widgets/BackIconButton';
 
 /** The flat title bar of a full-screen list: back, the title, and the search icon. */
 export function ListTitleBar({ title, onBack, onSearch }: { title: string; onBack(): void; onSearch(): void }): ReactElement {

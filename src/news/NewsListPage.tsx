@@ -7,7 +7,7 @@ import { SelfThemeColors } from '../theme/SelfThemeColors';
 import { MyUnderlineTabIndicator, Tab, TabBar } from '../tabstrip/TabBar';
 import { useBuiltTabs, useOwnedTabController, useSwiperTabController } from '../tabstrip/TabBarHooks';
 import { loadingNoDataWidget } from '../widgets/loading';
-import { BackIconButton } from './BackIconButton';
+import { BackIconButton } from '../widgets/BackIconButton';
 import { ListArticlePage } from './ListArticlePage';
 import { articleTabFor, initialTabIndex } from './NewsListPage.state';
 

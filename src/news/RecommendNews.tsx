@@ -5,7 +5,7 @@ import { SelfThemeColors } from '../theme/SelfThemeColors';
 import type { InfoModel } from '../models/InfoModel';
 import { NewsListRefresher } from '../lists/ListRefresher';
 import { NewsCard } from '../widgets/NewsCard';
-import { BackIconButton } from './BackIconButton';
+import { BackIconButton } from '../widgets/BackIconButton';
 import { RecommendNewsState } from './RecommendNews.state';
 
 /** The server's recommended news items. */

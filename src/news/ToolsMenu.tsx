@@ -6,7 +6,7 @@ import { SelfFontStyle } from '../theme/SelfFontStyle';
 import { SelfThemeColors } from '../theme/SelfThemeColors';
 import { NewsListPage } from '../shell/screens';
 import { bottomLogo } from '../widgets/bottomLogo';
-import { BackIconButton } from './BackIconButton';
+import { BackIconButton } from '../widgets/BackIconButton';
 import { entranceList } from './NewsListPage.state';
 
 /** Cell colours by position within each grid. */

@@ -1,70 +1,47 @@
-import type { ReactNode } from 'react';
-import { SelfAppSize } from '../theme/SelfAppSize';
-import { SelfThemeColors } from '../theme/SelfThemeColors';
+import type { CSSProperties, ReactNode, Ref } from 'react';
+import { BackIconButton } from './BackIconButton';
+import './SelfAppBar.css';
 
 interface SelfAppBarProps {
   title: ReactNode;
-  /** Shows the back arrow; called on a tap. */
+  /** Shows the back icon; called on a tap. */
   onBack?: () => void;
-  /** Pieces at the right end (icons, text buttons). */
+  /** Pieces at the right end, usually `AppBarButton`s. */
   actions?: ReactNode;
+  /** Centred in the bar (the default), or following the back icon. */
+  centreTitle?: boolean;
+  /** The title's size in pixels; 18 by default. */
+  titleSize?: number;
+  className?: string;
+  style?: CSSProperties;
 }
 
-/** The title bar of a screen: 44 high, theme blue, the title centred in white. */
-export function SelfAppBar({ title, onBack, actions }: SelfAppBarProps) {
+/** The title bar of a screen: 44 high, theme blue, the back icon, the title and the actions in white. */
+export function SelfAppBar({ title, onBack, actions, centreTitle = true, titleSize, className, style }: SelfAppBarProps) {
+  const classes = ['app-bar', centreTitle ? 'app-bar-centred' : '', className ?? ''].filter(Boolean).join(' ');
+  const barStyle = titleSize === undefined ? style : ({ ...style, '--app-bar-title-size': `${titleSize}px` } as CSSProperties);
   return (
-    <header
-      style={{
-        height: SelfAppSize.appBarHeight,
-        flexShrink: 0,
-        position: 'relative',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        background: SelfThemeColors.colorTheme,
-        color: SelfThemeColors.colorWhite,
-      }}
-    >
-      {onBack && (
-        <button
-          type="button"
-          aria-label="返回"
-          onClick={onBack}
-          style={{
-            position: 'absolute',
-            left: 0,
-            top: 0,
-            height: '100%',
-            width: 44,
-            border: 0,
-            background: 'none',
-            color: 'inherit',
-            fontSize: 26,
-            lineHeight: 1,
-            padding: 0,
-          }}
-        >
-          ‹
-        </button>
-      )}
-      <h1
-        style={{
-          margin: 0,
-          maxWidth: '70%',
-          fontSize: 17,
-          fontWeight: 600,
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
-          whiteSpace: 'nowrap',
-        }}
-      >
-        {title}
-      </h1>
-      {actions && (
-        <div style={{ position: 'absolute', right: 0, top: 0, height: '100%', display: 'flex', alignItems: 'center' }}>
-          {actions}
-        </div>
-      )}
+    <header className={classes} style={barStyle}>
+      {onBack && <BackIconButton onBack={onBack} />}
+      <h1 className="app-bar-title">{title}</h1>
+      {actions !== undefined && <div className="app-bar-end">{actions}</div>}
     </header>
+  );
+}
+
+interface AppBarButtonProps {
+  /** What the button does, for screen readers and tests ("搜索", "分享"). */
+  label: string;
+  onClick(): void;
+  children: ReactNode;
+  buttonRef?: Ref<HTMLButtonElement>;
+}
+
+/** An icon or short text at the right end of the title bar. */
+export function AppBarButton({ label, onClick, children, buttonRef }: AppBarButtonProps) {
+  return (
+    <button type="button" aria-label={label} ref={buttonRef} onClick={onClick} className="app-bar-button">
+      {children}
+    </button>
   );
 }
