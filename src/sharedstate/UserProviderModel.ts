@@ -39,6 +39,16 @@ export class UserProviderModel extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /** The end of a session: both records emptied, and no user id, name or login any more. */
+  logOut(): void {
+    this.userItemList = [];
+    this.userInfoList = [];
+    this.userId = null;
+    this.userName = null;
+    this.isLogin = false;
+    this.notifyListeners();
+  }
+
   setPrice(price: string | null): void {
     this.price = price;
     this.notifyListeners();
