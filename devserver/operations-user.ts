@@ -3,6 +3,7 @@ import { randomBytes, timingSafeEqual } from 'node:crypto';
 import { articleUrl } from './content';
 import { pictureType } from './multipart';
 import { StatusReply, limited, refused, type Operation, type OperationContext } from './operation-kit';
+import { SERVER_MARK } from './seed-accounts';
 import { formatDateTime, type Rec } from './util';
 
 /** Where uploaded avatars are served; the stored name is appended. */
@@ -21,7 +22,7 @@ function sameText(a: string, b: string): boolean {
 
 function account({ params, state }: OperationContext, key = 'userid') {
   const userid = params.text(key);
-  return userid && userid === state.account.info.userid ? state.account : undefined;
+  return userid ? state.accounts.find((known) => known.info.userid === userid) : undefined;
 }
 
 /** A JSON array of strings as text, normalised; undefined when the text is not one. */
@@ -38,15 +39,14 @@ function stringArrayText(text: string): string | undefined {
 
 export const userOperations: Record<string, Operation> = {
   'user/ulogin': ({ params, state, now }) => {
-    const { account: demo } = state;
     const name = params.get('uname') ?? '';
     const password = params.get('upassword') ?? '';
-    if (!sameText(name, demo.loginName) || !sameText(password, demo.password)) {
-      return { code: 0, userinfo: '用户名或密码错误' };
-    }
+    // Every account is compared, so the time taken tells nothing about which name exists.
+    const found = state.accounts.filter((known) => [sameText(name, known.loginName), sameText(password, known.password)].every(Boolean))[0];
+    if (!found) return { code: 0, userinfo: '用户名或密码错误' };
     const userinfo: Rec = {};
-    for (const key of USER_MODEL_KEYS) userinfo[key] = demo.info[key] ?? '';
-    demo.info.lasttime = formatDateTime(now);
+    for (const key of USER_MODEL_KEYS) userinfo[key] = found.info[key] ?? '';
+    found.info.lasttime = formatDateTime(now);
     return { code: 1, userinfo };
   },
 
@@ -158,11 +158,14 @@ export const userOperations: Record<string, Operation> = {
     return { code: 1, result: '收藏成功', favaid };
   },
 
-  'umsg/umsglist': ({ params, state }) => {
+  'umsg/umsglist': ({ params, state, origin }) => {
     const name = params.text('to_username');
-    const { account: demo } = state;
-    const own = name !== '' && (name === demo.loginName || name === demo.info.username);
-    const msgllist = own ? state.messages.map(({ to_username: _to, ...message }) => message) : [];
+    const owner = name === '' ? undefined : state.accounts.find((known) => name === known.loginName || name === known.info.username);
+    const msgllist = owner
+      ? state.messages
+          .filter((message) => message.to_username === owner.loginName)
+          .map(({ to_username: _to, ...message }) => ({ ...message, msgtext: (message.msgtext ?? '').replaceAll(SERVER_MARK, origin) }))
+      : [];
     return { code: 1, msgllist, total: msgllist.length };
   },
 

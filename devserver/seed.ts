@@ -1,5 +1,6 @@
 // The stand-in's whole state: seeded content plus what the app writes, kept in memory.
 import { IdSource, newestFirst, type Article, type NewsItem } from './content';
+import { seedAccountMessages, seedSecondAccount, seedSecondFavourites } from './seed-accounts';
 import { seedArticles, seedCalendar } from './seed-articles';
 import { seedQuestions, type Question } from './seed-exam';
 import { contactPhone, seedNews } from './seed-news';
@@ -47,7 +48,10 @@ export interface DevState {
   questions: Question[];
   singleAds: Map<string, Advert>;
   adLists: Map<string, Advert[]>;
+  /** The demo account, also first in `accounts`. */
   account: DemoAccount;
+  /** Every account that can log in: the demo account and a second one. */
+  accounts: DemoAccount[];
   messages: (Rec & { to_username: string })[];
   asks: (Rec & { userid: string })[];
   askCounts: Map<string, { views: number; likes: number }>;
@@ -62,6 +66,8 @@ export interface DevState {
 export interface SeedSettings {
   demoUser: string;
   demoPassword: string;
+  secondUser: string;
+  secondPassword: string;
   today: Date;
 }
 
@@ -337,6 +343,11 @@ export function createState(settings: SeedSettings): DevState {
   news.push(...quoted);
   news.sort(newestFirst);
   for (const item of quoted) pages.set(item.rec.id, item);
+  const second = seedSecondAccount({ loginName: settings.secondUser, password: settings.secondPassword }, today);
+  const messages = seedAccountMessages(ids, today, settings.demoUser, second, news[7]);
+  records.messages.unshift(messages.forDemo);
+  records.messages.push(...messages.forSecond);
+  records.articleFavourites.push(...seedSecondFavourites(ids, today, second.info.userid, news));
   return {
     today,
     ids,
@@ -349,6 +360,7 @@ export function createState(settings: SeedSettings): DevState {
     questions,
     ...adverts,
     ...records,
+    accounts: [records.account, second],
     feedback: [],
     searchRecords: [],
     uploads: new Map(),

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, it, expect, beforeAll, afterAll, beforeEach } from 'vitest';
 import { startDevServer, type DevServer, type LogEntry } from './server';
-import { apiPath, call } from './test-client';
+import { apiPath, call, multipartBody } from './test-client';
 
 let server: DevServer;
 
@@ -37,6 +37,16 @@ describe('request log', () => {
     const [entry] = await readLog();
     expect(entry.query).toBe('mod=user&act=ulogin&uname=tavenis&upassword=***&x=1');
     expect(JSON.stringify(await readLog())).not.toContain('tavenis2026');
+  });
+
+  it('names the parts of a multipart upload by name, file name, type and size, without their content', async () => {
+    const png = Buffer.from('89504e470d0a1a0a0000000d49484452', 'hex');
+    const { body, contentType } = multipartBody('file', 'avatar.png', 'image/png', png);
+    await call(server.url, apiPath('user', 'uploadimg'), { method: 'POST', headers: { 'Content-Type': contentType }, body });
+    const [entry] = await readLog();
+    expect(entry.parts).toEqual([{ name: 'file', filename: 'avatar.png', contentType: 'image/png', size: png.length }]);
+    expect(JSON.stringify(entry)).not.toContain(png.toString('latin1'));
+    expect(JSON.stringify(entry)).not.toContain(png.toString('base64'));
   });
 
   it.each([

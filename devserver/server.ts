@@ -31,6 +31,10 @@ export interface DevServerOptions {
   demoUser?: string;
   /** Default env DEMO_PASSWORD, else "tavenis2026". */
   demoPassword?: string;
+  /** The second account's login; default env DEMO_USER_2, else "kaoshi2". */
+  secondUser?: string;
+  /** Default env DEMO_PASSWORD_2, else "kaoshi2026". */
+  secondPassword?: string;
   /** The day the seeded content is relative to; default the current date. */
   today?: Date;
 }
@@ -49,6 +53,24 @@ export interface LogEntry {
   /** The raw query as received, in its order, without "?"; passwords masked. */
   query: string;
   time: string;
+  /** The parts of a multipart form (the avatar upload) as sent, without their content. */
+  parts?: LoggedPart[];
+}
+
+export interface LoggedPart {
+  name: string;
+  filename: string | null;
+  contentType: string | null;
+  size: number;
+}
+
+function loggedParts(parts: readonly FormPart[]): LoggedPart[] {
+  return parts.map((part) => ({
+    name: part.name,
+    filename: part.filename ?? null,
+    contentType: part.contentType ?? null,
+    size: part.data.length,
+  }));
 }
 
 const API_PATH = '/ecmsapi/index.php';
@@ -146,6 +168,8 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   const settings = () => ({
     demoUser: options.demoUser ?? process.env.DEMO_USER ?? 'tavenis',
     demoPassword: options.demoPassword ?? process.env.DEMO_PASSWORD ?? 'tavenis2026',
+    secondUser: options.secondUser ?? process.env.DEMO_USER_2 ?? 'kaoshi2',
+    secondPassword: options.secondPassword ?? process.env.DEMO_PASSWORD_2 ?? 'kaoshi2026',
     today: options.today ?? new Date(),
   });
   let state: DevState = createState(settings());
@@ -172,7 +196,8 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     sendJson(response, 404, { code: 0, error: 'not found' });
   }
 
-  async function api(method: string, rawQuery: string, request: IncomingMessage, response: ServerResponse): Promise<void> {
+  async function api(entry: LogEntry, rawQuery: string, request: IncomingMessage, response: ServerResponse): Promise<void> {
+    const { method } = entry;
     if (method !== 'GET' && method !== 'POST' && method !== 'HEAD') {
       return sendJson(response, 405, { code: 0, error: 'method not allowed' });
     }
@@ -189,8 +214,10 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       }
       const contentType = request.headers['content-type'];
       const boundary = multipartBoundary(contentType);
-      if (boundary) parts = parseMultipart(bytes, boundary);
-      else if (contentType && /^application\/x-www-form-urlencoded\b/i.test(contentType)) {
+      if (boundary) {
+        parts = parseMultipart(bytes, boundary);
+        entry.parts = loggedParts(parts);
+      } else if (contentType && /^application\/x-www-form-urlencoded\b/i.test(contentType)) {
         body = new URLSearchParams(bytes.toString('utf8'));
       }
     }
@@ -242,12 +269,13 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       return control(method, path, response);
     }
 
-    log.push({ method, path, query: maskQuery(rawQuery), time: new Date().toISOString() });
+    const entry: LogEntry = { method, path, query: maskQuery(rawQuery), time: new Date().toISOString() };
+    log.push(entry);
     if (log.length > MAX_LOG_ENTRIES) log.splice(0, log.length - MAX_LOG_ENTRIES);
 
     if (method === 'OPTIONS') return sendPreflight(response);
 
-    if (path === API_PATH) return api(method, rawQuery, request, response);
+    if (path === API_PATH) return api(entry, rawQuery, request, response);
     if (method !== 'GET' && method !== 'HEAD') return sendJson(response, 405, { code: 0, error: 'method not allowed' });
     content(path, rawQuery, request, response);
   }

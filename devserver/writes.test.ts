@@ -252,3 +252,46 @@ it('goes back to the seed on reset', async () => {
   expect((await call(server.url, '/__devserver/reset', { method: 'POST' })).status).toBe(200);
   expect((await get('test', 'errortest', [['userid', USER], ['getfun', '']])).total).toBeGreaterThan(0);
 });
+
+describe('the second account', () => {
+  const SECOND = '2048';
+
+  it('logs in with its own password into its own details: a VIP member without e-mail or picture', async () => {
+    const reply = await post('user', 'ulogin', [['uname', 'kaoshi2'], ['upassword', 'kaoshi2026']]);
+    expect(reply.code).toBe(1);
+    expect(reply.userinfo).toMatchObject({ userid: SECOND, username: '李小黔', groupid: '2', email: '', userpic: '' });
+    expect((await post('user', 'ulogin', [['uname', 'kaoshi2'], ['upassword', 'secret 2026']])).code).toBe(0);
+    expect((await get('user', 'uinfos', [['userid', SECOND]])).uinfos).toMatchObject({ groupid: '2', email: '', userpic: '' });
+  });
+
+  it('has favourites of its own, apart from the demo user’s', async () => {
+    const own = (await get('user', 'ufavarite', [['uid', SECOND]])).ufavarites;
+    const demo = (await get('user', 'ufavarite', [['uid', USER]])).ufavarites;
+    expect(own).toHaveLength(2);
+    expect(demo).toHaveLength(3);
+    const demoIds = new Set(demo.map((entry: { id: string }) => entry.id));
+    expect(own.some((entry: { id: string }) => demoIds.has(entry.id))).toBe(false);
+    // One user can't remove the other's favourite.
+    expect(await get('user', 'delfavor', [['userid', SECOND], ['favaid', demo[0].favaid]])).toMatchObject({ favaidres: false, total: 2 });
+  });
+
+  it.each([
+    ['the demo login name', 'demo', 6],
+    ['the second user name', '李小黔', 2],
+    ['the second login name', 'kaoshi2', 2],
+    ['an unknown name', 'nobody', 0],
+    ['no name', '', 0],
+  ])('answers messages by %s', async (_case, name, count) => {
+    expect((await get('umsg', 'umsglist', [['to_username', name]])).msgllist).toHaveLength(count);
+  });
+});
+
+it('opens the demo user’s messages with a notice that tries the HTML view, its article link on the caller’s server', async () => {
+  const [notice] = (await get('umsg', 'umsglist', [['to_username', 'demo']])).msgllist;
+  expect(notice).toMatchObject({ isadmin: '1', title: '资格审查材料通知' });
+  expect(notice.msgtext).toContain('<script>');
+  expect(notice.msgtext).toContain('onerror=');
+  expect(notice.msgtext).toContain('href="javascript:');
+  expect(notice.msgtext).toContain('<table>');
+  expect(notice.msgtext).toMatch(new RegExp(`href="${server.url.replace(/\./g, '\\.')}/e/wap/show\\.php\\?classid=\\d+&id=\\d+"`));
+});
