@@ -6,6 +6,8 @@ import { paletteStyleSheet, SelfThemeColors } from './src/theme/SelfThemeColors.
 
 // The app's own version, for the update notice on the web (a phone build asks the platform).
 const appVersion = (JSON.parse(readFileSync('package.json', 'utf8')) as { version: string }).version;
+// And its name and package name, from the phone builds' configuration.
+const phoneApp = JSON.parse(readFileSync('capacitor.config.json', 'utf8')) as { appId: string; appName: string };
 
 // The stand-in content server (devserver/) listens here; the app's own origin
 // proxies its paths so that its web pages are same-origin with the app.
@@ -31,7 +33,11 @@ function paletteInPage(): Plugin {
 
 export default defineConfig({
   plugins: [react(), paletteInPage()],
-  define: { 'import.meta.env.VITE_APP_VERSION': JSON.stringify(appVersion) },
+  define: {
+    'import.meta.env.VITE_APP_VERSION': JSON.stringify(appVersion),
+    'import.meta.env.VITE_APP_NAME': JSON.stringify(phoneApp.appName),
+    'import.meta.env.VITE_APP_ID': JSON.stringify(phoneApp.appId),
+  },
   server: { port: Number(process.env.APP_PORT ?? 5173), strictPort: true, host: '127.0.0.1', proxy },
   preview: { port: Number(process.env.APP_PORT ?? 4173), strictPort: true, host: '127.0.0.1', proxy },
   build: { target: 'es2020', chunkSizeWarningLimit: 400 },

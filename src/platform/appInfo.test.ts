@@ -1,6 +1,6 @@
 import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
-import { capacitorAppInfo } from './appInfo';
+import { capacitorAppDetails, capacitorAppInfo } from './appInfo';
 
 vi.mock('@capacitor/app', () => ({ App: { getInfo: vi.fn() } }));
 
@@ -20,5 +20,22 @@ describe('capacitorAppInfo', () => {
     vi.spyOn(Capacitor, 'isNativePlatform').mockReturnValue(true);
     vi.mocked(App.getInfo).mockResolvedValue({ name: 'Tavenis', id: 'cn.tavenis', build: '7', version: installed });
     await expect(capacitorAppInfo.version()).resolves.toBe(expected);
+  });
+});
+
+describe('capacitorAppDetails', () => {
+  it('gives the name, package name and version the build wrote in, in a browser', async () => {
+    vi.spyOn(Capacitor, 'isNativePlatform').mockReturnValue(false);
+    await expect(capacitorAppDetails.details()).resolves.toEqual({
+      name: 'Tavenis',
+      packageName: 'com.tavenis.app',
+      version: import.meta.env.VITE_APP_VERSION,
+    });
+  });
+
+  it('gives the installed package’s details on a phone, an empty one as unknown', async () => {
+    vi.spyOn(Capacitor, 'isNativePlatform').mockReturnValue(true);
+    vi.mocked(App.getInfo).mockResolvedValue({ name: 'Tavenis', id: '', build: '7', version: '2.3.1' });
+    await expect(capacitorAppDetails.details()).resolves.toEqual({ name: 'Tavenis', packageName: null, version: '2.3.1' });
   });
 });

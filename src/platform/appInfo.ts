@@ -28,3 +28,37 @@ export function appInfo(): AppInfoService {
 export function setAppInfoForTests(service: AppInfoService | null): void {
   current = service ?? capacitorAppInfo;
 }
+
+/** The installed app's name, package name and version, as the settings page lists them. */
+export interface AppDetails {
+  name: string | null;
+  packageName: string | null;
+  version: string | null;
+}
+
+export interface AppDetailsService {
+  details(): Promise<AppDetails>;
+}
+
+/** On a phone the installed package's details; in a browser those the build wrote in. */
+export const capacitorAppDetails: AppDetailsService = {
+  async details() {
+    if (Capacitor.isNativePlatform()) {
+      const info = await App.getInfo();
+      return { name: nonEmpty(info.name), packageName: nonEmpty(info.id), version: nonEmpty(info.version) };
+    }
+    const env = import.meta.env;
+    return { name: nonEmpty(env.VITE_APP_NAME), packageName: nonEmpty(env.VITE_APP_ID), version: nonEmpty(env.VITE_APP_VERSION) };
+  },
+};
+
+let currentDetails: AppDetailsService = capacitorAppDetails;
+
+export function appDetails(): AppDetailsService {
+  return currentDetails;
+}
+
+/** Replaces the platform's answer; null restores it. */
+export function setAppDetailsForTests(service: AppDetailsService | null): void {
+  currentDetails = service ?? capacitorAppDetails;
+}
