@@ -16,6 +16,24 @@ export const ExamPage = lazy(() => import('../questionbank/ExamPage').then((m) =
 export const MineIndex = lazy(() => import('../usercentre/MineIndex').then((m) => ({ default: m.MineIndex })));
 export const LoginPage = lazy(() => import('../usercentre/LoginPage').then((m) => ({ default: m.LoginPage })));
 export const MessagePage = lazy(() => import('../usercentre/MessagePage').then((m) => ({ default: m.MessagePage })));
+export const MessageShow = lazy(() => import('../usercentre/MessageShow').then((m) => ({ default: m.MessageShow })));
+export const RegPage = lazy(() => import('../usercentre/RegPage').then((m) => ({ default: m.RegPage })));
+export const ForgetPwPage = lazy(() => import('../usercentre/ForgetPwPage').then((m) => ({ default: m.ForgetPwPage })));
+export const EditMemberInfo = lazy(() =>
+  import('../usercentre/EditMemberInfo').then((m) => ({ default: m.EditMemberInfo })),
+);
+export const UserUpdatePage = lazy(() =>
+  import('../usercentre/UserUpdatePage').then((m) => ({ default: m.UserUpdatePage })),
+);
+export const UserUpdatePic = lazy(() => import('../usercentre/UserUpdatePic').then((m) => ({ default: m.UserUpdatePic })));
+export const SettingPage = lazy(() => import('../usercentre/SettingPage').then((m) => ({ default: m.SettingPage })));
+export const FavorPage = lazy(() => import('../usercentre/FavorPage').then((m) => ({ default: m.FavorPage })));
+export const MyListPage = lazy(() => import('../usercentre/MyListPage').then((m) => ({ default: m.MyListPage })));
+export const ResumePage = lazy(() => import('../usercentre/ResumePage').then((m) => ({ default: m.ResumePage })));
+export const KefuPage = lazy(() => import('../usercentre/KefuPage').then((m) => ({ default: m.KefuPage })));
+export const TestRecordListPage = lazy(() =>
+  import('../questionbank/TestRecordListPage').then((m) => ({ default: m.TestRecordListPage })),
+);
 export const AdShowPage = lazy(() => import('../viewers/AdShowPage').then((m) => ({ default: m.AdShowPage })));
 export const WebVideoPlayPage = lazy(() =>
   import('../viewers/WebVideoPlayPage').then((m) => ({ default: m.WebVideoPlayPage })),

@@ -1,6 +1,74 @@
-import { PlaceholderScreen } from '../widgets/PlaceholderScreen';
+import { useNavigator } from '../navigation/CustomRoute';
+import { useProviderRegistry } from '../sharedstate/AppProviders';
+import { useScreenState } from '../screen/useScreenState';
+import { assetUrl } from '../theme/ImageLocalUrls';
+import { SelfAppBar } from '../widgets/SelfAppBar';
+import { FormField } from './FormField';
+import { LockIcon, UserIcon } from './icons';
+import { defaultLoginPageServices, LoginPageState, nameMaxLength, passwordMaxLength } from './LoginPage.state';
+import './LoginPage.css';
 
-/** The login page. */
+/** The login page: user name and password, and the ways to registration and password help. */
 export function LoginPage() {
-  return <PlaceholderScreen title="登录" withBack />;
+  const navigator = useNavigator();
+  const registry = useProviderRegistry();
+  const state = useScreenState(() => new LoginPageState(defaultLoginPageServices(navigator, registry)));
+
+  return (
+    <div className="user-form-page">
+      <SelfAppBar title="登录" onBack={() => state.close()} />
+      <div className="user-form-scroll">
+        <img className="user-form-logo" src={assetUrl('statics/app_icon.png')} alt="" />
+        <form
+          className="user-form-card"
+          noValidate
+          onSubmit={(event) => {
+            event.preventDefault();
+            state.press();
+          }}
+        >
+          <FormField
+            icon={<UserIcon size={20} />}
+            label="用户名"
+            hint="请输入用户名"
+            value={state.loginName}
+            onChange={(text) => state.setName(text)}
+            message={state.nameError}
+            maxLength={nameMaxLength}
+            showCounter
+            autoComplete="username"
+            enterKeyHint="next"
+          />
+          <FormField
+            icon={<LockIcon size={20} />}
+            label="密码"
+            hint="请输入密码"
+            value={state.loginPassword}
+            onChange={(text) => state.setPassword(text)}
+            message={state.passwordError}
+            maxLength={passwordMaxLength}
+            showCounter
+            hidden={state.passwordHidden}
+            onToggleHidden={() => state.togglePassword()}
+            autoComplete="current-password"
+            enterKeyHint="go"
+          />
+          <button type="submit" className="user-form-button" disabled={state.sending}>
+            立即登录
+          </button>
+        </form>
+        <div className="login-links">
+          <span>
+            没有账号？
+            <button type="button" className="login-link-blue" onClick={() => state.openRegistration()}>
+              点击注册
+            </button>
+          </span>
+          <button type="button" className="login-link" onClick={() => state.openPasswordHelp()}>
+            忘记密码
+          </button>
+        </div>
+      </div>
+    </div>
+  );
 }

@@ -1,0 +1,89 @@
+import { fireEvent, screen } from '@testing-library/react';
+import { Toast } from 'antd-mobile';
+import { PrefKeys } from '../sharedstate/prefKeys';
+import { SharedPreferences } from '../platform/preferences';
+import { advance } from '../test/clock';
+import { fakeContentServer, resetFakes } from '../test/fakeContentServer';
+import { memoryKeyValueBackend } from '../test/memoryKeyValueBackend';
+import { renderScreen } from '../test/renderScreen';
+import { LoginPage } from './LoginPage';
+
+vi.mock('../shell/screens', async (real) => (await import('../test/screenTable')).screenTableDouble(await real()));
+
+const userinfo = { userid: '1024', username: 'tavenis', email: 'demo@tavenis.cn', groupid: '1', registertime: '2021-03-05 10:00:00' };
+let backend: ReturnType<typeof memoryKeyValueBackend>;
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  vi.spyOn(console, 'debug').mockImplementation(() => {});
+  vi.spyOn(Toast, 'show').mockImplementation(() => ({ close: () => {} }));
+  backend = memoryKeyValueBackend();
+  SharedPreferences.setBackendForTests(backend);
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+  resetFakes();
+});
+
+const toasts = () => vi.mocked(Toast.show).mock.calls.map(([props]) => (typeof props === 'string' ? props : props.content));
+
+function type(label: string, text: string) {
+  fireEvent.change(screen.getByLabelText(label), { target: { value: text } });
+}
+
+it('shows both messages from the first view, and each goes once its field is valid', async () => {
+  renderScreen(<LoginPage />);
+  await advance(0);
+  expect(screen.getAllByRole('alert').map((line) => line.textContent)).toEqual(['请输入用户名', '请输入密码']);
+  expect(screen.getByText('0/12')).toBeInTheDocument();
+  expect(screen.getByText('0/20')).toBeInTheDocument();
+
+  type('用户名', 'ta');
+  expect(screen.getAllByRole('alert').map((line) => line.textContent)).toEqual(['请输入密码']);
+  type('密码', 'tavenis2026');
+  expect(screen.queryAllByRole('alert')).toEqual([]);
+  expect(screen.getByText('11/20')).toBeInTheDocument();
+});
+
+it('hides the password until the eye is tapped', async () => {
+  renderScreen(<LoginPage />);
+  await advance(0);
+  expect(screen.getByLabelText('密码')).toHaveAttribute('type', 'password');
+  fireEvent.click(screen.getByRole('button', { name: '显示密码' }));
+  expect(screen.getByLabelText('密码')).toHaveAttribute('type', 'text');
+  fireEvent.click(screen.getByRole('button', { name: '隐藏密码' }));
+  expect(screen.getByLabelText('密码')).toHaveAttribute('type', 'password');
+});
+
+it.each([
+  ['点击注册', 'RegPage'],
+  ['忘记密码', 'ForgetPwPage'],
+])('"%s" opens %s', async (link, page) => {
+  renderScreen(<LoginPage />);
+  await advance(0);
+  fireEvent.click(screen.getByRole('button', { name: link }));
+  await advance(250);
+  expect(screen.getByText(page)).toBeInTheDocument();
+});
+
+it('logs in and lands on a fresh main screen that back does not leave', async () => {
+  const server = fakeContentServer({ ulogin: () => ({ code: 1, userinfo }) }).install();
+  const view = renderScreen(<LoginPage />, { opener: 'question bank' });
+  await advance(250);
+  type('用户名', 'tavenis');
+  type('密码', 'tavenis2026');
+  fireEvent.click(screen.getByRole('button', { name: '立即登录' }));
+  expect(screen.getByRole('button', { name: '立即登录' })).toBeDisabled();
+  await advance(250);
+
+  expect(server.sent.map((request) => request.method + ' ' + request.line)).toEqual(['POST ulogin?uname=tavenis&upassword=tavenis2026']);
+  expect(toasts()).toEqual(['登录成功']);
+  expect(JSON.parse(backend.entries.get(PrefKeys.alreadyLogin)!).v).toHaveLength(6);
+  await advance(750);
+  expect(screen.getByText('HomePage')).toBeInTheDocument();
+  expect(screen.queryByText('question bank')).not.toBeInTheDocument();
+  view.pressBack();
+  await advance(250);
+  expect(screen.getByText('HomePage')).toBeInTheDocument();
+});
