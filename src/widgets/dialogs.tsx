@@ -57,7 +57,7 @@ function logLaunchFailure(error: unknown): void {
 }
 
 /** Puts `text` on the clipboard and says whether that worked. */
-async function copyWithToast(text: string): Promise<void> {
+export async function copyWithToast(text: string): Promise<void> {
   try {
     await clipboard().write(text);
   } catch (error) {

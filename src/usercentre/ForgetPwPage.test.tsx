@@ -1,0 +1,60 @@
+import { fireEvent, screen } from '@testing-library/react';
+import { Toast } from 'antd-mobile';
+import { ContactSettings } from '../common/settings';
+import { setClipboardForTests } from '../platform/clipboard';
+import { setLauncherForTests } from '../platform/launcher';
+import { advance } from '../test/clock';
+import { renderScreen } from '../test/renderScreen';
+import { ForgetPwPage } from './ForgetPwPage';
+
+const copied: string[] = [];
+const launched: string[] = [];
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  vi.spyOn(Toast, 'show').mockImplementation(() => ({ close: () => {} }));
+  copied.length = 0;
+  launched.length = 0;
+  setClipboardForTests({ write: async (text) => void copied.push(text) });
+  setLauncherForTests({ canOpenUrl: async () => true, openUrl: async (url) => Boolean(launched.push(url)) });
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+  setClipboardForTests(null);
+  setLauncherForTests(null);
+});
+
+const toasts = () => vi.mocked(Toast.show).mock.calls.map(([props]) => (typeof props === 'string' ? props : props.content));
+
+it('keeps the first 11 characters of the phone field and does nothing on "重置密码"', async () => {
+  renderScreen(<ForgetPwPage title="找回密码" />);
+  await advance(0);
+  fireEvent.change(screen.getByLabelText('手机号码'), { target: { value: '138000000001234' } });
+  expect(screen.getByLabelText('手机号码')).toHaveValue('13800000000');
+  fireEvent.click(screen.getByRole('button', { name: '重置密码' }));
+  await advance(500);
+  expect(toasts()).toEqual([]);
+});
+
+it('folds the contacts out and in; copies the WeChat number and dials the telephone', async () => {
+  renderScreen(<ForgetPwPage title="找回密码" />);
+  await advance(0);
+  const header = screen.getByRole('button', { name: '人工客服' });
+  expect(screen.queryByText('复制微信')).not.toBeInTheDocument();
+  fireEvent.click(header);
+  expect(header).toHaveAttribute('aria-expanded', 'true');
+
+  fireEvent.click(screen.getByText('复制微信'));
+  await advance(0);
+  expect(copied).toEqual([ContactSettings.serviceWechat]);
+  expect(toasts()).toEqual(['复制成功']);
+
+  fireEvent.click(screen.getByText('点击拨打'));
+  fireEvent.click(screen.getByText('点击拨打'));
+  await advance(0);
+  expect(launched).toEqual([`tel: ${ContactSettings.serviceTel}`, `tel: ${ContactSettings.serviceTel}`]);
+
+  fireEvent.click(header);
+  expect(screen.queryByText('复制微信')).not.toBeInTheDocument();
+});
