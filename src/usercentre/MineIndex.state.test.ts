@@ -16,7 +16,7 @@ import {
 } from '../shell/screens';
 import { HttpUrls } from '../server/HttpUrls';
 import { SharedPreferences } from '../platform/preferences';
-import { advance } from '../test/clock';
+import { advance, settle } from '../test/clock';
 import { fakeContentServer, fakeProbe, type FakeContentServer } from '../test/fakeContentServer';
 import { fakeNavigator, type FakeNavigator } from '../test/fakeNavigator';
 import { memoryKeyValueBackend } from '../test/memoryKeyValueBackend';
@@ -40,11 +40,12 @@ let navigator: FakeNavigator;
 let backend: ReturnType<typeof memoryKeyValueBackend>;
 let shared: { title: string; text: string; tail: string }[];
 
-function makeTab(options: { loggedIn: boolean; online?: boolean; details?: unknown }) {
+function makeTab(options: { loggedIn: boolean; online?: boolean; details?: unknown; holdDetails?: boolean }) {
   server = fakeContentServer({
     uinfos: () => options.details ?? { code: 1, uinfos },
     singlead: () => ({ code: 1, list: { reptext: '1.0.1', adsay: '新版本', url: 'https://down.example.cn/tavenis.apk' } }),
   });
+  const release = options.holdDetails ? server.hold('uinfos') : () => {};
   navigator = fakeNavigator();
   backend = memoryKeyValueBackend();
   SharedPreferences.setBackendForTests(backend);
@@ -62,7 +63,7 @@ function makeTab(options: { loggedIn: boolean; online?: boolean; details?: unkno
     shareApp: (title, text, tail) => void shared.push({ title, text, tail }),
   });
   tab.start();
-  return { tab, user };
+  return { tab, user, release };
 }
 
 beforeEach(() => {
@@ -104,10 +105,32 @@ describe('logged out', () => {
   });
 });
 
+it('takes a stored login as logged in when the home tab has not yet set the flag', async () => {
+  server = fakeContentServer({ uinfos: () => ({ code: 1, uinfos }) });
+  navigator = fakeNavigator();
+  SharedPreferences.setBackendForTests(
+    memoryKeyValueBackend({ [PrefKeys.alreadyLogin]: JSON.stringify({ t: 'stringList', v: ['1024', 'G1RT2021-03-05 10:20:30NO1024', 'tavenis', 'tavenis@example.com', '2021-03-05 10:20:30', '1'] }) }),
+  );
+  const tab = new MineIndexState({
+    http: server.http,
+    lookup: fakeProbe(true),
+    openPreferences: () => SharedPreferences.getInstance(),
+    registry: new ProviderRegistry(),
+    navigator,
+    shareApp: () => {},
+  });
+  tab.start();
+  await advance(100);
+  expect(tab).toMatchObject({ loggedIn: true, nameLine: 'tavenis' });
+  expect(server.log).toEqual(['uinfos?userid=1024', 'singlead?classid=4']);
+});
+
 describe('logged in', () => {
   it('asks once for the details with the login’s user id, even offline, and shows and keeps them', async () => {
-    const { tab, user } = makeTab({ loggedIn: true, online: false });
+    const { tab, user, release } = makeTab({ loggedIn: true, online: false, holdDetails: true });
+    await settle();
     expect(tab).toMatchObject({ nameLine: '', badge: '普通会员', mailLine: '还未绑定邮箱' });
+    release();
     await advance(100);
 
     expect(server.log).toEqual(['uinfos?userid=1024']);
@@ -173,7 +196,8 @@ describe('logged in', () => {
   });
 
   it('opens the favourite questions of the user, also before the details have come', async () => {
-    const { tab } = makeTab({ loggedIn: true });
+    const { tab } = makeTab({ loggedIn: true, holdDetails: true });
+    await settle();
     tab.tapEntry('收藏题目');
     expect(navigator.opened).toEqual([
       { how: 'push', screen: TestRecordListPage, props: { title: '收藏的题目', userId: 1024, subject: '', listUrl: HttpUrls.testFavorListUrl } },

@@ -2,7 +2,7 @@ import type { ComponentType } from 'react';
 import type { NavigatorController } from '../navigation/CustomRoute';
 import { fetchVersionNotice } from '../common/appVersion';
 import { ContactSettings, UserCentreSettings } from '../common/settings';
-import type { LoginRecord } from '../sharedstate/loginRecord';
+import { readLoginRecord, type LoginRecord } from '../sharedstate/loginRecord';
 import { memberRecordFromList, type MemberRecord } from '../sharedstate/memberRecord';
 import type { ProviderRegistry } from '../sharedstate/providerRegistry';
 import { currentLogin, keepMemberDetails } from '../sharedstate/session';
@@ -109,13 +109,25 @@ export class MineIndexState extends ScreenState {
 
   protected override onStart(): void {
     void checkInternetFor(this, {}, this.services.lookup);
-    const user = this.services.registry.get(UserProviderModel);
-    this.loginFlag = user.isLogin;
-    this.loginRecord = currentLogin(user);
     this.after(versionNoticeDelayMs, () => {
       if (this.connected) this.getAppInfo();
     });
-    if (this.loginFlag === true && this.loginRecord !== null) this.getUserInfo(this.loginRecord.userId);
+    this.readLogin().catch(logFailure('我的 读取登录状态'));
+  }
+
+  /**
+   * The login as the shared state has it. The tab may be shown before the home tab has set the
+   * login flag (a quick tap on "我的" while the home tab still loads): the stored login record
+   * then says whether the user is logged in, so a logged-in user never sees the veil.
+   */
+  private async readLogin(): Promise<void> {
+    const prefs = await this.services.openPreferences();
+    if (this.closed) return;
+    const user = this.services.registry.get(UserProviderModel);
+    const stored = user.isLogin === null ? readLoginRecord(prefs) : null;
+    this.loginRecord = currentLogin(user) ?? stored;
+    this.loginFlag = user.isLogin ?? stored !== null;
+    if (this.loginFlag && this.loginRecord !== null) this.getUserInfo(this.loginRecord.userId);
     this.rebuild();
   }
 
