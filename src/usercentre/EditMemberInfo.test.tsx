@@ -1,0 +1,60 @@
+import { fireEvent, screen } from '@testing-library/react';
+import { Toast } from 'antd-mobile';
+import { PrefKeys } from '../sharedstate/prefKeys';
+import { UserProviderModel } from '../sharedstate/UserProviderModel';
+import { SharedPreferences } from '../platform/preferences';
+import { advance } from '../test/clock';
+import { memoryKeyValueBackend } from '../test/memoryKeyValueBackend';
+import { renderScreen } from '../test/renderScreen';
+import { demoDetailsList, demoLogin, storedList } from '../test/userFixtures';
+import { EditMemberInfo } from './EditMemberInfo';
+import { UserUpdatePage, type UserUpdatePageProps } from './UserUpdatePage';
+
+// The editor is the real one (reached when the row is tapped, after every import has settled).
+vi.mock('../shell/screens', async (real) =>
+  (await import('../test/screenTable')).screenTableDouble(await real(), {
+    UserUpdatePage: (props: UserUpdatePageProps) => <UserUpdatePage {...props} />,
+  }),
+);
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  vi.spyOn(Toast, 'show').mockImplementation(() => ({ close: () => {} }));
+  const details = [...demoDetailsList];
+  details[1] = '';
+  details[5] = '';
+  SharedPreferences.setBackendForTests(memoryKeyValueBackend({ [PrefKeys.localSaveUserInfo]: storedList(details) }));
+});
+afterEach(() => vi.useRealTimers());
+
+function loggedInUser(): UserProviderModel {
+  const user = new UserProviderModel();
+  user.setUserLogin(demoLogin);
+  user.setLoginStatus(true);
+  return user;
+}
+
+it('lists eight rows without "uid": the avatar box, the masked phone, "未设置" for an empty e-mail', async () => {
+  renderScreen(<EditMemberInfo title="账户设置" userId="1024" />, { instances: [loggedInUser()] });
+  await advance(0);
+  const rows = screen.getAllByRole('button').filter((button) => button.classList.contains('member-row'));
+  expect(rows.map((row) => row.getAttribute('aria-label'))).toEqual(['头像', '账户ID', '用户名', '绑定手机', '邮箱', 'QQ', '上次登录', '注册时间']);
+  expect(rows.map((row) => row.querySelector('svg') !== null)).toEqual([true, false, true, true, true, true, false, false]);
+  expect(screen.getByText('未上传')).toBeInTheDocument();
+  expect(screen.getByText('188****0001')).toBeInTheDocument();
+  expect(screen.getByText('未设置')).toBeInTheDocument();
+  expect(screen.getByRole('button', { name: '退出账号' })).toBeInTheDocument();
+});
+
+it('opens the e-mail editor, whose "确认修改" turns blue once something is typed', async () => {
+  renderScreen(<EditMemberInfo title="账户设置" userId="1024" />, { instances: [loggedInUser()] });
+  await advance(0);
+  fireEvent.click(screen.getByRole('button', { name: '邮箱' }));
+  await advance(250);
+  expect(screen.getByRole('heading', { name: '修改邮箱' })).toBeInTheDocument();
+  expect(screen.getByText('还未设置邮箱')).toBeInTheDocument();
+  const button = screen.getByRole('button', { name: '确认修改' });
+  expect(button).not.toHaveClass('update-button-ready');
+  fireEvent.change(screen.getByLabelText('新邮箱'), { target: { value: 'a@b.cn' } });
+  expect(button).toHaveClass('update-button-ready');
+});
