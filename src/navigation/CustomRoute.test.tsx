@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, waitFor, waitForElementToBeRemoved } fr
 import { Popup, reduceMotion, restoreMotion } from 'antd-mobile';
 import { useEffect, useLayoutEffect, useState } from 'react';
 import { FakeBackButtonSource } from '../test/backKey';
+import { advance, waitRealTime } from '../test/clock';
 import { createWebBackButtonSource } from '../platform/backButton';
 import {
   CustomRoute,
@@ -86,15 +87,6 @@ function renderNavigator(page: React.ReactElement) {
   return render(<Navigator initialRoute={new CustomRoute(first)} backButtonSource={back} />);
 }
 
-/** Timers fire in small steps so React applies each step's updates. */
-function advance(ms: number) {
-  for (let left = ms; left > 0; left -= 50) {
-    act(() => {
-      vi.advanceTimersByTime(Math.min(50, left));
-    });
-  }
-}
-
 function layerOf(text: string): HTMLElement {
   const layer = screen.getByText(text).closest<HTMLElement>('[data-route-layer]');
   if (!layer) throw new Error(`${text} is not in a page layer`);
@@ -122,7 +114,7 @@ describe('Navigator', () => {
     expect(layer.style.transition).toBe('');
   });
 
-  it('slides a pushed page in from the right in 200 ms while the page below stays still', () => {
+  it('slides a pushed page in from the right in 200 ms while the page below stays still', async () => {
     renderNavigator(<CounterPage name="home" />);
     act(() => nav.push(new CustomRoute(<CounterPage name="detail" />)));
 
@@ -132,33 +124,33 @@ describe('Navigator', () => {
     expect(layerOf('home').style.transform).toBe('');
     expect(layerOf('home').style.transition).toBe('');
 
-    advance(200);
+    await advance(200);
     expect(layerOf('detail').style.transition).toBe('');
     expect(layerOf('home').style.transform).toBe('');
   });
 
-  it('keeps the state of the page below across a push and a pop', () => {
+  it('keeps the state of the page below across a push and a pop', async () => {
     renderNavigator(<CounterPage name="home" />);
     fireEvent.click(screen.getByText('home count 0'));
     fireEvent.click(screen.getByText('home count 1'));
 
     act(() => nav.push(new CustomRoute(<CounterPage name="detail" />)));
-    advance(200);
+    await advance(200);
     expect(screen.getByText('home count 2')).toBeInTheDocument();
 
     act(() => {
       nav.pop();
     });
-    advance(200);
+    await advance(200);
     expect(screen.queryByText('detail')).not.toBeInTheDocument();
     expect(screen.getByText('home count 2')).toBeInTheDocument();
   });
 
-  it('slides a popped page out to the right and unmounts it once the slide is over', () => {
+  it('slides a popped page out to the right and unmounts it once the slide is over', async () => {
     const log: string[] = [];
     renderNavigator(<CounterPage name="home" />);
     act(() => nav.push(new CustomRoute(<TrackedPage name="detail" log={log} />)));
-    advance(200);
+    await advance(200);
 
     let popped = false;
     act(() => {
@@ -170,14 +162,14 @@ describe('Navigator', () => {
     expect(leaving.style.transition).toMatch(/^transform 200ms cubic-bezier/);
     expect(layerOf('home').style.transform).toBe('');
 
-    advance(150);
+    await advance(150);
     expect(screen.getByText('detail')).toBeInTheDocument();
-    advance(50);
+    await advance(50);
     expect(screen.queryByText('detail')).not.toBeInTheDocument();
     expect(log).toEqual(['mount detail', 'unmount detail']);
   });
 
-  it('never pops the last page', () => {
+  it('never pops the last page', async () => {
     renderNavigator(<CounterPage name="home" />);
     let popped = true;
     act(() => {
@@ -185,91 +177,86 @@ describe('Navigator', () => {
     });
     expect(popped).toBe(false);
     expect(nav.canPop()).toBe(false);
-    advance(400);
+    await advance(400);
     expect(screen.getByText('home')).toBeInTheDocument();
   });
 
-  it('replaces the top page: the new one slides over it, then the old one goes', () => {
+  it('replaces the top page: the new one slides over it, then the old one goes', async () => {
     const log: string[] = [];
     renderNavigator(<CounterPage name="home" />);
     act(() => nav.push(new CustomRoute(<TrackedPage name="splash" log={log} />)));
-    advance(200);
+    await advance(200);
 
     act(() => nav.replace(new CustomRoute(<TrackedPage name="main" log={log} />)));
     expect(screen.getByText('splash')).toBeInTheDocument();
-    advance(200);
+    await advance(200);
     expect(screen.queryByText('splash')).not.toBeInTheDocument();
     expect(log).toEqual(['mount splash', 'mount main', 'unmount splash']);
 
     pressBack();
-    advance(200);
+    await advance(200);
     expect(screen.queryByText('main')).not.toBeInTheDocument();
     expect(screen.getByText('home')).toBeInTheDocument();
   });
 
-  it('clears every page on clear-and-push', () => {
+  it('clears every page on clear-and-push', async () => {
     renderNavigator(<CounterPage name="home" />);
     act(() => nav.push(new CustomRoute(<p>login</p>)));
-    advance(200);
+    await advance(200);
 
     act(() => nav.clearAndPush(new CustomRoute(<p>fresh home</p>)));
-    advance(200);
+    await advance(200);
     expect(screen.queryByText('home')).not.toBeInTheDocument();
     expect(screen.queryByText('login')).not.toBeInTheDocument();
     expect(nav.canPop()).toBe(false);
 
     pressBack();
-    advance(200);
+    await advance(200);
     expect(screen.getByText('fresh home')).toBeInTheDocument();
   });
 
-  it('pops with the back key, and does nothing on the last page', () => {
+  it('pops with the back key, and does nothing on the last page', async () => {
     renderNavigator(<CounterPage name="home" />);
     act(() => nav.push(new CustomRoute(<p>detail</p>)));
-    advance(200);
+    await advance(200);
 
     pressBack();
-    advance(200);
+    await advance(200);
     expect(screen.queryByText('detail')).not.toBeInTheDocument();
 
     pressBack();
-    advance(200);
+    await advance(200);
     expect(screen.getByText('home')).toBeInTheDocument();
   });
 
-  it('lets a page refuse back', () => {
-    const onBack = vi.fn(() => true);
+  it.each([
+    ['lets a page refuse back', true],
+    ['pops a page whose back handler declines', false],
+  ])('%s', async (_case, refuses) => {
+    const onBack = vi.fn(() => refuses);
     renderNavigator(<CounterPage name="home" />);
     act(() => nav.push(new CustomRoute(<RefusingPage onBack={onBack} />)));
-    advance(200);
+    await advance(200);
 
     pressBack();
-    advance(200);
+    await advance(200);
     expect(onBack).toHaveBeenCalledTimes(1);
-    expect(screen.getByText('refusing page')).toBeInTheDocument();
-    expect(layerOf('refusing page').style.transform).toBe('');
+    if (refuses) {
+      expect(screen.getByText('refusing page')).toBeInTheDocument();
+      expect(layerOf('refusing page').style.transform).toBe('');
+    } else {
+      expect(screen.queryByText('refusing page')).not.toBeInTheDocument();
+    }
   });
 
-  it('pops a page whose back handler declines', () => {
-    const onBack = vi.fn(() => false);
-    renderNavigator(<CounterPage name="home" />);
-    act(() => nav.push(new CustomRoute(<RefusingPage onBack={onBack} />)));
-    advance(200);
-
-    pressBack();
-    advance(200);
-    expect(onBack).toHaveBeenCalledTimes(1);
-    expect(screen.queryByText('refusing page')).not.toBeInTheDocument();
-  });
-
-  it('asks only the top page', () => {
+  it('asks only the top page', async () => {
     const onBack = vi.fn(() => true);
     renderNavigator(<RefusingPage onBack={onBack} />);
     act(() => nav.push(new CustomRoute(<CounterPage name="detail" />)));
-    advance(200);
+    await advance(200);
 
     pressBack();
-    advance(200);
+    await advance(200);
     expect(onBack).not.toHaveBeenCalled();
     expect(screen.queryByText('detail')).not.toBeInTheDocument();
   });
@@ -291,11 +278,7 @@ describe('Navigator with dialogs and sheets', () => {
   });
 
   /** Lets slides and popup animations finish. */
-  async function settle() {
-    await act(async () => {
-      await new Promise((resolve) => setTimeout(resolve, 250));
-    });
-  }
+  const settle = () => waitRealTime(250);
 
   it('closes an open dialog on back before the page pops', async () => {
     renderNavigator(<CounterPage name="home" />);
@@ -377,9 +360,7 @@ describe('Navigator with browser back', () => {
     await act(async () => {
       await popped;
     });
-    await act(async () => {
-      await new Promise((resolve) => setTimeout(resolve, 250));
-    });
+    await waitRealTime(250);
     expect(screen.queryByText('detail')).not.toBeInTheDocument();
     expect(screen.getByText('home')).toBeInTheDocument();
     expect(window.history.state).toEqual({ tavenisBackGuard: true });

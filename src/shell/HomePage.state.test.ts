@@ -1,6 +1,7 @@
 import { PrefKeys } from '../sharedstate/prefKeys';
 import { ProviderRegistry } from '../sharedstate/providerRegistry';
 import { UserProviderModel } from '../sharedstate/UserProviderModel';
+import { waitRealTime } from '../test/clock';
 import { memoryKeyValueBackend } from '../test/memoryKeyValueBackend';
 import { SharedPreferences } from '../platform/preferences';
 import { HomePageState, tabIndexFrom, type HomePageServices } from './HomePage.state';
@@ -46,7 +47,7 @@ function makeState(currentIndex?: number | null): Harness {
 }
 
 /** Lets the store open and the restore step finish. */
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+const settle = () => waitRealTime(0);
 
 async function storeLoginRecord(value: string[]): Promise<ReturnType<typeof memoryKeyValueBackend>> {
   const backend = memoryKeyValueBackend();

@@ -1,7 +1,7 @@
 // Mounts a screen the way the app does: under the shared state objects and the real navigator,
 // with a back key the test presses.
 import { act, render, type RenderResult } from '@testing-library/react';
-import { useEffect, type ReactElement } from 'react';
+import { useEffect, type ComponentType, type ReactElement, type ReactNode } from 'react';
 import { AppProviders } from '../sharedstate/AppProviders';
 import { ProviderRegistry, type SharedState } from '../sharedstate/providerRegistry';
 import { CustomRoute, Navigator, useNavigator } from '../navigation/CustomRoute';
@@ -18,6 +18,8 @@ export interface RenderScreenOptions {
    * can be seen; without it the screen is the only page.
    */
   opener?: string;
+  /** Drawn around the providers and the navigator, such as the app's exit gate. */
+  wrapper?: ComponentType<{ children: ReactNode }>;
 }
 
 export interface RenderedScreen extends RenderResult {
@@ -41,6 +43,7 @@ export function renderScreen(page: ReactElement, options: RenderScreenOptions = 
     <AppProviders registry={registry}>
       <Navigator initialRoute={new CustomRoute(first)} backButtonSource={backKey} pageFallback={loadingWidget()} />
     </AppProviders>,
+    { wrapper: options.wrapper },
   );
   return { ...view, registry, backKey, pressBack: () => act(() => backKey.press()) };
 }

@@ -1,9 +1,8 @@
-import type { ReactElement } from 'react';
-import { NewsProvider } from '../sharedstate/NewsProvider';
 import { ProviderRegistry } from '../sharedstate/providerRegistry';
-import type { CustomRoute, NavigatorController } from '../navigation/CustomRoute';
 import { HttpUrls } from '../server/HttpUrls';
 import { AdShowPage } from '../shell/screens';
+import { fakeNavigator, isPageOf } from '../test/fakeNavigator';
+import { recordingCounters } from '../test/viewerFakes';
 import { InfoHtmlShowPageState, type InfoHtmlShowPageProps } from './InfoHtmlShowPage.state';
 
 const question: InfoHtmlShowPageProps = {
@@ -19,23 +18,13 @@ const question: InfoHtmlShowPageProps = {
 };
 
 function setup(fields: Partial<InfoHtmlShowPageProps> = {}) {
-  const news = new NewsProvider();
-  const counters: { url: string; params: unknown }[] = [];
-  vi.spyOn(news, 'viewNum').mockImplementation((url, params) => void counters.push({ url, params }));
-  const pushed: ReactElement[] = [];
-  const navigator: NavigatorController = {
-    push: (route: CustomRoute) => void pushed.push(route.page),
-    replace: () => {},
-    clearAndPush: () => {},
-    pop: vi.fn(() => true),
-    canPop: () => true,
-    back: () => {},
-  };
+  const { news, counters } = recordingCounters();
+  const navigator = fakeNavigator();
   const state = new InfoHtmlShowPageState(
     { ...question, ...fields },
-    { registry: new ProviderRegistry([news]), navigator },
+    { registry: new ProviderRegistry([news]), navigator: navigator.controller },
   );
-  return { state, counters, pushed, navigator };
+  return { state, counters, pushed: navigator.pushed };
 }
 
 const viewCounter = { url: HttpUrls.askViewTotalUrl, params: { lyid: '31' } };
@@ -115,7 +104,7 @@ describe('InfoHtmlShowPageState', () => {
     const { state, pushed } = setup();
     state.openLink(address);
     expect(pushed).toHaveLength(1);
-    expect(pushed[0].type).toBe(AdShowPage);
+    expect(isPageOf(pushed[0], AdShowPage)).toBe(true);
     expect(pushed[0].props).toEqual({ url });
     expect(console.log).toHaveBeenCalledWith(`Opening ${address}...`);
   });

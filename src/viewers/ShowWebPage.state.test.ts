@@ -1,9 +1,11 @@
-import { isValidElement } from 'react';
 import { HttpUrls } from '../server/HttpUrls';
 import { AdShowPage } from '../shell/screens';
 import { setShareServiceForTests } from '../platform/share';
+import { deferred, settle } from '../test/clock';
+import { fakeNavigator, isPageOf } from '../test/fakeNavigator';
+import { fakeWebView } from '../test/fakeWebView';
+import { recordingShare } from '../test/viewerFakes';
 import { ShowWebPageState } from './ShowWebPage.state';
-import { deferred, fakeNavigator, fakeWebView, recordingShare, settle } from '../test/viewerFakes';
 
 const related = 'https://rsj.example.gov.cn/baoming';
 
@@ -34,8 +36,8 @@ it('"点击进入" opens the related address in the in-app browser over this pag
   state.enter();
   expect(navigator.stack).toHaveLength(3);
   const [page] = navigator.pushed;
-  expect(isValidElement(page) && page.type === AdShowPage).toBe(true);
-  expect(isValidElement(page) && page.props).toEqual({ url: related, isSplash: false });
+  expect(isPageOf(page, AdShowPage)).toBe(true);
+  expect(page.props).toEqual({ url: related, isSplash: false });
 });
 
 it.each([
