@@ -114,7 +114,6 @@ export class WebDetailPageState extends WebViewerState {
 
   private readonly services: WebDetailPageServices;
   private readonly preferences: Promise<SharedPreferences>;
-  private started = false;
   /** An add-favourite request is on its way: further taps wait for its answer. */
   private favoring = false;
 
@@ -141,12 +140,10 @@ export class WebDetailPageState extends WebViewerState {
     return safeWebUrl(this.pageUrl) ?? '';
   }
 
-  start(): void {
-    if (this.started) return;
-    this.started = true;
+  protected override onStart(): void {
     this.shareLink = this.pageUrl;
     this.preferences
-      .then((store) => this.getLocalSet(store))
+      .then(this.whileOpen((store: SharedPreferences) => this.getLocalSet(store)))
       .catch(logFailure('详情页读取收藏'));
   }
 
@@ -233,6 +230,7 @@ export class WebDetailPageState extends WebViewerState {
         }
         await this.storeFavorite(id);
         this.services.toast(favorAddedText);
+        // Stored and said even after the page has closed; only the icon is the page's.
         if (this.closed) return;
         this.isFavorite = true;
         this.rebuild();

@@ -212,6 +212,16 @@ describe('restoring the login record', () => {
     expect(open).toHaveBeenCalledTimes(1);
   });
 
+  it('still hands a record read after the screen closed to UserProviderModel, without a rebuild', async () => {
+    await storeLoginRecord(record);
+    const { state, user, rebuilds } = makeState();
+    state.start();
+    state.dispose();
+    await settle();
+    expect(user.userId).toBe(27);
+    expect(rebuilds).not.toHaveBeenCalled();
+  });
+
   it('keeps the screen usable when the store cannot be opened', async () => {
     const { state, services, user } = makeState();
     vi.spyOn(services, 'openPreferences').mockRejectedValue(new Error('store unavailable'));

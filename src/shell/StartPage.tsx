@@ -1,7 +1,8 @@
 import { ProgressCircle } from 'antd-mobile';
-import { useEffect, useState, useSyncExternalStore, type CSSProperties } from 'react';
+import { useState, type CSSProperties } from 'react';
 import { useProviderRegistry } from '../sharedstate/AppProviders';
 import { useNavigator } from '../navigation/CustomRoute';
+import { useScreenState } from '../screen/useScreenState';
 import { assetUrl } from '../theme/ImageLocalUrls';
 import { SelfThemeColors } from '../theme/SelfThemeColors';
 import { defaultStartPageServices, StartPageState } from './StartPage.state';
@@ -39,13 +40,7 @@ function AdvertPicture({ src }: { src: string }) {
 export function StartPage() {
   const navigator = useNavigator();
   const registry = useProviderRegistry();
-  const [state] = useState(() => new StartPageState(defaultStartPageServices(navigator, registry)));
-  useSyncExternalStore(state.subscribe, state.getVersion);
-
-  useEffect(() => {
-    state.start();
-    return () => state.dispose();
-  }, [state]);
+  const state = useScreenState(() => new StartPageState(defaultStartPageServices(navigator, registry)));
 
   return (
     <div style={{ ...fullScreen, background: SelfThemeColors.colorWhite, overflow: 'hidden' }}>

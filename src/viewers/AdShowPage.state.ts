@@ -73,7 +73,7 @@ export class AdShowPageState extends WebViewerState {
    */
   private leave(): void {
     if (this.closed) return;
-    this.closed = true;
+    this.dispose();
     if (this.isSplash || !this.navigator.canPop()) {
       this.navigator.replace(new CustomRoute(createElement(HomePage)));
     } else {

@@ -1,6 +1,7 @@
-import { useEffect, useState, useSyncExternalStore, type CSSProperties, type ReactElement, type ReactNode } from 'react';
+import type { CSSProperties, ReactElement, ReactNode } from 'react';
 import { useProviderRegistry } from '../sharedstate/AppProviders';
 import { useNavigator } from '../navigation/CustomRoute';
+import { useScreenState } from '../screen/useScreenState';
 import { assetUrl } from '../theme/ImageLocalUrls';
 import { SelfAppSize } from '../theme/SelfAppSize';
 import { SelfFontStyle } from '../theme/SelfFontStyle';
@@ -146,13 +147,7 @@ function HelpfulControl({ isLiked, thumbCount, onTap }: { isLiked: boolean; thum
 export function InfoHtmlShowPage(props: InfoHtmlShowPageProps) {
   const navigator = useNavigator();
   const registry = useProviderRegistry();
-  const [state] = useState(() => new InfoHtmlShowPageState(props, { registry, navigator }));
-  useSyncExternalStore(state.subscribe, state.getVersion);
-
-  useEffect(() => {
-    state.start();
-    return () => state.dispose();
-  }, [state]);
+  const state = useScreenState(() => new InfoHtmlShowPageState(props, { registry, navigator }));
 
   const picture = state.pictureUrl;
   return (

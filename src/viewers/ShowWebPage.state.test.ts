@@ -9,8 +9,8 @@ import { ShowWebPageState } from './ShowWebPage.state';
 
 const related = 'https://rsj.example.gov.cn/baoming';
 
-function openPage(relationUrl: string | null, classId: string | null = '40', infoId: string | null = '501') {
-  const navigator = fakeNavigator();
+function openPage(relationUrl: string | null, classId: string | null = '40', infoId: string | null = '501', onlyPage = false) {
+  const navigator = fakeNavigator(onlyPage);
   const { share, requests: shared } = recordingShare();
   const state = new ShowWebPageState(relationUrl, classId, infoId, { navigator: navigator.controller, share });
   return { state, navigator, shared };
@@ -51,6 +51,16 @@ it.each([
   back(state);
   expect(navigator.stack).toEqual(['opener']);
   expect(view.log).toEqual([]);
+});
+
+it('stays open when it is the only page, so the stack never empties', async () => {
+  const { state, navigator } = openPage(related, '40', '501', true);
+  state.systemBack();
+  expect(navigator.stack).toEqual(['viewer']);
+  state.webViewCreated(fakeWebView({ 'document.title': '国考报名' }).controller);
+  state.loadStop();
+  await settle();
+  expect(state.docTitle).toBe('国考报名');
 });
 
 it('shows the page title without double quotes, and keeps "正在跳转..." where the page cannot be read', async () => {

@@ -1,6 +1,7 @@
-import { useEffect, useState, useSyncExternalStore, type CSSProperties } from 'react';
+import type { CSSProperties } from 'react';
 import { useProviderRegistry } from '../sharedstate/AppProviders';
 import { useNavigator } from '../navigation/CustomRoute';
+import { useScreenState } from '../screen/useScreenState';
 import { assetUrl } from '../theme/ImageLocalUrls';
 import { SelfThemeColors } from '../theme/SelfThemeColors';
 import { ShareIcon } from '../widgets/dialogIcons';
@@ -75,13 +76,7 @@ const countStyle: CSSProperties = { color: countGrey, fontSize: 14, whiteSpace: 
 export function WebVideoPlayPage(props: WebVideoPlayPageProps) {
   const navigator = useNavigator();
   const registry = useProviderRegistry();
-  const [state] = useState(() => new WebVideoPlayPageState(props, defaultWebVideoPlayPageServices(registry, navigator)));
-  useSyncExternalStore(state.subscribe, state.getVersion);
-
-  useEffect(() => {
-    state.start();
-    return () => state.dispose();
-  }, [state]);
+  const state = useScreenState(() => new WebVideoPlayPageState(props, defaultWebVideoPlayPageServices(registry, navigator)));
 
   return (
     <div style={pageStyle}>
