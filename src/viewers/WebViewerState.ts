@@ -58,8 +58,14 @@ export abstract class WebViewerState extends ScreenState {
     this.controller?.reload();
   }
 
+  /** The back icon of the title bar. */
+  abstract backIconTapped(): void;
+
   /** The device's back key while the screen is the top page. */
   abstract systemBack(): void;
+
+  /** The share icon of the title bar. */
+  abstract share(): Promise<void>;
 
   /** Reads the page's title into `docTitle`; where the page can't be scripted it stays as it was. */
   protected readTitle(): void {
