@@ -10,7 +10,7 @@ import { launchExternal } from '../platform/launcher';
 import { SharedPreferences } from '../platform/preferences';
 import { onLocalShare } from '../widgets/share';
 import { tipsToast } from '../widgets/tipsToast';
-import { unknownDocUrl, WebViewerState, withoutQuotes, type ShareFunction } from '../viewers/WebViewerState';
+import { WebViewerState, type ShareFunction } from '../viewers/WebViewerState';
 
 export const copiedLinkText = '已复制链接';
 export const copyLinkFailedText = '复制失败';
@@ -105,7 +105,6 @@ export class WebDetailPageState extends WebViewerState {
   /** The address the view opens with. */
   readonly pageUrl: string;
   shareLink = '';
-  docUrl: string = unknownDocUrl;
   favorIds: string[] | null = [];
   isFavorite = false;
   isLogin = false;
@@ -153,17 +152,7 @@ export class WebDetailPageState extends WebViewerState {
 
   loadStop(url: string): void {
     this.readTitle();
-    this.readScript(
-      'document.URL',
-      (text) => {
-        this.docUrl = withoutQuotes(text);
-      },
-      () => {
-        // Another site's page can't be asked: keep the address the view knows.
-        const known = safeWebUrl(url);
-        if (known) this.docUrl = known;
-      },
-    );
+    this.readDocUrl(url);
   }
 
   downloadStart(url: string): void {

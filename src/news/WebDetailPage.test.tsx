@@ -4,13 +4,14 @@ import { loginRecordFromList } from '../sharedstate/loginRecord';
 import { PrefKeys } from '../sharedstate/prefKeys';
 import { UserProviderModel } from '../sharedstate/UserProviderModel';
 import { HttpUrls } from '../server/HttpUrls';
-import type { FakeBackButtonSource } from '../test/backKey';
-import { advance } from '../test/clock';
-import { fakeContentServer, resetFakes, type FakeContentServer } from '../test/fakeContentServer';
-import { fakeViews } from '../test/fakeWebView';
-import { memoryKeyValueBackend } from '../test/memoryKeyValueBackend';
-import { renderScreen } from '../test/renderScreen';
 import { SharedPreferences } from '../platform/preferences';
+import type { FakeBackButtonSource } from '../test/backKey';
+import { advance, fakeTimersInEachTest } from '../test/clock';
+import { fakeContentServer, resetFakes, type FakeContentServer } from '../test/fakeContentServer';
+import { fakeViews, finishLoading } from '../test/fakeWebView';
+import { memoryKeyValueBackend } from '../test/memoryKeyValueBackend';
+import { muteConsole } from '../test/muteConsole';
+import { renderScreen } from '../test/renderScreen';
 import { WebDetailPage, type WebDetailPageProps } from './WebDetailPage';
 
 vi.mock('../widgets/webview/WebView', async () => ({ WebView: (await import('../test/fakeWebView')).FakeWebView }));
@@ -40,16 +41,15 @@ async function open(props: Partial<WebDetailPageProps> = {}, answer: unknown = {
 
 const toasts = () => vi.mocked(Toast.show).mock.calls.map(([props]) => (typeof props === 'string' ? props : props.content));
 
+fakeTimersInEachTest();
+muteConsole('log', 'debug');
+
 beforeEach(() => {
-  vi.useFakeTimers();
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  vi.spyOn(console, 'debug').mockImplementation(() => {});
   vi.spyOn(Toast, 'show').mockImplementation(() => ({ close: () => {} }));
   fakeViews.length = 0;
 });
 
 afterEach(() => {
-  vi.useRealTimers();
   resetFakes();
 });
 
@@ -57,12 +57,7 @@ it('opens the article page under "正在跳转..." and shows the page title once
   await open();
   expect(screen.getByTestId('webview')).toHaveAttribute('data-url', articleUrl);
   expect(screen.getByRole('heading', { name: '正在跳转...' })).toBeInTheDocument();
-  const [view] = fakeViews;
-  view.answers = { 'document.title': '省考"公告"', 'document.URL': articleUrl };
-  await act(async () => {
-    view.props?.onProgressChanged?.(100);
-    view.props?.onLoadStop?.(articleUrl);
-  });
+  await finishLoading(fakeViews[0], articleUrl, { 'document.title': '省考"公告"', 'document.URL': articleUrl });
   expect(screen.getByRole('heading', { name: '省考公告' })).toBeInTheDocument();
   expect(screen.queryByRole('progressbar')).toBeNull();
 });

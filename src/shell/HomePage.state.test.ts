@@ -1,9 +1,10 @@
 import { PrefKeys } from '../sharedstate/prefKeys';
 import { ProviderRegistry } from '../sharedstate/providerRegistry';
 import { UserProviderModel } from '../sharedstate/UserProviderModel';
+import { SharedPreferences } from '../platform/preferences';
 import { waitRealTime } from '../test/clock';
 import { memoryKeyValueBackend } from '../test/memoryKeyValueBackend';
-import { SharedPreferences } from '../platform/preferences';
+import { muteConsole } from '../test/muteConsole';
 import { HomePageState, tabIndexFrom, type HomePageServices } from './HomePage.state';
 
 const record = ['27', 'G1RT2021-03-05 10:20:30NO27', '考生小王', 'wang@example.com', '2021-03-05 10:20:30', '1'];
@@ -58,10 +59,7 @@ async function storeLoginRecord(value: string[]): Promise<ReturnType<typeof memo
   return backend;
 }
 
-beforeEach(() => {
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  vi.spyOn(console, 'warn').mockImplementation(() => {});
-});
+muteConsole('log', 'warn');
 
 afterEach(() => SharedPreferences.setBackendForTests(null));
 

@@ -5,11 +5,12 @@ import { PrefKeys } from '../sharedstate/prefKeys';
 import { ProviderRegistry } from '../sharedstate/providerRegistry';
 import { UserProviderModel } from '../sharedstate/UserProviderModel';
 import { resetAppExitForTests } from '../platform/appExit';
-import type { FakeBackButtonSource } from '../test/backKey';
-import { advance } from '../test/clock';
-import { memoryKeyValueBackend } from '../test/memoryKeyValueBackend';
-import { renderScreen } from '../test/renderScreen';
 import { SharedPreferences } from '../platform/preferences';
+import type { FakeBackButtonSource } from '../test/backKey';
+import { advance, fakeTimersInEachTest } from '../test/clock';
+import { memoryKeyValueBackend } from '../test/memoryKeyValueBackend';
+import { muteConsole } from '../test/muteConsole';
+import { renderScreen } from '../test/renderScreen';
 import { AppExitGate } from './AppClosedScreen';
 import { HomePage } from './HomePage';
 
@@ -48,9 +49,10 @@ const tab = (label: string) => screen.getByRole('tab', { name: label });
 const selectedTab = () => screen.getByRole('tab', { selected: true });
 const iconOf = (label: string) => tab(label).querySelector('img')!;
 
+fakeTimersInEachTest();
+muteConsole('log');
+
 beforeEach(() => {
-  vi.useFakeTimers();
-  vi.spyOn(console, 'log').mockImplementation(() => {});
   registry = new ProviderRegistry();
   SharedPreferences.setBackendForTests(memoryKeyValueBackend());
   for (const name of Object.keys(mounts) as (keyof typeof mounts)[]) mounts[name] = 0;
@@ -59,7 +61,6 @@ beforeEach(() => {
 afterEach(() => {
   // Closed inside act, so the toast's own update is applied before the test ends.
   act(() => Toast.clear());
-  vi.useRealTimers();
   SharedPreferences.setBackendForTests(null);
   resetAppExitForTests();
 });

@@ -3,11 +3,12 @@ import { FocusAreaProvider } from '../sharedstate/FocusAreaProvider';
 import { PrefKeys } from '../sharedstate/prefKeys';
 import { ProviderRegistry } from '../sharedstate/providerRegistry';
 import type { HostLookup } from '../platform/hostLookup';
-import { advance, deferred } from '../test/clock';
+import { SharedPreferences } from '../platform/preferences';
+import { advance, deferred, fakeTimersInEachTest } from '../test/clock';
 import { fakeContentServer, fakeProbe, type FakeContentServer } from '../test/fakeContentServer';
 import { fakeNavigator, isPageOf as isPage } from '../test/fakeNavigator';
 import { memoryKeyValueBackend } from '../test/memoryKeyValueBackend';
-import { SharedPreferences } from '../platform/preferences';
+import { muteConsole } from '../test/muteConsole';
 import { AdShowPage, FirstGuidePage, HomePage } from './screens';
 import { StartPageState, type StartPageServices } from './StartPage.state';
 
@@ -65,16 +66,12 @@ async function startSplash(setup: Setup = {}) {
 
 let logged: string[];
 
+fakeTimersInEachTest();
+muteConsole('warn', 'debug');
+
 beforeEach(() => {
-  vi.useFakeTimers();
   logged = [];
   vi.spyOn(console, 'log').mockImplementation((...args: unknown[]) => void logged.push(args.map(String).join(' ')));
-  vi.spyOn(console, 'warn').mockImplementation(() => {});
-  vi.spyOn(console, 'debug').mockImplementation(() => {});
-});
-
-afterEach(() => {
-  vi.useRealTimers();
 });
 
 describe('online in time, with an advert picture', () => {

@@ -1,10 +1,11 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { PrefKeys } from '../sharedstate/prefKeys';
-import { advance } from '../test/clock';
+import { SharedPreferences } from '../platform/preferences';
+import { advance, fakeTimersInEachTest } from '../test/clock';
 import { deviceOnline, fakeContentServer, resetFakes } from '../test/fakeContentServer';
 import { memoryKeyValueBackend } from '../test/memoryKeyValueBackend';
+import { muteConsole } from '../test/muteConsole';
 import { renderScreen } from '../test/renderScreen';
-import { SharedPreferences } from '../platform/preferences';
 import { StartPage } from './StartPage';
 
 vi.mock('./screens', async (real) =>
@@ -18,10 +19,10 @@ vi.mock('./screens', async (real) =>
 const picture = 'https://cdn.example.cn/d/ad/splash.jpg';
 const target = 'https://www.example.cn/e/wap/show.php?classid=3&id=9';
 
+fakeTimersInEachTest();
+muteConsole('log', 'debug');
+
 beforeEach(async () => {
-  vi.useFakeTimers();
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  vi.spyOn(console, 'debug').mockImplementation(() => {});
   deviceOnline(true);
   fakeContentServer({ singlead: () => ({ code: 1, list: { picurl: picture, url: target } }) }).install();
   SharedPreferences.setBackendForTests(memoryKeyValueBackend());
@@ -29,7 +30,6 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
-  vi.useRealTimers();
   resetFakes();
   SharedPreferences.setBackendForTests(null);
 });

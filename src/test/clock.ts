@@ -17,6 +17,16 @@ export async function advance(ms: number): Promise<void> {
   if (ms <= 0) await act(() => vi.advanceTimersByTimeAsync(0));
 }
 
+/** Runs every test of the file on fake timers, and gives the real ones back after each. */
+export function fakeTimersInEachTest(): void {
+  beforeEach(() => {
+    vi.useFakeTimers();
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+}
+
 /** Lets every promise that has settled run its handlers, without moving the clock. */
 export async function settle(): Promise<void> {
   await act(async () => {

@@ -5,8 +5,10 @@
 //
 // The page answers the scripts it is given in `answers`. A script it has no answer for rejects, as
 // the real view does for a page it can't script (another site's, or one not loaded yet).
+import { act } from '@testing-library/react';
 import { useEffect, useLayoutEffect, useRef } from 'react';
 import type { WebViewController, WebViewProps } from '../widgets/webview/WebViewTypes';
+import { settle } from './clock';
 
 /**
  * A script's answer: a text or null as it is; an error rejects (a DOMException as a page of
@@ -82,3 +84,16 @@ export function FakeWebView(props: WebViewProps) {
   return <div data-testid="webview" data-url={props.initialUrl} title={props.title} />;
 }
 
+
+/**
+ * The mounted `view` has finished loading `url`, as the page's own events tell it: the progress
+ * reaches 100 and the load ends. From then on the page answers `answers` as well.
+ */
+export async function finishLoading(view: FakeWebView, url: string, answers: Record<string, ScriptAnswer> = {}): Promise<void> {
+  Object.assign(view.answers, answers);
+  await act(async () => {
+    view.props?.onProgressChanged?.(100);
+    view.props?.onLoadStop?.(url);
+  });
+  await settle();
+}

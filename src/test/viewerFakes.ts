@@ -4,6 +4,7 @@ import { NewsProvider } from '../sharedstate/NewsProvider';
 import type { Params } from '../server/HttpRequest';
 import { setShareServiceForTests, type ShareRequest } from '../platform/share';
 import { onLocalShare } from '../widgets/share';
+import type { InfoHtmlShowPageProps } from '../viewers/InfoHtmlShowPage.state';
 import type { ShareFunction } from '../viewers/WebViewerState';
 
 export { deferred, settle } from './clock';
@@ -29,3 +30,16 @@ export function recordingCounters(): { news: NewsProvider; counters: { url: stri
   vi.spyOn(news, 'viewNum').mockImplementation((url, params) => void counters.push({ url, params }));
   return { news, counters };
 }
+
+/** One asked question with the platform's answer, as the answer view is opened with it. */
+export const askedQuestion: InfoHtmlShowPageProps = {
+  pageTitle: '报名照片有什么要求？',
+  descriptionPic: '',
+  answer: '<p>请上传近期免冠证件照，详见<a href="https://www.example.cn/notice/1.html">报名须知</a>。</p>',
+  description: '',
+  lyId: '31',
+  viewNum: '12',
+  askTime: '2024-03-01 10:20',
+  username: '张三',
+  addThumbNum: '3',
+};

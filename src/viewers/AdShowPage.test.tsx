@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import type { FakeBackButtonSource } from '../test/backKey';
-import { advance } from '../test/clock';
-import { fakeViews } from '../test/fakeWebView';
+import { advance, fakeTimersInEachTest } from '../test/clock';
+import { fakeViews, finishLoading } from '../test/fakeWebView';
 import { renderScreen, type RenderScreenOptions } from '../test/renderScreen';
 import { AdShowPage } from './AdShowPage';
 
@@ -23,12 +23,11 @@ async function open(page: ReactElement, options: RenderScreenOptions = {}) {
 
 const layers = () => document.querySelectorAll('[data-route-layer]').length;
 
+fakeTimersInEachTest();
+
 beforeEach(() => {
-  vi.useFakeTimers();
   fakeViews.length = 0;
 });
-
-afterEach(() => vi.useRealTimers());
 
 it('reads "无效请求，看看其他的" for an empty address and has no web view', async () => {
   await open(<AdShowPage url="" />, fromList);
@@ -41,12 +40,7 @@ it('shows the page title and hides the progress bar once the page has loaded', a
   await open(<AdShowPage url={advert} />, fromList);
   expect(screen.getByTestId('webview')).toHaveAttribute('data-url', advert);
   expect(screen.getByRole('progressbar')).toBeInTheDocument();
-  const [view] = fakeViews;
-  view.answers = { 'document.URL': advert, 'document.title': '"春季"招聘' };
-  await act(async () => {
-    view.props?.onProgressChanged?.(100);
-    view.props?.onLoadStop?.(advert);
-  });
+  await finishLoading(fakeViews[0], advert, { 'document.URL': advert, 'document.title': '"春季"招聘' });
   expect(screen.getByRole('heading', { name: '春季招聘' })).toBeInTheDocument();
   expect(screen.queryByRole('progressbar')).toBeNull();
 });

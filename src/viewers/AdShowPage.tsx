@@ -1,8 +1,9 @@
 import { useRef } from 'react';
 import { useNavigator } from '../navigation/CustomRoute';
-import { AdShowPageState, defaultAdShowPageServices, invalidRequestText } from './AdShowPage.state';
+import { AdShowPageState, invalidRequestText } from './AdShowPage.state';
 import { useWebViewer } from './useWebViewer';
 import { WebViewerFrame } from './WebViewerFrame';
+import { defaultWebViewerServices } from './WebViewerState';
 import './AdShowPage.css';
 
 export interface AdShowPageProps {
@@ -17,14 +18,12 @@ export function AdShowPage({ url, isSplash = false }: AdShowPageProps) {
   const navigator = useNavigator();
   const shareRef = useRef<HTMLButtonElement>(null);
   const state = useWebViewer(
-    () => new AdShowPageState(url, isSplash, defaultAdShowPageServices(navigator, () => shareRef.current)),
+    () => new AdShowPageState(url, isSplash, defaultWebViewerServices(navigator, () => shareRef.current)),
   );
 
   return (
     <WebViewerFrame
       state={state}
-      titleSize={16}
-      shareIconSize={22}
       shareRef={shareRef}
       withReload
       view={

@@ -1,27 +1,17 @@
 import { ProviderRegistry } from '../sharedstate/providerRegistry';
 import { HttpUrls } from '../server/HttpUrls';
 import { AdShowPage } from '../shell/screens';
+import { fakeTimersInEachTest } from '../test/clock';
 import { fakeNavigator, isPageOf } from '../test/fakeNavigator';
-import { recordingCounters } from '../test/viewerFakes';
+import { muteConsole } from '../test/muteConsole';
+import { askedQuestion, recordingCounters } from '../test/viewerFakes';
 import { InfoHtmlShowPageState, type InfoHtmlShowPageProps } from './InfoHtmlShowPage.state';
-
-const question: InfoHtmlShowPageProps = {
-  pageTitle: '报名照片有什么要求？',
-  descriptionPic: '',
-  answer: '<p>近期免冠证件照。</p>',
-  description: '',
-  lyId: '31',
-  viewNum: '12',
-  askTime: '2024-03-01 10:20',
-  username: '张三',
-  addThumbNum: '3',
-};
 
 function setup(fields: Partial<InfoHtmlShowPageProps> = {}) {
   const { news, counters } = recordingCounters();
   const navigator = fakeNavigator();
   const state = new InfoHtmlShowPageState(
-    { ...question, ...fields },
+    { ...askedQuestion, ...fields },
     { registry: new ProviderRegistry([news]), navigator: navigator.controller },
   );
   return { state, counters, pushed: navigator.pushed };
@@ -30,15 +20,8 @@ function setup(fields: Partial<InfoHtmlShowPageProps> = {}) {
 const viewCounter = { url: HttpUrls.askViewTotalUrl, params: { lyid: '31' } };
 const like = { url: HttpUrls.askAddGreatThumbUrl, params: { lyid: '31' } };
 
-beforeEach(() => {
-  vi.useFakeTimers();
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  vi.spyOn(console, 'warn').mockImplementation(() => {});
-});
-
-afterEach(() => {
-  vi.useRealTimers();
-});
+fakeTimersInEachTest();
+muteConsole('log', 'warn');
 
 describe('InfoHtmlShowPageState', () => {
   it('counts the view 2 ms after the start, and only once', () => {

@@ -1,9 +1,10 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { HttpUrls } from '../server/HttpUrls';
 import type { FakeBackButtonSource } from '../test/backKey';
-import { advance } from '../test/clock';
+import { advance, fakeTimersInEachTest } from '../test/clock';
+import { muteConsole } from '../test/muteConsole';
 import { renderScreen } from '../test/renderScreen';
-import { recordingCounters } from '../test/viewerFakes';
+import { askedQuestion, recordingCounters } from '../test/viewerFakes';
 import { InfoHtmlShowPage, type InfoHtmlShowPageProps } from './InfoHtmlShowPage';
 
 vi.mock('../shell/screens', async (real) =>
@@ -12,24 +13,12 @@ vi.mock('../shell/screens', async (real) =>
   }),
 );
 
-const question: InfoHtmlShowPageProps = {
-  pageTitle: '报名照片有什么要求？',
-  descriptionPic: '',
-  answer: '<p>请上传近期免冠证件照，详见<a href="https://www.example.cn/notice/1.html">报名须知</a>。</p>',
-  description: '',
-  lyId: '31',
-  viewNum: '12',
-  askTime: '2024-03-01 10:20',
-  username: '张三',
-  addThumbNum: '3',
-};
-
 let backKey: FakeBackButtonSource;
 
 /** The view, opened from the list of the user's questions. */
 async function openView(fields: Partial<InfoHtmlShowPageProps> = {}) {
   const { news, counters } = recordingCounters();
-  ({ backKey } = renderScreen(<InfoHtmlShowPage {...question} {...fields} />, {
+  ({ backKey } = renderScreen(<InfoHtmlShowPage {...askedQuestion} {...fields} />, {
     instances: [news],
     opener: 'my questions',
   }));
@@ -39,14 +28,8 @@ async function openView(fields: Partial<InfoHtmlShowPageProps> = {}) {
 
 const helpful = () => screen.getByRole('button', { name: '有帮助' });
 
-beforeEach(() => {
-  vi.useFakeTimers();
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-});
-
-afterEach(() => {
-  vi.useRealTimers();
-});
+fakeTimersInEachTest();
+muteConsole('log');
 
 describe('InfoHtmlShowPage', () => {
   it('shows the question, its facts and the answer under "详 情"', async () => {

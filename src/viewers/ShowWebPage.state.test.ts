@@ -53,14 +53,12 @@ it.each([
   expect(view.log).toEqual([]);
 });
 
-it('stays open when it is the only page, so the stack never empties', async () => {
+it('stays open when it is the only page, so the stack never empties', () => {
   const { state, navigator } = openPage(related, '40', '501', true);
   state.systemBack();
   expect(navigator.stack).toEqual(['viewer']);
-  state.webViewCreated(fakeWebView({ 'document.title': '国考报名' }).controller);
-  state.loadStop();
-  await settle();
-  expect(state.docTitle).toBe('国考报名');
+  state.enter();
+  expect(navigator.pushed).toHaveLength(1);
 });
 
 it('shows the page title without double quotes, and keeps "正在跳转..." where the page cannot be read', async () => {

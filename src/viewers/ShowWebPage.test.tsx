@@ -1,8 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { HttpUrls } from '../server/HttpUrls';
 import type { FakeBackButtonSource } from '../test/backKey';
-import { advance } from '../test/clock';
+import { advance, fakeTimersInEachTest } from '../test/clock';
 import { fakeViews } from '../test/fakeWebView';
+import { muteConsole } from '../test/muteConsole';
 import { renderScreen } from '../test/renderScreen';
 import { ShowWebPage } from './ShowWebPage';
 
@@ -25,13 +26,12 @@ async function open(relationUrl: string | null) {
   await advance(250);
 }
 
+fakeTimersInEachTest();
+muteConsole('debug');
+
 beforeEach(() => {
-  vi.useFakeTimers();
-  vi.spyOn(console, 'debug').mockImplementation(() => {});
   fakeViews.length = 0;
 });
-
-afterEach(() => vi.useRealTimers());
 
 it('shows the event page and, with a related address, "点击进入", which opens it over this page', async () => {
   await open(related);

@@ -1,8 +1,9 @@
 import { useRef } from 'react';
 import { useNavigator } from '../navigation/CustomRoute';
-import { defaultShowWebPageServices, enterText, ShowWebPageState } from './ShowWebPage.state';
+import { enterText, ShowWebPageState } from './ShowWebPage.state';
 import { useWebViewer } from './useWebViewer';
 import { WebViewerFrame } from './WebViewerFrame';
+import { defaultWebViewerServices } from './WebViewerState';
 import './ShowWebPage.css';
 
 export interface ShowWebPageProps {
@@ -18,15 +19,13 @@ export function ShowWebPage({ relationUrl, classId, infoId }: ShowWebPageProps) 
   const shareRef = useRef<HTMLButtonElement>(null);
   const state = useWebViewer(
     () =>
-      new ShowWebPageState(relationUrl, classId, infoId, defaultShowWebPageServices(navigator, () => shareRef.current)),
+      new ShowWebPageState(relationUrl, classId, infoId, defaultWebViewerServices(navigator, () => shareRef.current)),
   );
   console.debug('相关地址' + String(state.relationUrl));
 
   return (
     <WebViewerFrame
       state={state}
-      titleSize={16}
-      shareIconSize={22}
       shareRef={shareRef}
       withReload
       view={{

@@ -1,9 +1,10 @@
 import { ProviderRegistry } from '../sharedstate/providerRegistry';
 import { HttpUrls } from '../server/HttpUrls';
-import { deferred } from '../test/clock';
+import { deferred, fakeTimersInEachTest } from '../test/clock';
 import { fakeContentServer, type SentRequest } from '../test/fakeContentServer';
 import { fakeNavigator } from '../test/fakeNavigator';
 import { fakeWebView, type ScriptAnswer } from '../test/fakeWebView';
+import { muteConsole } from '../test/muteConsole';
 import { recordingCounters } from '../test/viewerFakes';
 import { heightScript, WebVideoPlayPageState, type WebVideoPlayPageProps } from './WebVideoPlayPage.state';
 
@@ -34,15 +35,8 @@ async function loadPage(state: WebVideoPlayPageState, height: ScriptAnswer) {
   return view;
 }
 
-beforeEach(() => {
-  vi.useFakeTimers();
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  vi.spyOn(console, 'warn').mockImplementation(() => {});
-});
-
-afterEach(() => {
-  vi.useRealTimers();
-});
+fakeTimersInEachTest();
+muteConsole('log', 'warn');
 
 describe('WebVideoPlayPageState', () => {
   it('counts the view 10 ms after the start and keeps showing the opener’s count', () => {

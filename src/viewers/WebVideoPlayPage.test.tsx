@@ -1,8 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { HttpUrls } from '../server/HttpUrls';
-import { advance } from '../test/clock';
+import { advance, fakeTimersInEachTest } from '../test/clock';
 import { fakeContentServer, resetFakes, type FakeContentServer } from '../test/fakeContentServer';
-import { fakeViews, type ScriptAnswer } from '../test/fakeWebView';
+import { fakeViews, finishLoading, type ScriptAnswer } from '../test/fakeWebView';
+import { muteConsole } from '../test/muteConsole';
 import { renderScreen } from '../test/renderScreen';
 import { recordingCounters } from '../test/viewerFakes';
 import { heightScript } from './WebVideoPlayPage.state';
@@ -24,31 +25,22 @@ async function openPage(fields: Partial<WebVideoPlayPageProps> = {}) {
 }
 
 /** The page finishes loading; its height script answers `height`. */
-async function finishLoad(height: ScriptAnswer) {
-  const [view] = fakeViews;
-  view.answers[heightScript] = height;
-  await act(async () => {
-    view.props?.onLoadStop?.(video.url ?? '');
-    await vi.advanceTimersByTimeAsync(0);
-  });
-}
+const finishLoad = (height: ScriptAnswer) => finishLoading(fakeViews[0], video.url ?? '', { [heightScript]: height });
 
 const shownProps = () => fakeViews[0]?.props;
 
 const videoBox = () => screen.getByTestId('video-box');
 const likeButton = () => screen.getByRole('button', { name: '点赞' });
 
+fakeTimersInEachTest();
+muteConsole('log', 'warn', 'debug');
+
 beforeEach(() => {
-  vi.useFakeTimers();
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  vi.spyOn(console, 'warn').mockImplementation(() => {});
-  vi.spyOn(console, 'debug').mockImplementation(() => {});
   fakeViews.length = 0;
   server = fakeContentServer({}, { manual: true }).install();
 });
 
 afterEach(() => {
-  vi.useRealTimers();
   resetFakes();
 });
 

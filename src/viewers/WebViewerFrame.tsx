@@ -37,9 +37,10 @@ export type ViewerWebViewProps = Omit<WebViewProps, 'title' | 'onWebViewCreated'
 
 interface WebViewerFrameProps {
   state: WebViewerState;
-  /** The title's size: 15 on the article viewer, 16 elsewhere. */
-  titleSize: number;
-  shareIconSize: number;
+  /** The title's size: 16, or 15 on the article viewer. */
+  titleSize?: number;
+  /** The share icon's size: 22, or 20 on the article viewer. */
+  shareIconSize?: number;
   /** Where the share sheet is anchored. */
   shareRef: Ref<HTMLButtonElement>;
   /** Shows the reload button in the title bar. */
@@ -55,7 +56,16 @@ interface WebViewerFrameProps {
  * The page every web-view screen has: the title bar with the page's title, back, reload and
  * share on the theme blue, and the view with its loading bar.
  */
-export function WebViewerFrame({ state, titleSize, shareIconSize, shareRef, withReload = false, view, children, footer }: WebViewerFrameProps) {
+export function WebViewerFrame({
+  state,
+  titleSize = 16,
+  shareIconSize = 22,
+  shareRef,
+  withReload = false,
+  view,
+  children,
+  footer,
+}: WebViewerFrameProps) {
   return (
     <div className="web-viewer">
       <SelfAppBar

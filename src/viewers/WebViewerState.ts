@@ -1,5 +1,7 @@
 import { ScreenState } from '../screen/ScreenState';
 import type { NavigatorController } from '../navigation/CustomRoute';
+import { safeWebUrl } from '../common/safeUrl';
+import { onLocalShare } from '../widgets/share';
 import type { WebViewController } from '../widgets/webview/WebViewTypes';
 
 /** The title shown until a page of the view has finished loading. */
@@ -16,6 +18,19 @@ export type ShareFunction = (
   tail: string,
 ) => Promise<void>;
 
+/** What a web-view screen is given: the page stack, and the share sheet under its share icon. */
+export interface WebViewerServices {
+  navigator: NavigatorController;
+  share: ShareFunction;
+}
+
+export function defaultWebViewerServices(
+  navigator: NavigatorController,
+  shareAnchor: () => Element | null,
+): WebViewerServices {
+  return { navigator, share: (...args) => onLocalShare(shareAnchor(), ...args) };
+}
+
 /** A title or address read from the page, with every double quote taken out. */
 export function withoutQuotes(text: string): string {
   return text.replaceAll('"', '');
@@ -27,6 +42,8 @@ export function withoutQuotes(text: string): string {
  */
 export abstract class WebViewerState extends ScreenState {
   docTitle: string = loadingTitle;
+  /** The address of the page shown, as far as it could be read. */
+  docUrl: string = unknownDocUrl;
   /** Loading progress, 0 to 1; the bar shows while it is below 1. */
   progress = 0;
 
@@ -72,6 +89,21 @@ export abstract class WebViewerState extends ScreenState {
     this.readScript('document.title', (text) => {
       this.docTitle = withoutQuotes(text);
     });
+  }
+
+  /** Reads the page's address into `docUrl`; for a page that can't be asked, the one the view loaded. */
+  protected readDocUrl(loadedUrl: string): void {
+    this.readScript(
+      'document.URL',
+      (text) => {
+        this.docUrl = withoutQuotes(text);
+      },
+      () => {
+        // Another site's page can't be asked: keep the address the view knows.
+        const known = safeWebUrl(loadedUrl);
+        if (known) this.docUrl = known;
+      },
+    );
   }
 
   /**
