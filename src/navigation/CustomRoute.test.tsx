@@ -1,30 +1,22 @@
 import { act, fireEvent, render, screen, waitFor, waitForElementToBeRemoved } from '@testing-library/react';
 import { Popup, reduceMotion, restoreMotion } from 'antd-mobile';
-import { useEffect, useLayoutEffect, useState } from 'react';
-import { FakeBackButtonSource } from '../test/backKey';
-import { advance, waitRealTime } from '../test/clock';
+import { useEffect, useState } from 'react';
+import type { FakeBackButtonSource } from '../test/backKey';
+import { advance, fakeTimersInEachTest, waitRealTime } from '../test/clock';
+import { NavigatorGrab, renderScreen } from '../test/renderScreen';
 import { createWebBackButtonSource } from '../platform/backButton';
 import {
   CustomRoute,
   Navigator,
   usePageBackHandler,
   usePageLayer,
-  useNavigator,
   type NavigatorController,
 } from './CustomRoute';
 import { showPageDialog, usePageOverlay } from './pageOverlay';
 
 let back: FakeBackButtonSource;
+/** The navigator, as a state controller would keep it. */
 let nav: NavigatorController;
-
-/** Exposes the navigator to the test, as a state controller would keep it. */
-function GrabNavigator() {
-  const controller = useNavigator();
-  useLayoutEffect(() => {
-    nav = controller;
-  }, [controller]);
-  return null;
-}
 
 function CounterPage({ name }: { name: string }) {
   const [count, setCount] = useState(0);
@@ -78,13 +70,9 @@ function SheetPage() {
 }
 
 function renderNavigator(page: React.ReactElement) {
-  const first = (
-    <>
-      <GrabNavigator />
-      {page}
-    </>
-  );
-  return render(<Navigator initialRoute={new CustomRoute(first)} backButtonSource={back} />);
+  const view = renderScreen(page);
+  ({ navigator: nav, backKey: back } = view);
+  return view;
 }
 
 function layerOf(text: string): HTMLElement {
@@ -97,14 +85,7 @@ function pressBack() {
   act(() => back.press());
 }
 
-beforeEach(() => {
-  vi.useFakeTimers();
-  back = new FakeBackButtonSource();
-});
-
-afterEach(() => {
-  vi.useRealTimers();
-});
+fakeTimersInEachTest();
 
 describe('Navigator', () => {
   it('shows the first page in place, without sliding', () => {
@@ -352,7 +333,21 @@ describe('Navigator with browser back', () => {
 
   it('pops the top page when the browser goes back, and stays in the app', async () => {
     vi.useRealTimers();
-    render(<Navigator initialRoute={new CustomRoute(<CounterPage name="home" />)} backButtonSource={createWebBackButtonSource(window)} />);
+    render(
+      <Navigator
+        initialRoute={
+          new CustomRoute(
+            (
+              <>
+                <NavigatorGrab onNavigator={(grabbed) => (nav = grabbed)} />
+                <CounterPage name="home" />
+              </>
+            ),
+          )
+        }
+        backButtonSource={createWebBackButtonSource(window)}
+      />,
+    );
     act(() => nav.push(new CustomRoute(<p>detail</p>)));
 
     const popped = new Promise((resolve) => window.addEventListener('popstate', resolve, { once: true }));
