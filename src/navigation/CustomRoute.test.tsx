@@ -8,6 +8,7 @@ import { createWebBackButtonSource } from '../platform/backButton';
 import {
   CustomRoute,
   Navigator,
+  routeTransitionMs,
   usePageBackHandler,
   usePageLayer,
   type NavigatorController,
@@ -85,6 +86,18 @@ function pressBack() {
   act(() => back.press());
 }
 
+/** Pushes `page` and lets its slide finish. */
+async function pushPage(page: React.ReactElement) {
+  act(() => nav.push(new CustomRoute(page)));
+  await advance(routeTransitionMs);
+}
+
+/** One back press, and the slide it starts. */
+async function goBack() {
+  pressBack();
+  await advance(routeTransitionMs);
+}
+
 fakeTimersInEachTest();
 
 describe('Navigator', () => {
@@ -115,8 +128,7 @@ describe('Navigator', () => {
     fireEvent.click(screen.getByText('home count 0'));
     fireEvent.click(screen.getByText('home count 1'));
 
-    act(() => nav.push(new CustomRoute(<CounterPage name="detail" />)));
-    await advance(200);
+    await pushPage(<CounterPage name="detail" />);
     expect(screen.getByText('home count 2')).toBeInTheDocument();
 
     act(() => {
@@ -130,8 +142,7 @@ describe('Navigator', () => {
   it('slides a popped page out to the right and unmounts it once the slide is over', async () => {
     const log: string[] = [];
     renderNavigator(<CounterPage name="home" />);
-    act(() => nav.push(new CustomRoute(<TrackedPage name="detail" log={log} />)));
-    await advance(200);
+    await pushPage(<TrackedPage name="detail" log={log} />);
 
     let popped = false;
     act(() => {
@@ -165,8 +176,7 @@ describe('Navigator', () => {
   it('replaces the top page: the new one slides over it, then the old one goes', async () => {
     const log: string[] = [];
     renderNavigator(<CounterPage name="home" />);
-    act(() => nav.push(new CustomRoute(<TrackedPage name="splash" log={log} />)));
-    await advance(200);
+    await pushPage(<TrackedPage name="splash" log={log} />);
 
     act(() => nav.replace(new CustomRoute(<TrackedPage name="main" log={log} />)));
     expect(screen.getByText('splash')).toBeInTheDocument();
@@ -174,16 +184,14 @@ describe('Navigator', () => {
     expect(screen.queryByText('splash')).not.toBeInTheDocument();
     expect(log).toEqual(['mount splash', 'mount main', 'unmount splash']);
 
-    pressBack();
-    await advance(200);
+    await goBack();
     expect(screen.queryByText('main')).not.toBeInTheDocument();
     expect(screen.getByText('home')).toBeInTheDocument();
   });
 
   it('clears every page on clear-and-push', async () => {
     renderNavigator(<CounterPage name="home" />);
-    act(() => nav.push(new CustomRoute(<p>login</p>)));
-    await advance(200);
+    await pushPage(<p>login</p>);
 
     act(() => nav.clearAndPush(new CustomRoute(<p>fresh home</p>)));
     await advance(200);
@@ -191,22 +199,18 @@ describe('Navigator', () => {
     expect(screen.queryByText('login')).not.toBeInTheDocument();
     expect(nav.canPop()).toBe(false);
 
-    pressBack();
-    await advance(200);
+    await goBack();
     expect(screen.getByText('fresh home')).toBeInTheDocument();
   });
 
   it('pops with the back key, and does nothing on the last page', async () => {
     renderNavigator(<CounterPage name="home" />);
-    act(() => nav.push(new CustomRoute(<p>detail</p>)));
-    await advance(200);
+    await pushPage(<p>detail</p>);
 
-    pressBack();
-    await advance(200);
+    await goBack();
     expect(screen.queryByText('detail')).not.toBeInTheDocument();
 
-    pressBack();
-    await advance(200);
+    await goBack();
     expect(screen.getByText('home')).toBeInTheDocument();
   });
 
@@ -216,11 +220,9 @@ describe('Navigator', () => {
   ])('%s', async (_case, refuses) => {
     const onBack = vi.fn(() => refuses);
     renderNavigator(<CounterPage name="home" />);
-    act(() => nav.push(new CustomRoute(<RefusingPage onBack={onBack} />)));
-    await advance(200);
+    await pushPage(<RefusingPage onBack={onBack} />);
 
-    pressBack();
-    await advance(200);
+    await goBack();
     expect(onBack).toHaveBeenCalledTimes(1);
     if (refuses) {
       expect(screen.getByText('refusing page')).toBeInTheDocument();
@@ -233,11 +235,9 @@ describe('Navigator', () => {
   it('asks only the top page', async () => {
     const onBack = vi.fn(() => true);
     renderNavigator(<RefusingPage onBack={onBack} />);
-    act(() => nav.push(new CustomRoute(<CounterPage name="detail" />)));
-    await advance(200);
+    await pushPage(<CounterPage name="detail" />);
 
-    pressBack();
-    await advance(200);
+    await goBack();
     expect(onBack).not.toHaveBeenCalled();
     expect(screen.queryByText('detail')).not.toBeInTheDocument();
   });
