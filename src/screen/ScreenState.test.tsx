@@ -43,6 +43,26 @@ describe('ScreenState', () => {
     expect(screen.seen).toEqual(['start', 'dispose', 'wait ended by close']);
   });
 
+  it('stops a timer or an interval whose cancelling is called, and leaves no timer behind at the close', async () => {
+    const seen: string[] = [];
+    class Cancelling extends ScreenState {
+      protected override onStart(): void {
+        this.after(100, () => seen.push('timer'))();
+        const stop = this.every(50, () => {
+          seen.push('tick');
+          stop();
+        });
+        this.after(300, () => seen.push('late'));
+      }
+    }
+    const screen = new Cancelling();
+    screen.start();
+    await vi.advanceTimersByTimeAsync(200);
+    expect(seen).toEqual(['tick']);
+    screen.dispose();
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
   it('never starts once closed, and closes the parts it owns with it', () => {
     const part = { dispose: vi.fn() };
     class Owner extends ScreenState {
