@@ -1,6 +1,7 @@
 import { createElement } from 'react';
 import { CustomRoute, type NavigatorController } from '../navigation/CustomRoute';
-import { NewsListController, type NewsListConfig, type NewsListServices } from '../lists/NewsListController';
+import type { NewsListConfig, NewsListServices } from '../lists/NewsListController';
+import { NewsListScreenState } from '../lists/NewsListScreenState';
 import { safeWebUrl } from '../common/safeUrl';
 import { AdShowPage, SearchPage } from '../shell/screens';
 import { InfoModel } from '../models/InfoModel';
@@ -25,24 +26,14 @@ export function articleListConfig(classId: string, listUrl: string): NewsListCon
 }
 
 /** The articles of one class, and the pages its cards and title bar open. */
-export class ArticleListPageState {
-  readonly list: NewsListController<InfoModel>;
-
+export class ArticleListPageState extends NewsListScreenState<InfoModel> {
   constructor(
     readonly classId: string,
     readonly listUrl: string,
     private readonly navigator: NavigatorController,
     services: Partial<NewsListServices> = {},
   ) {
-    this.list = new NewsListController(articleListConfig(classId, listUrl), services);
-  }
-
-  start(): void {
-    this.list.start();
-  }
-
-  dispose(): void {
-    this.list.dispose();
+    super(articleListConfig(classId, listUrl), services);
   }
 
   /** A tap on a card, beside its "做题" button. */

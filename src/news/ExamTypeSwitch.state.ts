@@ -1,6 +1,6 @@
 import { createElement } from 'react';
 import { AppProviderModel } from '../sharedstate/AppProviderModel';
-import { ChangeNotifier } from '../screen/ChangeNotifier';
+import { ScreenState } from '../screen/ScreenState';
 import { FocusAreaProvider } from '../sharedstate/FocusAreaProvider';
 import { PrefKeys } from '../sharedstate/prefKeys';
 import type { ProviderRegistry } from '../sharedstate/providerRegistry';
@@ -43,7 +43,7 @@ export function defaultExamTypeSwitchServices(
 }
 
 /** The chooser's state: which categories and regions are followed, and edit mode. */
-export class ExamTypeSwitchState extends ChangeNotifier {
+export class ExamTypeSwitchState extends ScreenState {
   readonly examItemList: readonly string[] = examCategoryNames;
   readonly areaList: readonly string[] = regionTable.map((region) => region.name);
   readonly areaIdList: readonly string[] = regionTable.map((region) => region.id);
@@ -56,7 +56,6 @@ export class ExamTypeSwitchState extends ChangeNotifier {
   readonly isLogin: boolean | null;
 
   private readonly services: ExamTypeSwitchServices;
-  private finished = false;
 
   constructor(services: ExamTypeSwitchServices) {
     super();
@@ -85,7 +84,7 @@ export class ExamTypeSwitchState extends ChangeNotifier {
     const provider = this.services.registry.get(AppProviderModel);
     if (this.isExamFollowed(name)) provider.removeExamItem(name);
     else provider.addExamItem(name);
-    this.notifyListeners();
+    this.rebuild();
   }
 
   /** A tap on a region's follow button. */
@@ -94,7 +93,7 @@ export class ExamTypeSwitchState extends ChangeNotifier {
     const provider = this.services.registry.get(FocusAreaProvider);
     if (this.isAreaFollowed(name)) provider.removeFocusArea(name);
     else provider.addFocusArea(name);
-    this.notifyListeners();
+    this.rebuild();
   }
 
   /** A tap on a region's picture or texts opens its news, in every mode. */
@@ -107,13 +106,13 @@ export class ExamTypeSwitchState extends ChangeNotifier {
 
   startEdit(): void {
     this.isEdit = true;
-    this.notifyListeners();
+    this.rebuild();
   }
 
   /** Leaves edit mode; what was followed or dropped stays so. */
   cancelEdit(): void {
     this.isEdit = false;
-    this.notifyListeners();
+    this.rebuild();
   }
 
   /** The close icon: nothing is stored. */
@@ -121,10 +120,10 @@ export class ExamTypeSwitchState extends ChangeNotifier {
     this.services.navigator.pop();
   }
 
-  /** "完成": a fresh main screen with the new tabs, then both lists are stored. */
+  /** "完成": a fresh main screen with the new tabs, then both lists are stored; the chooser is done. */
   finish(): void {
-    if (this.finished) return;
-    this.finished = true;
+    if (this.closed) return;
+    this.dispose();
     const exams = [...this.examTypeList];
     const areas = [...this.focusAreaList];
     this.services.navigator.clearAndPush(new CustomRoute(createElement(HomePage)));

@@ -85,7 +85,7 @@ it.each([
 ])('with the tabs %j the blank right of the strip is %s wide', async (names, width) => {
   await push(<NewsListPage title="考试入口" tabNames={names} initialIndex={0} />);
   const header = screen.getByRole('tablist').closest('header')!;
-  expect(header.lastElementChild).toHaveStyle({ width });
+  expect(header.querySelector('.app-bar-end')!.lastElementChild).toHaveStyle({ width });
 });
 
 it('the back picture leaves the screen', async () => {
