@@ -24,6 +24,14 @@ export async function settle(): Promise<void> {
   });
 }
 
+/**
+ * Waits `ms` of real time inside act(), in tests that keep real timers: for what fake timers
+ * can't move (antd-mobile's popup animations) or a step that needs a turn of the event loop.
+ */
+export async function waitRealTime(ms: number): Promise<void> {
+  await act(() => new Promise<void>((resolve) => setTimeout(resolve, ms)));
+}
+
 /** A promise with its resolve and reject in hand. */
 export function deferred<T>() {
   let resolve: (value: T) => void = () => {};
