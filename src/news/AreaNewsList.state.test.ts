@@ -1,6 +1,7 @@
 import { SearchPage } from '../shell/screens';
 import { advance } from '../test/clock';
 import { fakeContentServer, fakeProbe } from '../test/fakeContentServer';
+import { screenTestSetup } from '../test/screenTestSetup';
 import { fakeNavigator } from '../test/viewerFakes';
 import { AreaNewsListState } from './AreaNewsList.state';
 
@@ -24,14 +25,7 @@ function harness(options: { online?: boolean; lookupMs?: number } = {}) {
   return { state, sent: server.sent, toasts, pushed: pages.pushed };
 }
 
-beforeEach(() => {
-  vi.useFakeTimers();
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-});
-
-afterEach(() => {
-  vi.useRealTimers();
-});
+screenTestSetup();
 
 it('asks for the region 100 ms after start, with "ttid" as the given text and "listnum" 20', async () => {
   const h = harness();

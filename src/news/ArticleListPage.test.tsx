@@ -2,8 +2,9 @@ import { fireEvent, screen } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { HttpUrls } from '../server/HttpUrls';
 import { advance } from '../test/clock';
-import { deviceOnline, fakeContentServer, newsRow, resetFakes, type FakeContentServer } from '../test/fakeContentServer';
+import { fakeContentServer, newsRow, type FakeContentServer } from '../test/fakeContentServer';
 import { renderScreen } from '../test/renderScreen';
+import { screenTestSetup } from '../test/screenTestSetup';
 import { ArticleListPage } from './ArticleListPage';
 import { AreaNewsList } from './AreaNewsList';
 
@@ -27,18 +28,10 @@ const articles = [
   newsRow(3, '备考文章', { ttid: '5', titlepic: picture, practiceurl: 'javascript:alert(1)' }),
 ];
 
-beforeEach(() => {
-  vi.useFakeTimers();
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  vi.spyOn(console, 'debug').mockImplementation(() => {});
-  vi.spyOn(console, 'warn').mockImplementation(() => {});
-  deviceOnline(true);
-  server = fakeContentServer({ articlelatest: () => ({ code: 1, list: articles }), titcatlist: () => ({ code: 1, list: [] }) }).install();
-});
+screenTestSetup({ quietWarnings: true });
 
-afterEach(() => {
-  resetFakes();
-  vi.useRealTimers();
+beforeEach(() => {
+  server = fakeContentServer({ articlelatest: () => ({ code: 1, list: articles }), titcatlist: () => ({ code: 1, list: [] }) }).install();
 });
 
 const openArticles = () => push(<ArticleListPage classId="42" title="备考指导" listUrl={HttpUrls.articleTabListUrl} />);

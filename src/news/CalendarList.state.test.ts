@@ -9,8 +9,9 @@ import {
   pastEntryColour,
 } from './CalendarList.state';
 import { advance } from '../test/clock';
-import { fakeContentServer, resetFakes, type FakeContentServer } from '../test/fakeContentServer';
+import { fakeContentServer, type FakeContentServer } from '../test/fakeContentServer';
 import { listScreenFixture } from '../test/listScreenFixture';
+import { screenTestSetup } from '../test/screenTestSetup';
 
 vi.mock('../shell/screens', async (real) => (await import('../test/screenTable')).screenTableDouble(await real()));
 
@@ -25,22 +26,15 @@ function month(monthIndex: number) {
   return state;
 }
 
+screenTestSetup({ now: new Date(2021, 2, 5, 10, 0, 0) });
+
 beforeEach(() => {
-  vi.useFakeTimers();
-  vi.setSystemTime(new Date(2021, 2, 5, 10, 0, 0));
-  vi.spyOn(console, 'debug').mockImplementation(() => {});
-  vi.spyOn(console, 'log').mockImplementation(() => {});
   server = fakeContentServer({
     calendarlist: (query) => ({
       code: 1,
       list: query.get('month') === '202104' ? [] : [{ id: '1', title: '报名', starttime: '2021-03-10', endtime: '2021-03-12' }],
     }),
   }).install();
-});
-
-afterEach(() => {
-  resetFakes();
-  vi.useRealTimers();
 });
 
 describe('the month each tab asks for', () => {

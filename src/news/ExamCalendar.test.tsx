@@ -1,8 +1,9 @@
 import { fireEvent, screen, within } from '@testing-library/react';
 import { Toast } from 'antd-mobile';
 import { advance } from '../test/clock';
-import { deviceOnline, fakeContentServer, resetFakes, type FakeContentServer } from '../test/fakeContentServer';
+import { fakeContentServer, type FakeContentServer } from '../test/fakeContentServer';
 import { renderScreen } from '../test/renderScreen';
+import { screenTestSetup } from '../test/screenTestSetup';
 import { ExamCalendar } from './ExamCalendar';
 
 vi.mock('../shell/screens', async (real) => {
@@ -27,12 +28,9 @@ const entry = (id: string, title: string, starttime: string, endtime: string) =>
   relationurl: `https://example.cn/${id}`,
 });
 
+screenTestSetup({ now: new Date(2021, 2, 5, 10, 0, 0) });
+
 beforeEach(() => {
-  vi.useFakeTimers();
-  vi.setSystemTime(new Date(2021, 2, 5, 10, 0, 0));
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  vi.spyOn(console, 'debug').mockImplementation(() => {});
-  deviceOnline(true);
   server = fakeContentServer({
     calendarlist: (query) =>
       query.get('month') === '202103'
@@ -50,8 +48,6 @@ beforeEach(() => {
 
 afterEach(() => {
   Toast.clear();
-  resetFakes();
-  vi.useRealTimers();
 });
 
 const row = (title: string) => screen.getByText(title).closest('.calendar-row') as HTMLElement;

@@ -7,6 +7,7 @@ import { UserProviderModel } from '../sharedstate/UserProviderModel';
 import { advance } from '../test/clock';
 import { memoryKeyValueBackend } from '../test/memoryKeyValueBackend';
 import { renderScreen } from '../test/renderScreen';
+import { screenTestSetup } from '../test/screenTestSetup';
 import { SharedPreferences } from '../platform/preferences';
 import { ExamTypeSwitch } from './ExamTypeSwitch';
 
@@ -28,14 +29,14 @@ function showChooser(isLogin: boolean) {
 
 const tile = (name: string) => screen.getByRole('button', { name: new RegExp(`^${name}$`) });
 
+screenTestSetup();
+
 beforeEach(() => {
-  vi.useFakeTimers();
   backend = memoryKeyValueBackend();
   SharedPreferences.setBackendForTests(backend);
 });
 
 afterEach(() => {
-  vi.useRealTimers();
   SharedPreferences.setBackendForTests(null);
 });
 

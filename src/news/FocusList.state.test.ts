@@ -2,6 +2,7 @@ import { NewsListController } from '../lists/NewsListController';
 import type { HostLookup } from '../platform/hostLookup';
 import { advance } from '../test/clock';
 import { fakeContentServer, fakeProbe } from '../test/fakeContentServer';
+import { screenTestSetup } from '../test/screenTestSetup';
 import { focusListConfig, focusListToday, resetFocusListTodayForTests } from './FocusList.state';
 
 const news = (count: number) =>
@@ -18,13 +19,9 @@ function makeList(options: { lookup?: HostLookup } = {}) {
   return { controller, server, requests: server.sent, toast };
 }
 
-beforeEach(() => {
-  vi.useFakeTimers();
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-});
+screenTestSetup();
 
 afterEach(() => {
-  vi.useRealTimers();
   resetFocusListTodayForTests();
 });
 

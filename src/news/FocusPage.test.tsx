@@ -3,8 +3,9 @@ import { FocusAreaProvider } from '../sharedstate/FocusAreaProvider';
 import { ProviderRegistry } from '../sharedstate/providerRegistry';
 import { UserProviderModel } from '../sharedstate/UserProviderModel';
 import { advance } from '../test/clock';
-import { deviceOnline, fakeContentServer, newsRow, resetFakes, type FakeContentServer } from '../test/fakeContentServer';
+import { fakeContentServer, newsRow, type FakeContentServer } from '../test/fakeContentServer';
 import { renderScreen } from '../test/renderScreen';
+import { screenTestSetup } from '../test/screenTestSetup';
 import { resetFocusListTodayForTests } from './FocusList.state';
 import { FocusPage } from './FocusPage';
 
@@ -22,12 +23,9 @@ function showFocusPage(isLogin: boolean, areas: string[]) {
   renderScreen(<FocusPage />, { registry });
 }
 
+screenTestSetup({ now: new Date(2021, 4, 7, 9, 30) });
+
 beforeEach(() => {
-  vi.useFakeTimers();
-  vi.setSystemTime(new Date(2021, 4, 7, 9, 30));
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  vi.spyOn(console, 'debug').mockImplementation(() => {});
-  deviceOnline(true);
   server = fakeContentServer({
     titcatlist: (query) => ({
       code: 1,
@@ -41,8 +39,6 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  vi.useRealTimers();
-  resetFakes();
   resetFocusListTodayForTests();
 });
 

@@ -8,6 +8,7 @@ import type { HostLookup } from '../platform/hostLookup';
 import { advance } from '../test/clock';
 import { fakeContentServer, fakeProbe } from '../test/fakeContentServer';
 import { memoryKeyValueBackend } from '../test/memoryKeyValueBackend';
+import { screenTestSetup } from '../test/screenTestSetup';
 import { fakeNavigator } from '../test/viewerFakes';
 import { SharedPreferences } from '../platform/preferences';
 import { HomeIndexState, type HomeIndexServices } from './HomeIndex.state';
@@ -78,15 +79,7 @@ async function makeHomeIndex(setup: Setup = {}) {
   return { state, registry, requests, pushed: pages.pushed, showAdvert, closeAdvert, showUpdate, backend };
 }
 
-beforeEach(() => {
-  vi.useFakeTimers();
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  vi.spyOn(console, 'warn').mockImplementation(() => {});
-});
-
-afterEach(() => {
-  vi.useRealTimers();
-});
+screenTestSetup({ quietWarnings: true });
 
 describe('the header date', () => {
   it.each([

@@ -3,9 +3,10 @@ import { AppProviderModel } from '../sharedstate/AppProviderModel';
 import { ProviderRegistry } from '../sharedstate/providerRegistry';
 import { setAppInfoForTests } from '../platform/appInfo';
 import { advance } from '../test/clock';
-import { deviceOnline, fakeContentServer, resetFakes, type FakeContentServer } from '../test/fakeContentServer';
+import { fakeContentServer, type FakeContentServer } from '../test/fakeContentServer';
 import { memoryKeyValueBackend } from '../test/memoryKeyValueBackend';
 import { renderScreen, type RenderedScreen } from '../test/renderScreen';
+import { screenTestSetup } from '../test/screenTestSetup';
 import { SharedPreferences } from '../platform/preferences';
 import { HomeIndex } from './HomeIndex';
 
@@ -39,15 +40,12 @@ function showHomeIndex(followed = ['公务员', '事业单位', '考研']) {
   return rendered;
 }
 
+// A Sunday.
+screenTestSetup({ now: new Date(2021, 4, 9, 9, 30) });
+
 beforeEach(() => {
-  vi.useFakeTimers();
-  // A Sunday.
-  vi.setSystemTime(new Date(2021, 4, 9, 9, 30));
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  vi.spyOn(console, 'debug').mockImplementation(() => {});
   SharedPreferences.setBackendForTests(memoryKeyValueBackend());
   setAppInfoForTests({ version: async () => '1.0.2' });
-  deviceOnline(true);
   server = fakeContentServer({
     singlead: (query) =>
       query.get('classid') === '6'
@@ -57,8 +55,6 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  vi.useRealTimers();
-  resetFakes();
   setAppInfoForTests(null);
   SharedPreferences.setBackendForTests(null);
 });

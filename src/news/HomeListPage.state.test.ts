@@ -1,7 +1,8 @@
 import { HttpUrls } from '../server/HttpUrls';
 import { advance } from '../test/clock';
-import { fakeContentServer, newsRow, newsRows, resetFakes, type FakeContentServer } from '../test/fakeContentServer';
+import { fakeContentServer, newsRow, newsRows, type FakeContentServer } from '../test/fakeContentServer';
 import { listScreenFixture } from '../test/listScreenFixture';
+import { screenTestSetup } from '../test/screenTestSetup';
 import { articleClassIds, feedEntryPages, hasEntryGrid, HomeListPageState, HomeListPageStates } from './HomeListPage.state';
 
 vi.mock('../shell/screens', async (real) => (await import('../test/screenTable')).screenTableDouble(await real()));
@@ -29,16 +30,10 @@ async function startShown(state: HomeListPageState) {
   await advance(1300);
 }
 
-beforeEach(() => {
-  vi.useFakeTimers();
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  vi.spyOn(console, 'debug').mockImplementation(() => {});
-  serverWith(65);
-});
+screenTestSetup();
 
-afterEach(() => {
-  resetFakes();
-  vi.useRealTimers();
+beforeEach(() => {
+  serverWith(65);
 });
 
 describe('loading', () => {

@@ -1,9 +1,10 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { Toast } from 'antd-mobile';
 import { advance } from '../test/clock';
-import { deviceOnline, fakeContentServer, newsRow, newsRows, resetFakes, type FakeContentServer } from '../test/fakeContentServer';
+import { deviceOnline, fakeContentServer, newsRow, newsRows, type FakeContentServer } from '../test/fakeContentServer';
 import { listBox, pullUp } from '../test/gestures';
 import { renderScreen } from '../test/renderScreen';
+import { screenTestSetup } from '../test/screenTestSetup';
 import { HomeListPage } from './HomeListPage';
 import { HomeListPageStates } from './HomeListPage.state';
 
@@ -28,18 +29,14 @@ function serverWith({ total = 65, headlines = [newsRow(900, '省考报名今日�
 
 const cards = () => document.querySelectorAll('.news-card');
 
+screenTestSetup();
+
 beforeEach(() => {
-  vi.useFakeTimers();
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  vi.spyOn(console, 'debug').mockImplementation(() => {});
-  deviceOnline(true);
   serverWith();
 });
 
 afterEach(() => {
   act(() => Toast.clear());
-  resetFakes();
-  vi.useRealTimers();
 });
 
 it('opens on a refresh that sends the four loads in order and then shows every part', async () => {

@@ -1,7 +1,8 @@
 import { HttpUrls } from '../server/HttpUrls';
 import { advance } from '../test/clock';
-import { fakeContentServer, newsRow, newsRows, resetFakes, type FakeContentServer } from '../test/fakeContentServer';
+import { fakeContentServer, newsRow, newsRows, type FakeContentServer } from '../test/fakeContentServer';
 import { listScreenFixture } from '../test/listScreenFixture';
+import { screenTestSetup } from '../test/screenTestSetup';
 import { ListArticlePageState } from './ListArticlePage.state';
 import { articleTabFor, entranceList, initialTabIndex, tabsInView } from './NewsListPage.state';
 
@@ -15,18 +16,12 @@ function tab(classId: string, listUrl: string) {
   return fixture.keep(new ListArticlePageState(classId, listUrl, fixture.navigator, fixture.services));
 }
 
+screenTestSetup();
+
 beforeEach(() => {
-  vi.useFakeTimers();
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  vi.spyOn(console, 'debug').mockImplementation(() => {});
   rows = 50;
   const list = (query: URLSearchParams) => ({ code: 1, list: newsRows(Math.min(rows, Number(query.get('pagesize')))) });
   server = fakeContentServer({ articlelist: list, entrancelist: list }).install();
-});
-
-afterEach(() => {
-  resetFakes();
-  vi.useRealTimers();
 });
 
 describe('the tabs of each group', () => {

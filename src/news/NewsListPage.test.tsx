@@ -1,8 +1,9 @@
 import { fireEvent, screen } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { advance } from '../test/clock';
-import { deviceOnline, fakeContentServer, newsRow, resetFakes, type FakeContentServer } from '../test/fakeContentServer';
+import { fakeContentServer, newsRow, type FakeContentServer } from '../test/fakeContentServer';
 import { renderScreen } from '../test/renderScreen';
+import { screenTestSetup } from '../test/screenTestSetup';
 import { entranceList } from './NewsListPage.state';
 import { NewsListPage } from './NewsListPage';
 import { ToolsMenu } from './ToolsMenu';
@@ -27,17 +28,10 @@ async function push(page: ReactElement) {
 
 const tab = (name: string) => screen.getByRole('tab', { name });
 
-beforeEach(() => {
-  vi.useFakeTimers();
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  vi.spyOn(console, 'debug').mockImplementation(() => {});
-  deviceOnline(true);
-  server = fakeContentServer({ articlelist: list, entrancelist: list }).install();
-});
+screenTestSetup();
 
-afterEach(() => {
-  resetFakes();
-  vi.useRealTimers();
+beforeEach(() => {
+  server = fakeContentServer({ articlelist: list, entrancelist: list }).install();
 });
 
 it('opened on "成绩查询", shows that tab and loads its list alone; another tab loads when first shown', async () => {

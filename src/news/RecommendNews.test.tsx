@@ -2,9 +2,10 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { Toast } from 'antd-mobile';
 import { setHostLookupForTests } from '../platform/hostLookup';
 import { advance } from '../test/clock';
-import { fakeContentServer, fakeProbe, newsRow, newsRows, resetFakes, type FakeContentServer } from '../test/fakeContentServer';
+import { fakeContentServer, fakeProbe, newsRow, newsRows, type FakeContentServer } from '../test/fakeContentServer';
 import { listBox, pullUp } from '../test/gestures';
 import { renderScreen, type RenderedScreen } from '../test/renderScreen';
+import { screenTestSetup } from '../test/screenTestSetup';
 import { RecommendNews } from './RecommendNews';
 
 vi.mock('../shell/screens', async (real) => {
@@ -23,9 +24,9 @@ async function open() {
 
 const cards = () => document.querySelectorAll('.news-card');
 
+screenTestSetup();
+
 beforeEach(() => {
-  vi.useFakeTimers();
-  vi.spyOn(console, 'log').mockImplementation(() => {});
   online = true;
   // The screen keeps the lookup it was made with: this one follows `online`.
   setHostLookupForTests({ lookup: (host) => fakeProbe(online).lookup(host) });
@@ -36,8 +37,6 @@ beforeEach(() => {
 
 afterEach(() => {
   act(() => Toast.clear());
-  resetFakes();
-  vi.useRealTimers();
 });
 
 it('loads the recommended items 100 ms after it opens and shows one card per item', async () => {

@@ -4,6 +4,7 @@ import { ProviderRegistry } from '../sharedstate/providerRegistry';
 import { UserProviderModel } from '../sharedstate/UserProviderModel';
 import { advance } from '../test/clock';
 import { fakeContentServer, fakeProbe, newsRow, type SentRequest } from '../test/fakeContentServer';
+import { screenTestSetup } from '../test/screenTestSetup';
 import { fakeNavigator } from '../test/viewerFakes';
 import { RecommendPageState } from './RecommendPage.state';
 
@@ -26,16 +27,7 @@ function answerAll(sent: readonly SentRequest[], bodies: Record<string, unknown>
   }
 }
 
-beforeEach(() => {
-  vi.useFakeTimers();
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  vi.spyOn(console, 'debug').mockImplementation(() => {});
-  vi.spyOn(console, 'warn').mockImplementation(() => {});
-});
-
-afterEach(() => {
-  vi.useRealTimers();
-});
+screenTestSetup({ quietWarnings: true });
 
 it('a refresh sends the five loads with their parameters; today\'s news goes without any', async () => {
   const registry = new ProviderRegistry();

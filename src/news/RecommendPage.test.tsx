@@ -6,8 +6,9 @@ import { ProviderRegistry } from '../sharedstate/providerRegistry';
 import { UserProviderModel } from '../sharedstate/UserProviderModel';
 import { setHostLookupForTests } from '../platform/hostLookup';
 import { advance } from '../test/clock';
-import { deviceOnline, fakeContentServer, newsRow, newsRows, resetFakes, type FakeContentServer } from '../test/fakeContentServer';
+import { deviceOnline, fakeContentServer, newsRow, newsRows, type FakeContentServer } from '../test/fakeContentServer';
 import { renderScreen } from '../test/renderScreen';
+import { screenTestSetup } from '../test/screenTestSetup';
 import { RecommendPage } from './RecommendPage';
 
 vi.mock('../shell/screens', async (real) => {
@@ -47,19 +48,14 @@ const show = (registry = new ProviderRegistry()) =>
 const todayCards = () => within(screen.getByTestId('today-news')).getAllByRole('button');
 const recommendedCards = () => within(screen.getByTestId('recommended-news')).getAllByRole('button');
 
+screenTestSetup({ quietWarnings: true });
+
 beforeEach(() => {
-  vi.useFakeTimers();
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  vi.spyOn(console, 'debug').mockImplementation(() => {});
-  vi.spyOn(console, 'warn').mockImplementation(() => {});
-  deviceOnline(true);
   serverWith();
 });
 
 afterEach(() => {
   act(() => Toast.clear());
-  resetFakes();
-  vi.useRealTimers();
 });
 
 it.each([

@@ -3,6 +3,7 @@ import { UserProviderModel } from '../sharedstate/UserProviderModel';
 import { advance } from '../test/clock';
 import { fakeContentServer, fakeProbe } from '../test/fakeContentServer';
 import { memoryKeyValueBackend } from '../test/memoryKeyValueBackend';
+import { screenTestSetup } from '../test/screenTestSetup';
 import { fakeNavigator } from '../test/viewerFakes';
 import { SharedPreferences } from '../platform/preferences';
 import { SearchPageState } from './SearchPage.state';
@@ -57,16 +58,7 @@ async function started(h: ReturnType<typeof harness>) {
 
 const titles = (h: ReturnType<typeof harness>) => h.state.list.list.map((info) => info.title);
 
-beforeEach(() => {
-  vi.useFakeTimers();
-  vi.spyOn(console, 'debug').mockImplementation(() => {});
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  vi.spyOn(console, 'warn').mockImplementation(() => {});
-});
-
-afterEach(() => {
-  vi.useRealTimers();
-});
+screenTestSetup({ quietWarnings: true });
 
 describe('typing', () => {
   it('searches once per change that leaves text, with the current count; no record, history untouched', async () => {

@@ -1,8 +1,9 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { advance } from '../test/clock';
-import { deviceOnline, fakeContentServer, newsRow, resetFakes, type FakeContentServer } from '../test/fakeContentServer';
+import { fakeContentServer, newsRow, type FakeContentServer } from '../test/fakeContentServer';
 import { memoryKeyValueBackend } from '../test/memoryKeyValueBackend';
 import { renderScreen } from '../test/renderScreen';
+import { screenTestSetup } from '../test/screenTestSetup';
 import { SharedPreferences } from '../platform/preferences';
 import { todayText } from '../widgets/NewsCard';
 import { SearchPage } from './SearchPage';
@@ -27,13 +28,10 @@ const received = () => server.log.map(decodeURIComponent);
 
 const field = () => screen.getByRole('textbox', { name: '搜索关键词' });
 
+// Month and day below 10, so the padded date differs from today's text.
+screenTestSetup({ now: new Date(2024, 4, 7, 10) });
+
 beforeEach(() => {
-  vi.useFakeTimers();
-  // Month and day below 10, so the padded date differs from today's text.
-  vi.setSystemTime(new Date(2024, 4, 7, 10));
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  vi.spyOn(console, 'debug').mockImplementation(() => {});
-  deviceOnline(true);
   server = fakeContentServer({
     searchlist: (query) => ({
       code: 1,
@@ -45,11 +43,6 @@ beforeEach(() => {
     }),
     srecord: () => ({ code: 1 }),
   }).install();
-});
-
-afterEach(() => {
-  resetFakes();
-  vi.useRealTimers();
 });
 
 it('shows the stored words as chips; a chip finds its results with the header line and the total', async () => {

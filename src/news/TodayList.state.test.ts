@@ -1,7 +1,8 @@
 import { InfoModel } from '../models/InfoModel';
 import { advance } from '../test/clock';
-import { fakeContentServer, newsRow, newsRows, resetFakes, type FakeContentServer } from '../test/fakeContentServer';
+import { fakeContentServer, newsRow, newsRows, type FakeContentServer } from '../test/fakeContentServer';
 import { listScreenFixture } from '../test/listScreenFixture';
+import { screenTestSetup } from '../test/screenTestSetup';
 import { TodayListState, titleRuns, todayNewsTypes, todayTabNames } from './TodayList.state';
 
 vi.mock('../shell/screens', async (real) => (await import('../test/screenTable')).screenTableDouble(await real()));
@@ -15,19 +16,12 @@ function tab(newsTypeId: number) {
   return state;
 }
 
+screenTestSetup({ now: new Date(2021, 2, 5, 10, 0, 0) });
+
 beforeEach(() => {
-  vi.useFakeTimers();
-  vi.setSystemTime(new Date(2021, 2, 5, 10, 0, 0));
-  vi.spyOn(console, 'debug').mockImplementation(() => {});
-  vi.spyOn(console, 'log').mockImplementation(() => {});
   server = fakeContentServer({
     latestnews: (query) => ({ code: 1, list: newsRows(Math.min(3, Number(query.get('pagenum')))) }),
   }).install();
-});
-
-afterEach(() => {
-  resetFakes();
-  vi.useRealTimers();
 });
 
 it('three tabs, "全部", "招聘招考", "考试动态", listing news types 0, 1 and 2', () => {

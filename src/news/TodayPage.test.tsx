@@ -1,7 +1,8 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { advance } from '../test/clock';
-import { deviceOnline, fakeContentServer, newsRow, resetFakes, type FakeContentServer } from '../test/fakeContentServer';
+import { fakeContentServer, newsRow, type FakeContentServer } from '../test/fakeContentServer';
 import { renderScreen } from '../test/renderScreen';
+import { screenTestSetup } from '../test/screenTestSetup';
 import { TodayPage } from './TodayPage';
 
 vi.mock('../shell/screens', async (real) => {
@@ -16,12 +17,9 @@ async function open(title: string) {
   await advance(300);
 }
 
+screenTestSetup({ now: new Date(2021, 2, 5, 10, 0, 0) });
+
 beforeEach(() => {
-  vi.useFakeTimers();
-  vi.setSystemTime(new Date(2021, 2, 5, 10, 0, 0));
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  vi.spyOn(console, 'debug').mockImplementation(() => {});
-  deviceOnline(true);
   server = fakeContentServer({
     latestnews: (query) => {
       const type = query.get('newstypeid')!;
@@ -36,11 +34,6 @@ beforeEach(() => {
       };
     },
   }).install();
-});
-
-afterEach(() => {
-  resetFakes();
-  vi.useRealTimers();
 });
 
 /** The strip's tab labelled `name`. */
