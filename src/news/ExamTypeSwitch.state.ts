@@ -80,20 +80,14 @@ export class ExamTypeSwitchState extends ScreenState {
 
   /** A tap on a category tile. */
   tapExamItem(name: string): void {
-    if (!this.mayEdit()) return;
-    const provider = this.services.registry.get(AppProviderModel);
-    if (this.isExamFollowed(name)) provider.removeExamItem(name);
-    else provider.addExamItem(name);
-    this.rebuild();
+    const exams = this.services.registry.get(AppProviderModel);
+    this.toggle(this.isExamFollowed(name), () => exams.removeExamItem(name), () => exams.addExamItem(name));
   }
 
   /** A tap on a region's follow button. */
   tapAreaButton(name: string): void {
-    if (!this.mayEdit()) return;
-    const provider = this.services.registry.get(FocusAreaProvider);
-    if (this.isAreaFollowed(name)) provider.removeFocusArea(name);
-    else provider.addFocusArea(name);
-    this.rebuild();
+    const areas = this.services.registry.get(FocusAreaProvider);
+    this.toggle(this.isAreaFollowed(name), () => areas.removeFocusArea(name), () => areas.addFocusArea(name));
   }
 
   /** A tap on a region's picture or texts opens its news, in every mode. */
@@ -134,6 +128,14 @@ export class ExamTypeSwitchState extends ScreenState {
         void store.setStringList(PrefKeys.alreadyAreaList, areas);
       })
       .catch(logFailure('保存关注的考试类别和地区'));
+  }
+
+  /** A follow tap: drops what is followed and follows what is not, in edit mode only. */
+  private toggle(followed: boolean, drop: () => void, follow: () => void): void {
+    if (!this.mayEdit()) return;
+    if (followed) drop();
+    else follow();
+    this.rebuild();
   }
 
   private mayEdit(): boolean {

@@ -8,6 +8,7 @@ import { bottomLogo } from '../widgets/bottomLogo';
 import { AppBarButton, SelfAppBar } from '../widgets/SelfAppBar';
 import { defaultExamTypeSwitchServices, ExamTypeSwitchState } from './ExamTypeSwitch.state';
 import { CrossIcon, PlusIcon } from './homeIcons';
+import './newsScreens.css';
 import './ExamTypeSwitch.css';
 
 function tileMarker(state: ExamTypeSwitchState, followed: boolean): ReactElement | null {
@@ -90,7 +91,7 @@ export function ExamTypeSwitch() {
           </AppBarButton>
         }
         actions={
-          <div className="exam-switch-actions">
+          <div className="exam-switch-actions news-plain-buttons">
             {state.isEdit ? (
               <>
                 <button type="button" onClick={() => state.cancelEdit()}>
@@ -109,7 +110,7 @@ export function ExamTypeSwitch() {
           </div>
         }
       />
-      <div className="exam-switch-body">
+      <div className="exam-switch-body news-plain-buttons">
         {examItemWidget(state)}
         <div className="exam-switch-heading">
           <span className="exam-switch-heading-title">关注地区</span>

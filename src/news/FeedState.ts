@@ -1,7 +1,10 @@
 import { ScreenState } from '../screen/ScreenState';
 import type { NewsListServices } from '../lists/NewsListController';
+import { AdModel } from '../models/AdModel';
+import { CourseModel } from '../models/CourseModel';
 import { listFrom } from '../models/readJson';
 import { HttpRequest, logFailure, replyMap, type HttpReply, type Params } from '../server/HttpRequest';
+import { HttpUrls } from '../server/HttpUrls';
 
 /** The banner list of the feeds and of the "推荐" tab. */
 export const bannerClassId = 2;
@@ -26,9 +29,13 @@ export interface SideLoad<T> {
  * each kind is applied, and only while the feed is shown and the probe has found the server.
  */
 export abstract class FeedState<Kind extends string> extends ScreenState {
+  /** The advert banners at the top. */
+  banners: readonly AdModel[] = [];
+  /** The free courses of the course strip. */
+  courses: readonly CourseModel[] = [];
   protected readonly http: NewsListServices['http'];
   /** The newest request of each side load. */
-  readonly #latest = new Map<Kind, number>();
+  readonly #latest = new Map<string, number>();
 
   protected constructor(
     services: Partial<NewsListServices>,
@@ -42,7 +49,28 @@ export abstract class FeedState<Kind extends string> extends ScreenState {
   /** Whether the feed's probe has found the server. */
   abstract get connected(): boolean;
 
-  protected sideLoad<T>(kind: Kind, load: SideLoad<T>): void {
+  getAdList(): void {
+    this.sideLoad('banners', {
+      url: HttpUrls.adUrl,
+      params: { classid: bannerClassId },
+      replyKey: 'list',
+      fromjson: AdModel.fromjson,
+      apply: (list) => (this.banners = list),
+    });
+  }
+
+  /** The course strip: the first `count` free videos. */
+  protected loadCourses(count: number): void {
+    this.sideLoad('courses', {
+      url: HttpUrls.shopFreeListUrl,
+      params: { ttid: freeVideoTtid, pagenum: count },
+      replyKey: 'list',
+      fromjson: CourseModel.fromjson,
+      apply: (list) => (this.courses = list),
+    });
+  }
+
+  protected sideLoad<T>(kind: Kind | 'banners' | 'courses', load: SideLoad<T>): void {
     if (this.closed || !this.connected) return;
     const request = (this.#latest.get(kind) ?? 0) + 1;
     this.#latest.set(kind, request);

@@ -15,6 +15,7 @@ import { showAppVersionUpdate } from '../widgets/dialogs';
 import { loadingWidget } from '../widgets/loading';
 import { defaultHomeIndexServices, HomeIndexState, type HomeTabPage } from './HomeIndex.state';
 import { BellIcon, CrossIcon, MenuIcon } from './homeIcons';
+import './newsScreens.css';
 import './HomeIndex.css';
 
 const translucentWhite = 'rgba(255, 255, 255, 0.7)';
@@ -104,7 +105,7 @@ export function HomeIndex() {
   const tabs = useMemo(() => state.tabList.map((name) => <Tab key={name} text={name} />), [state]);
 
   return (
-    <div className="home-index">
+    <div className="home-index news-plain-buttons">
       <header className="home-index-header">
         <div className="home-index-bar">
           <button type="button" className="home-index-date" onClick={() => state.openCalendar()}>

@@ -4,11 +4,9 @@ import { ScreenState } from '../screen/ScreenState';
 import { HttpUrls } from '../server/HttpUrls';
 import { NewsListController, type NewsListConfig, type NewsListServices } from '../lists/NewsListController';
 import { ArticleListPage, RecommendNews, TodayPage, ToolsMenu } from '../shell/screens';
-import { AdModel } from '../models/AdModel';
-import { CourseModel } from '../models/CourseModel';
 import { InfoModel } from '../models/InfoModel';
 import { articleDetailRoute } from './articleRoute';
-import { bannerClassId, FeedState, freeVideoTtid } from './FeedState';
+import { FeedState } from './FeedState';
 
 export { bannerClassId, freeVideoTtid } from './FeedState';
 /** How many headlines the box shows. */
@@ -86,11 +84,9 @@ export function categoryNewsConfig(classId: string, sideLoads: () => void): News
  * One category's feed: its news list, and the banners, headlines and courses that each refresh
  * loads beside it. It lives as long as its owner keeps it, also while its tab is off screen.
  */
-export class HomeListPageState extends FeedState<'banners' | 'headlines' | 'courses'> {
+export class HomeListPageState extends FeedState<'headlines'> {
   readonly news: NewsListController<InfoModel>;
-  banners: readonly AdModel[] = [];
   headlineItems: readonly InfoModel[] = [];
-  courses: readonly CourseModel[] = [];
   /** Where the feed was scrolled to, restored when its view comes back. */
   scrollTop = 0;
 
@@ -134,16 +130,6 @@ export class HomeListPageState extends FeedState<'banners' | 'headlines' | 'cour
     this.getCourseData();
   }
 
-  getAdList(): void {
-    this.sideLoad('banners', {
-      url: HttpUrls.adUrl,
-      params: { classid: bannerClassId },
-      replyKey: 'list',
-      fromjson: AdModel.fromjson,
-      apply: (list) => (this.banners = list),
-    });
-  }
-
   getClassRecNews(): void {
     this.sideLoad('headlines', {
       url: HttpUrls.classGoodNewsUrl,
@@ -156,13 +142,7 @@ export class HomeListPageState extends FeedState<'banners' | 'headlines' | 'cour
 
   getCourseData(): void {
     // The strip grows with the news: a pull-up followed by a pull-down asks for 40.
-    this.sideLoad('courses', {
-      url: HttpUrls.shopFreeListUrl,
-      params: { ttid: freeVideoTtid, pagenum: this.news.requestedCount },
-      replyKey: 'list',
-      fromjson: CourseModel.fromjson,
-      apply: (list) => (this.courses = list),
-    });
+    this.loadCourses(this.news.requestedCount);
   }
 }
 

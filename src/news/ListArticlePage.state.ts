@@ -22,15 +22,17 @@ export function listArticleConfig(classId: string, listUrl: string): NewsListCon
   };
 }
 
-/** One tab of the tabbed article lists: its list and the article a card opens. */
+/** One tab of the tabbed article lists (and the base of the full-screen ones): its list and the article a card opens. */
 export class ListArticlePageState extends NewsListScreenState<InfoModel> {
   constructor(
     readonly classId: string,
     readonly listUrl: string,
-    private readonly navigator: NavigatorController,
+    protected readonly navigator: NavigatorController,
     services: Partial<NewsListServices> = {},
+    /** How the list loads; the tabs' own by default. */
+    config: NewsListConfig<InfoModel> = listArticleConfig(classId, listUrl),
   ) {
-    super(listArticleConfig(classId, listUrl), services);
+    super(config, services);
   }
 
   /** A tap on a card. */

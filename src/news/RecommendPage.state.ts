@@ -7,12 +7,10 @@ import type { NavigatorController } from '../navigation/CustomRoute';
 import { HttpUrls } from '../server/HttpUrls';
 import { NewsListController, type NewsListConfig, type NewsListServices } from '../lists/NewsListController';
 import { ExamCalendar, NewsListPage, TodayPage, ToolsMenu } from '../shell/screens';
-import { AdModel } from '../models/AdModel';
-import { CourseModel } from '../models/CourseModel';
 import { InfoModel } from '../models/InfoModel';
 import { logFailure } from '../server/HttpRequest';
 import { articleDetailRoute } from './articleRoute';
-import { bannerClassId, FeedState, freeVideoTtid } from './FeedState';
+import { FeedState } from './FeedState';
 
 export { bannerClassId, entryColours, freeVideoTtid } from './FeedState';
 /** How many pinned items the box asks for. */
@@ -71,11 +69,9 @@ export function todayNewsConfig(sideLoads: () => void): NewsListConfig<InfoModel
  * The "推荐" tab: banners, pinned news, free courses, today's news and the recommended news, all
  * loaded again by each pull-down (the first one runs when the page is first laid out).
  */
-export class RecommendPageState extends FeedState<'banners' | 'pinned' | 'courses' | 'recommended'> {
+export class RecommendPageState extends FeedState<'pinned' | 'recommended'> {
   readonly today: NewsListController<InfoModel>;
-  banners: readonly AdModel[] = [];
   pinned: readonly InfoModel[] = [];
-  courses: readonly CourseModel[] = [];
   recommended: readonly InfoModel[] = [];
 
   constructor(
@@ -150,16 +146,6 @@ export class RecommendPageState extends FeedState<'banners' | 'pinned' | 'course
     console.debug('首页列表ID ', this.classId);
   }
 
-  getAdList(): void {
-    this.sideLoad('banners', {
-      url: HttpUrls.adUrl,
-      params: { classid: bannerClassId },
-      replyKey: 'list',
-      fromjson: AdModel.fromjson,
-      apply: (list) => (this.banners = list),
-    });
-  }
-
   getTopNews(): void {
     this.sideLoad('pinned', {
       url: HttpUrls.isTopNewsUrl,
@@ -174,13 +160,7 @@ export class RecommendPageState extends FeedState<'banners' | 'pinned' | 'course
   }
 
   getCourseData(): void {
-    this.sideLoad('courses', {
-      url: HttpUrls.shopFreeListUrl,
-      params: { ttid: freeVideoTtid, pagenum: courseCount },
-      replyKey: 'list',
-      fromjson: CourseModel.fromjson,
-      apply: (list) => (this.courses = list),
-    });
+    this.loadCourses(courseCount);
   }
 
   getRecNews(): void {
