@@ -1,37 +1,70 @@
-// A navigator for state tests: it records what the screen opened, and how.
-import type { ComponentType, ReactElement } from 'react';
+// A page stack for state tests: what a screen's state pushes, replaces and pops, without React.
+import type { ReactElement } from 'react';
 import type { CustomRoute, NavigatorController } from '../navigation/CustomRoute';
 
+/** One page a screen opened, and how: the screen (a component of the screen table) and its props. */
 export interface OpenedPage {
   how: 'push' | 'replace' | 'clearAndPush';
-  /** The opened screen (a component of the screen table). */
-  screen: ComponentType<never> | string;
+  screen: unknown;
   props: Record<string, unknown>;
 }
 
-export interface FakeNavigator extends NavigatorController {
-  readonly opened: OpenedPage[];
-  pops: number;
-}
+/** A page on the fake stack: a route's page, or the name of one the test started with. */
+export type FakePage = ReactElement | string;
 
-export function fakeNavigator(): FakeNavigator {
+/**
+ * A page stack holding the opener and the screen ("opener", "viewer"), the screen alone
+ * (`onlyPage` true), or the named pages given. A pop never takes the last page.
+ */
+export function fakeNavigator(start: boolean | readonly string[] = false) {
+  const stack: FakePage[] = typeof start === 'boolean' ? (start ? ['viewer'] : ['opener', 'viewer']) : [...start];
+  const pushed: ReactElement[] = [];
+  const replaced: ReactElement[] = [];
   const opened: OpenedPage[] = [];
-  const record = (how: OpenedPage['how']) => (route: CustomRoute) => {
-    const page = route.page as ReactElement<Record<string, unknown>>;
-    opened.push({ how, screen: page.type as OpenedPage['screen'], props: { ...page.props } });
-  };
-  const navigator: FakeNavigator = {
-    opened,
-    pops: 0,
-    push: record('push'),
-    replace: record('replace'),
-    clearAndPush: record('clearAndPush'),
+  const record = (how: OpenedPage['how'], page: ReactElement) =>
+    opened.push({ how, screen: page.type, props: { ...(page.props as Record<string, unknown>) } });
+  let pops = 0;
+  const controller: NavigatorController = {
+    push: (route: CustomRoute) => {
+      record('push', route.page);
+      pushed.push(route.page);
+      stack.push(route.page);
+    },
+    replace: (route: CustomRoute) => {
+      record('replace', route.page);
+      replaced.push(route.page);
+      stack.splice(-1, 1, route.page);
+    },
+    clearAndPush: (route: CustomRoute) => {
+      record('clearAndPush', route.page);
+      stack.splice(0, stack.length, route.page);
+    },
     pop: () => {
-      navigator.pops += 1;
+      if (stack.length <= 1) return false;
+      pops += 1;
+      stack.pop();
       return true;
     },
-    canPop: () => true,
+    canPop: () => stack.length > 1,
     back: () => {},
   };
-  return navigator;
+  return {
+    controller,
+    stack,
+    pushed,
+    replaced,
+    /** Every page opened, in order, with how it was opened. */
+    opened,
+    /** How many pops took a page. */
+    get pops() {
+      return pops;
+    },
+  };
 }
+
+/** Whether `page` is a page of the screen `screen` (a component of the screen table). */
+export function isPageOf(page: FakePage | undefined, screen: unknown): page is ReactElement {
+  return typeof page === 'object' && page.type === screen;
+}
+
+export type FakeNavigator = ReturnType<typeof fakeNavigator>;

@@ -53,7 +53,7 @@ describe('EditMemberInfoState', () => {
     const page = new EditMemberInfoState(userId, {
       openPreferences: () => SharedPreferences.getInstance(),
       registry,
-      navigator,
+      navigator: navigator.controller,
       toast: (text) => toasts.push(text),
     });
     page.start();

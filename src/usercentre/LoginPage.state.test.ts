@@ -106,7 +106,7 @@ describe('LoginPageState', () => {
       http: server.http,
       openPreferences: () => SharedPreferences.getInstance(),
       registry,
-      navigator,
+      navigator: navigator.controller,
       toast: (text) => toasts.push(text),
     });
     page.start();

@@ -59,7 +59,7 @@ function makeTab(options: { loggedIn: boolean; online?: boolean; details?: unkno
     lookup: fakeProbe(options.online ?? true),
     openPreferences: () => SharedPreferences.getInstance(),
     registry,
-    navigator,
+    navigator: navigator.controller,
     shareApp: (title, text, tail) => void shared.push({ title, text, tail }),
   });
   tab.start();
@@ -116,7 +116,7 @@ it('takes a stored login as logged in when the home tab has not yet set the flag
     lookup: fakeProbe(true),
     openPreferences: () => SharedPreferences.getInstance(),
     registry: new ProviderRegistry(),
-    navigator,
+    navigator: navigator.controller,
     shareApp: () => {},
   });
   tab.start();

@@ -29,7 +29,7 @@ describe('RegPageState', () => {
   function makePage() {
     const toasts: string[] = [];
     const navigator = fakeNavigator();
-    const page = new RegPageState({ navigator, toast: (text) => toasts.push(text) });
+    const page = new RegPageState({ navigator: navigator.controller, toast: (text) => toasts.push(text) });
     page.start();
     return { page, toasts, navigator };
   }

@@ -32,7 +32,7 @@ async function makePage(label: string, value: string | null, answer: unknown = {
     http: server.http,
     openPreferences: () => SharedPreferences.getInstance(),
     registry,
-    navigator,
+    navigator: navigator.controller,
     toast: (text) => toasts.push(text),
   });
   page.start();
