@@ -1,0 +1,73 @@
+import { Camera, MediaTypeSelection } from '@capacitor/camera';
+import { Capacitor } from '@capacitor/core';
+
+/** One photo the user picked: its bytes with their type ("image/png" …, "" when unknown). */
+export interface PickedPhoto {
+  file: Blob;
+}
+
+/** Lets the user pick one photo from the gallery; null when the user cancels. */
+export interface PhotoPicker {
+  pickPhoto(): Promise<PickedPhoto | null>;
+}
+
+function isCancel(error: unknown): boolean {
+  return error instanceof Error && /cancel/i.test(error.message);
+}
+
+/** On a phone the system gallery; in a browser a file chooser for pictures. */
+export const capacitorPhotoPicker: PhotoPicker = {
+  async pickPhoto() {
+    if (!Capacitor.isNativePlatform()) return pickWithFileInput(document);
+    try {
+      const { results } = await Camera.chooseFromGallery({
+        mediaType: MediaTypeSelection.Photo,
+        allowMultipleSelection: false,
+        includeMetadata: true,
+        editable: 'no',
+      });
+      const photo = results[0];
+      if (photo?.webPath === undefined) return null;
+      const blob = await (await fetch(photo.webPath)).blob();
+      // A blob read from a local path may not carry its type; the gallery's metadata names the format.
+      const format = photo.metadata?.format;
+      if (blob.type !== '' || format === undefined) return { file: blob };
+      return { file: new Blob([blob], { type: `image/${format === 'jpg' ? 'jpeg' : format}` }) };
+    } catch (error) {
+      if (isCancel(error)) return null;
+      throw error;
+    }
+  },
+};
+
+/** A file chooser for one picture; null when it is closed without a choice. */
+export function pickWithFileInput(doc: Document): Promise<PickedPhoto | null> {
+  return new Promise((resolve) => {
+    const input = doc.createElement('input');
+    input.type = 'file';
+    input.accept = 'image/*';
+    input.style.display = 'none';
+    const finish = (photo: PickedPhoto | null) => {
+      input.remove();
+      resolve(photo);
+    };
+    input.addEventListener('change', () => {
+      const file = input.files?.[0];
+      finish(file === undefined ? null : { file });
+    });
+    input.addEventListener('cancel', () => finish(null));
+    doc.body.append(input);
+    input.click();
+  });
+}
+
+let current: PhotoPicker = capacitorPhotoPicker;
+
+export function photoPicker(): PhotoPicker {
+  return current;
+}
+
+/** Replaces the gallery; null restores the device's. */
+export function setPhotoPickerForTests(picker: PhotoPicker | null): void {
+  current = picker ?? capacitorPhotoPicker;
+}
