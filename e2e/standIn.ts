@@ -3,11 +3,19 @@ import type { APIRequestContext } from '@playwright/test';
 /** The stand-in server of the browser tests (see playwright.config.ts). */
 export const standInUrl = `http://127.0.0.1:${process.env.E2E_DEVSERVER_PORT ?? 8790}`;
 
+export interface LoggedPart {
+  name: string;
+  filename: string | null;
+  contentType: string | null;
+  size: number;
+}
+
 export interface LoggedRequest {
   method: string;
   path: string;
   query: string;
   time: string;
+  parts?: LoggedPart[];
 }
 
 export async function clearRequestLog(request: APIRequestContext): Promise<void> {
@@ -17,4 +25,14 @@ export async function clearRequestLog(request: APIRequestContext): Promise<void>
 export async function requestLog(request: APIRequestContext): Promise<LoggedRequest[]> {
   const reply = await request.get(`${standInUrl}/__devserver/log`);
   return (await reply.json()) as LoggedRequest[];
+}
+
+/** Drops the stand-in's writes (profile edits, avatars, favourites) and its log: back to the seed. */
+export async function resetStandIn(request: APIRequestContext): Promise<void> {
+  await request.post(`${standInUrl}/__devserver/reset`);
+}
+
+/** The logged requests of one operation ("ulogin", "uinfos" …). */
+export async function requestsTo(request: APIRequestContext, act: string): Promise<LoggedRequest[]> {
+  return (await requestLog(request)).filter((entry) => new URLSearchParams(entry.query).get('act') === act);
 }

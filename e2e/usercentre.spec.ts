@@ -1,0 +1,169 @@
+import { expect, test, type Page } from '@playwright/test';
+import { bottomBar, loggedIn, openMainScreen } from './app';
+import { requestsTo, resetStandIn } from './standIn';
+
+const demo = { name: 'tavenis', password: 'tavenis2026' };
+const second = { name: 'kaoshi2', password: 'kaoshi2026' };
+
+/** What the app keeps under a key of its preference store, or null. */
+async function stored(page: Page, key: string): Promise<unknown> {
+  const text = await page.evaluate((storageKey) => window.localStorage.getItem(storageKey), `CapacitorStorage.${key}`);
+  return text === null ? null : (JSON.parse(text) as { v: unknown }).v;
+}
+
+async function openUserTab(page: Page): Promise<void> {
+  await bottomBar(page).getByRole('tab', { name: '我的' }).click();
+}
+
+async function logIn(page: Page, account: { name: string; password: string }): Promise<void> {
+  await page.getByLabel('用户名').fill(account.name);
+  await page.getByLabel('密码', { exact: true }).fill(account.password);
+  await page.getByRole('button', { name: '立即登录' }).click();
+}
+
+/** The account page, from the header of the user tab. */
+async function openAccountPage(page: Page): Promise<void> {
+  await page.getByRole('button', { name: '账户设置' }).click();
+  await expect(page.getByRole('heading', { name: '账户设置' })).toBeVisible();
+}
+
+const consoleLines: string[] = [];
+
+test.beforeEach(async ({ page, request }) => {
+  await resetStandIn(request);
+  consoleLines.length = 0;
+  page.on('console', (message) => consoleLines.push(message.text()));
+});
+
+test('logged out: "请登录 / 注册" and no member details asked for', async ({ page, request }) => {
+  await openMainScreen(page);
+  await openUserTab(page);
+  await expect(page.getByText('请登录 / 注册')).toBeVisible();
+  await page.waitForTimeout(500);
+  expect(await requestsTo(request, 'uinfos')).toEqual([]);
+  await page.screenshot({ path: 'test-results/screens/mine-logged-out.png' });
+});
+
+test('a login sends one POST with an empty body, stores the record and lands on the main screen for good', async ({ page, request }) => {
+  const bodies: Array<string | null> = [];
+  page.on('request', (sent) => {
+    if (sent.url().includes('act=ulogin')) bodies.push(sent.postData());
+  });
+  await openMainScreen(page);
+  await openUserTab(page);
+  await page.getByRole('button', { name: '请登录', exact: true }).click();
+  await expect(page.getByRole('heading', { name: '登录' })).toBeVisible();
+  await page.getByRole('button', { name: '立即登录' }).click();
+  await page.screenshot({ path: 'test-results/screens/login-messages.png' });
+  await logIn(page, demo);
+  await expect(page.getByText('登录成功')).toBeVisible();
+  await expect(bottomBar(page)).toBeVisible();
+  const logins = await requestsTo(request, 'ulogin');
+  expect(logins.map((entry) => [entry.method, entry.query])).toEqual([['POST', 'mod=user&act=ulogin&uname=tavenis&upassword=***']]);
+  expect(bodies).toEqual([null]);
+  const record = (await stored(page, 'alreadyLogin')) as string[];
+  expect(record).toHaveLength(6);
+  expect(record[0]).toBe('1024');
+  expect(record[2]).toBe('tavenis');
+  await page.goBack();
+  await expect(bottomBar(page)).toBeVisible();
+  await expect(page.getByRole('heading', { name: '登录' })).toHaveCount(0);
+  expect(consoleLines.filter((line) => line.includes(demo.password))).toEqual([]);
+});
+
+test('a wrong password shows the server’s text and stores nothing', async ({ page }) => {
+  await openMainScreen(page);
+  await openUserTab(page);
+  await page.getByRole('button', { name: '请登录', exact: true }).click();
+  await logIn(page, { name: demo.name, password: 'wrong-pass-77' });
+  await expect(page.getByText('用户名或密码错误')).toBeVisible();
+  expect(await stored(page, 'alreadyLogin')).toBeNull();
+  expect(consoleLines.filter((line) => line.includes('wrong-pass-77'))).toEqual([]);
+});
+
+test('logged in: one uinfos, the name, badge and e-mail', async ({ page, request }) => {
+  await loggedIn(page);
+  await openMainScreen(page);
+  await openUserTab(page);
+  await expect(page.getByText('tavenis', { exact: true })).toBeVisible();
+  await expect(page.getByText('普通会员')).toBeVisible();
+  await expect(page.getByText(/@/).first()).toBeVisible();
+  await page.waitForTimeout(500);
+  expect((await requestsTo(request, 'uinfos')).map((entry) => entry.query)).toEqual(['mod=user&act=uinfos&userid=1024']);
+  await page.screenshot({ path: 'test-results/screens/mine-logged-in.png' });
+});
+
+test('an e-mail edit sends the current phone, QQ and name, and keeps the phone', async ({ page, request }) => {
+  await loggedIn(page);
+  await openMainScreen(page);
+  await openUserTab(page);
+  await expect(page.getByText('普通会员')).toBeVisible();
+  await openAccountPage(page);
+  const phoneRow = page.getByRole('button', { name: '绑定手机' });
+  await expect(phoneRow).toContainText('****');
+  const phoneShown = await phoneRow.textContent();
+  await page.screenshot({ path: 'test-results/screens/account-page.png' });
+  await page.getByRole('button', { name: '邮箱' }).click();
+  await page.getByLabel('新邮箱').fill('new.mail@tavenis.cn');
+  await page.screenshot({ path: 'test-results/screens/account-editor.png' });
+  await page.getByRole('button', { name: '完成' }).click();
+  await expect(bottomBar(page).getByRole('tab', { name: '我的', selected: true })).toBeVisible();
+  await expect(page.getByText('new.mail@tavenis.cn')).toBeVisible();
+  const [update] = await requestsTo(request, 'uduserinfo');
+  const query = new URLSearchParams(update.query);
+  expect([...query.keys()]).toEqual(['mod', 'act', 'userid', 'username', 'userphone', 'email', 'qq']);
+  expect(query.get('email')).toBe('new.mail@tavenis.cn');
+  expect(query.get('username')).toBe('tavenis');
+  expect(query.get('userphone')).toMatch(/^\d{11}$/);
+  expect(query.get('qq')).not.toBe('');
+  await openAccountPage(page);
+  await expect(page.getByRole('button', { name: '绑定手机' })).toHaveText(phoneShown!);
+});
+
+test('an avatar pick and upload sends one part named by its type, and the new picture shows', async ({ page, request }) => {
+  await loggedIn(page);
+  await openMainScreen(page);
+  await openUserTab(page);
+  await expect(page.getByText('普通会员')).toBeVisible();
+  await openAccountPage(page);
+  await page.getByRole('button', { name: '头像' }).click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: '选择图片' }).click();
+  const png = Buffer.from(
+    'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
+    'base64',
+  );
+  await (await chooser).setFiles({ name: 'IMG_2024 private/holiday.png', mimeType: 'image/png', buffer: png });
+  await page.getByRole('button', { name: '确认', exact: true }).click();
+  await expect(page.getByText('上传成功')).toBeVisible();
+  const [upload] = await requestsTo(request, 'uploadimg');
+  expect(upload.parts).toEqual([{ name: 'file', filename: 'avatar.png', contentType: 'image/png', size: png.length }]);
+  await page.getByRole('button', { name: '设为头像' }).click();
+  await expect(bottomBar(page).getByRole('tab', { name: '我的', selected: true })).toBeVisible();
+  await expect(page.getByRole('button', { name: '头像' }).locator('img')).toHaveAttribute('src', /\/d\/uploadFile\/avatar\//);
+});
+
+test('logout removes the user’s keys, and the next user never sees the first one’s details', async ({ page }) => {
+  await loggedIn(page);
+  await openMainScreen(page);
+  await openUserTab(page);
+  await expect(page.getByText('普通会员')).toBeVisible();
+  await expect.poll(() => stored(page, 'localSaveUserInfo')).not.toBeNull();
+  await openAccountPage(page);
+  await page.getByRole('button', { name: '退出账号' }).click();
+  await expect(page.getByText('已退出')).toBeVisible();
+  await expect(bottomBar(page)).toBeVisible();
+  for (const key of ['alreadyLogin', 'localSaveUserInfo', 'favorInfoList']) expect(await stored(page, key)).toBeNull();
+  await openUserTab(page);
+  await expect(page.getByText('请登录 / 注册')).toBeVisible();
+  await page.getByRole('button', { name: '请登录', exact: true }).click();
+  await logIn(page, second);
+  await expect(page.getByText('登录成功')).toBeVisible();
+  await openUserTab(page);
+  await expect(page.getByText('李小黔')).toBeVisible();
+  await expect(page.getByText('VIP会员')).toBeVisible();
+  await expect(page.getByText('还未绑定邮箱')).toBeVisible();
+  await openAccountPage(page);
+  await expect(page.getByRole('button', { name: '用户名' })).toContainText('李小黔');
+  await expect(page.getByText('tavenis')).toHaveCount(0);
+});
