@@ -198,6 +198,19 @@ export class NewsListController<T> extends ScreenState {
     reply.then(this.whileOpen((answer: HttpReply) => this.#apply(answer, request))).catch(logFailure('列表加载失败'));
   }
 
+  /**
+   * Takes the items `test` picks out of the list shown, as after the server has removed them; a
+   * list left empty shows the empty placeholder (there is no load to wait for).
+   */
+  removeItems(test: (item: T) => boolean): void {
+    if (this.closed) return;
+    const kept = this.list.filter((item) => !test(item));
+    if (kept.length === this.list.length) return;
+    this.list = kept;
+    if (kept.length === 0) this.placeholder = 'noData';
+    this.rebuild();
+  }
+
   #growCount(): void {
     const { countKey, step, total } = this.#config;
     if (countKey === null) return;

@@ -1,0 +1,176 @@
+import { createElement } from 'react';
+import { CustomRoute, type NavigatorController } from '../navigation/CustomRoute';
+import type { NewsListConfig, NewsListServices } from '../lists/NewsListController';
+import { NewsListScreenState } from '../lists/NewsListScreenState';
+import { InfoModel } from '../models/InfoModel';
+import { SharedPreferences } from '../platform/preferences';
+import { HttpRequest, logFailure, replyMap, type HttpReply } from '../server/HttpRequest';
+import { hostLookup } from '../platform/hostLookup';
+import { HttpUrls } from '../server/HttpUrls';
+import { PrefKeys } from '../sharedstate/prefKeys';
+import type { ProviderRegistry } from '../sharedstate/providerRegistry';
+import { UserProviderModel } from '../sharedstate/UserProviderModel';
+import { LoginPage, WebDetailPage } from '../shell/screens';
+import { onLocalShare } from '../widgets/share';
+import { tipsToast } from '../widgets/tipsToast';
+
+export const swipeHintText = '亲！按住信息往左滑动试试~';
+export const removedText = '移除成功';
+export const removeFailedText = '移除失败';
+
+/** The user's favourites: the whole list at each load (there is no count), the empty text 800 ms after an empty answer. */
+export function favorListConfig(userId: () => number | null): NewsListConfig<InfoModel> {
+  return {
+    url: HttpUrls.userFavorListUrl,
+    fixedParams: () => ({ uid: userId() }),
+    countKey: null,
+    startCount: 0,
+    step: 0,
+    replyKey: 'ufavarites',
+    fromjson: InfoModel.fromjson,
+    total: 'none',
+    start: { mode: 'initialRefresh' },
+    refreshWaitMs: 500,
+    probeOnPullUp: false,
+    emptyDelay: { ms: 800, from: 'answer' },
+  };
+}
+
+/** What the server's answer to a removal means: removed, or not (refused, or no answer in the expected form). */
+export function removalConfirmed(reply: HttpReply): boolean {
+  return replyMap(reply).favaidres === true;
+}
+
+/** The stored ids without the first `articleId`; null when nothing is stored (the key stays absent). */
+export function withoutArticle(stored: readonly string[] | null, articleId: string): string[] | null {
+  if (stored === null) return null;
+  const index = stored.indexOf(articleId);
+  return index < 0 ? [...stored] : [...stored.slice(0, index), ...stored.slice(index + 1)];
+}
+
+export interface FavorPageServices extends NewsListServices {
+  openPreferences(): Promise<SharedPreferences>;
+  registry: ProviderRegistry;
+  navigator: NavigatorController;
+  share(body: string, tail: string): void;
+}
+
+export function defaultFavorPageServices(navigator: NavigatorController, registry: ProviderRegistry, anchor: () => Element | null): FavorPageServices {
+  return {
+    http: HttpRequest,
+    lookup: hostLookup(),
+    toast: tipsToast,
+    openPreferences: () => SharedPreferences.getInstance(),
+    registry,
+    navigator,
+    share: (body, tail) => void onLocalShare(anchor(), [], '', '', body, tail),
+  };
+}
+
+/** "我的收藏": the favourites the server keeps, opened, shared or removed one by one. */
+export class FavorPageState extends NewsListScreenState<InfoModel> {
+  /** The favourite records (by "favaid") whose removal is on its way. */
+  removing: ReadonlySet<string> = new Set();
+  private readonly user: UserProviderModel;
+
+  constructor(
+    readonly title: string,
+    private readonly services: FavorPageServices,
+  ) {
+    const user = services.registry.get(UserProviderModel);
+    const { http, toast, lookup } = services;
+    super(favorListConfig(() => user.userId), { http, toast, lookup });
+    this.user = user;
+  }
+
+  protected override onStart(): void {
+    if (this.user.userId === null) {
+      // Nobody is logged in: nobody's favourites to ask for.
+      this.services.navigator.replace(new CustomRoute(createElement(LoginPage)));
+      return;
+    }
+    super.onStart();
+  }
+
+  /** The trash icon of the title bar only tells how to remove. */
+  showSwipeHint(): void {
+    this.services.toast(swipeHintText);
+  }
+
+  openFavourite(info: InfoModel): void {
+    this.services.navigator.push(
+      new CustomRoute(
+        createElement(WebDetailPage, { title: info.title, titleUrl: info.titleurl, classId: info.classid, infoId: info.id, contactTell: '' }),
+      ),
+    );
+  }
+
+  share(info: InfoModel): void {
+    this.services.share(info.title ?? '', info.titleurl ?? '');
+  }
+
+  /**
+   * "移除": asks the server to remove the favourite; only once it has confirmed, that row goes and
+   * the article's id leaves "favorInfoList" (read fresh, as the article viewer may have changed it).
+   */
+  remove(info: InfoModel): void {
+    const favaId = info.favaId;
+    const userId = this.user.userId;
+    if (favaId === null || favaId === '' || this.removing.has(favaId)) return;
+    if (userId === null) {
+      this.services.navigator.push(new CustomRoute(createElement(LoginPage)));
+      return;
+    }
+    this.setRemoving(favaId, true);
+    this.services.http
+      .request(HttpUrls.favorInfoDelUrl, { params: { userid: userId, favaid: favaId } })
+      .then(
+        this.whileOpen((reply: HttpReply) => {
+          if (!removalConfirmed(reply)) throw new Error('收藏未移除');
+          return this.forgetLocally(info);
+        }),
+      )
+      .then(
+        this.whileOpen(() => {
+          this.setRemoving(favaId, false);
+          this.list.removeItems((item) => item.favaId === favaId);
+          this.services.toast(removedText);
+        }),
+        this.whileOpen((error: unknown) => {
+          logFailure('移除收藏')(error);
+          this.setRemoving(favaId, false);
+          this.services.toast(removeFailedText);
+        }),
+      )
+      .catch(logFailure('移除收藏'));
+  }
+
+  close(): void {
+    this.services.navigator.pop();
+  }
+
+  private async forgetLocally(info: InfoModel): Promise<void> {
+    try {
+      const prefs = await this.services.openPreferences();
+      let stored: string[] | null = null;
+      try {
+        stored = prefs.getStringList(PrefKeys.favorInfoList);
+      } catch {
+        // Some other kind of value: nothing to take the id out of.
+      }
+      const kept = withoutArticle(stored, info.id ?? '');
+      if (kept !== null) await prefs.setStringList(PrefKeys.favorInfoList, kept);
+    } catch (error) {
+      // The server has removed it; the local list only marks the article in the viewer.
+      logFailure('移除本地收藏')(error);
+    }
+  }
+
+  private setRemoving(favaId: string, on: boolean): void {
+    const next = new Set(this.removing);
+    if (on) next.add(favaId);
+    else next.delete(favaId);
+    this.removing = next;
+    this.rebuild();
+  }
+}
