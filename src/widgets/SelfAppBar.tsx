@@ -43,12 +43,14 @@ interface AppBarButtonProps {
   onClick(): void;
   children: ReactNode;
   buttonRef?: Ref<HTMLButtonElement>;
+  /** While a request it started runs. */
+  disabled?: boolean;
 }
 
 /** An icon or short text at the right end of the title bar. */
-export function AppBarButton({ label, onClick, children, buttonRef }: AppBarButtonProps) {
+export function AppBarButton({ label, onClick, children, buttonRef, disabled }: AppBarButtonProps) {
   return (
-    <button type="button" aria-label={label} ref={buttonRef} onClick={onClick} className="app-bar-button">
+    <button type="button" aria-label={label} ref={buttonRef} onClick={onClick} disabled={disabled} className="app-bar-button">
       {children}
     </button>
   );
