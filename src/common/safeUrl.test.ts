@@ -1,4 +1,4 @@
-import { checkExternalUrl, isDialable, safeWebUrl, telUrl } from './safeUrl';
+import { checkExternalUrl, isDialable, qqChatUrls, safeWebUrl, telUrl } from './safeUrl';
 
 describe('safeWebUrl', () => {
   it.each<[string, string | null | undefined, string | null]>([
@@ -82,7 +82,35 @@ describe('checkExternalUrl', () => {
     ['javascript:alert(1)', null],
     ['mqqwpa://im/chat?uin=1', null],
     ['', null],
+    // The two QQ chat links, with a number of 5 to 12 digits, and nothing wider.
+    ['mqqwpa://im/chat?chat_type=wpa&uin=80000001', 'mqqwpa://im/chat?chat_type=wpa&uin=80000001'],
+    ['mqq://im/chat?chat_type=wpa&uin=80000001&version=1&src_type=web', 'mqq://im/chat?chat_type=wpa&uin=80000001&version=1&src_type=web'],
+    ['mqqwpa://im/chat?chat_type=wpa&uin=12345', 'mqqwpa://im/chat?chat_type=wpa&uin=12345'],
+    ['mqqwpa://im/chat?chat_type=wpa&uin=123456789012', 'mqqwpa://im/chat?chat_type=wpa&uin=123456789012'],
+    ['mqqwpa://im/chat?chat_type=wpa&uin=1234', null],
+    ['mqqwpa://im/chat?chat_type=wpa&uin=1234567890123', null],
+    ['mqqwpa://im/chat?chat_type=wpa&uin=80000001&x=1', null],
+    ['mqqwpa://im/chat?chat_type=group&uin=80000001', null],
+    ['mqqwpa://im/chat?chat_type=wpa&uin=8000abc1', null],
+    ['MQQWPA://im/chat?chat_type=wpa&uin=80000001', null],
+    ['mqqwpa://im/chat?chat_type=wpa&uin=80000001\n', null],
+    ['mqq://im/chat?chat_type=wpa&uin=80000001', null],
+    ['mqq://im/chat?chat_type=wpa&uin=80000001&version=1&src_type=web&x=1', null],
+    ['mqqwpa://evil/chat?chat_type=wpa&uin=80000001', null],
+    ['mqqapi://card/show_pslcard?uin=80000001', null],
   ])('%j gives %j', (url, expected) => {
     expect(checkExternalUrl(url)).toBe(expected);
+  });
+});
+
+describe('qqChatUrls', () => {
+  it.each<[string | null, [string, string] | null]>([
+    ['80000001', ['mqqwpa://im/chat?chat_type=wpa&uin=80000001', 'mqq://im/chat?chat_type=wpa&uin=80000001&version=1&src_type=web']],
+    ['1234', null],
+    ['800 001', null],
+    ['80000001&uin=1', null],
+    [null, null],
+  ])('%j gives %j', (number, links) => {
+    expect(qqChatUrls(number)).toEqual(links);
   });
 });

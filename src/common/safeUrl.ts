@@ -42,12 +42,26 @@ export function telUrl(number: string | null | undefined): string | null {
   return isDialable(number) ? telPrefix + number : null;
 }
 
+const qqNumber = /^[0-9]{5,12}$/;
+const qqChatLink = /^mqqwpa:\/\/im\/chat\?chat_type=wpa&uin=([0-9]{5,12})$/;
+const qqWebChatLink = /^mqq:\/\/im\/chat\?chat_type=wpa&uin=([0-9]{5,12})&version=1&src_type=web$/;
+
 /**
- * `url` unchanged when it is exactly what `safeWebUrl` or `telUrl` gives, else null. The launcher
- * hands nothing else to the system.
+ * The two links that open a QQ chat with `number` (5 to 12 digits), the app's own scheme first and
+ * the older one second; null for anything else.
+ */
+export function qqChatUrls(number: string | null | undefined): [string, string] | null {
+  if (typeof number !== 'string' || !qqNumber.test(number)) return null;
+  return [`mqqwpa://im/chat?chat_type=wpa&uin=${number}`, `mqq://im/chat?chat_type=wpa&uin=${number}&version=1&src_type=web`];
+}
+
+/**
+ * `url` unchanged when it is exactly what `safeWebUrl`, `telUrl` or `qqChatUrls` gives, else null.
+ * The launcher hands nothing else to the system.
  */
 export function checkExternalUrl(url: string | null | undefined): string | null {
   if (typeof url !== 'string') return null;
   if (url.startsWith(telPrefix)) return telUrl(url.slice(telPrefix.length)) === url ? url : null;
+  if (qqChatLink.test(url) || qqWebChatLink.test(url)) return url;
   return safeWebUrl(url) === url ? url : null;
 }
