@@ -38,11 +38,13 @@ export async function loggedIn(page: Page): Promise<void> {
   });
 }
 
-/** Opens the app on its main screen, past the splash. */
+/** Opens the app on its main screen, past the splash (which gives way at once when its advert does not come). */
 export async function openMainScreen(page: Page): Promise<void> {
   await notFirstStart(page);
   await page.goto('/');
-  await page.getByRole('button', { name: '跳过' }).click();
+  const skip = page.getByRole('button', { name: '跳过' });
+  await skip.or(bottomBar(page)).first().waitFor();
+  if (await skip.isVisible()) await skip.click();
   await bottomBar(page).waitFor();
 }
 

@@ -1,0 +1,193 @@
+import { expect, test, type Page } from '@playwright/test';
+import { bottomBar, forbidDialogs, loggedIn, openMainScreen, storePreference } from './app';
+import { clearRequestLog, requestsTo, resetStandIn, standInUrl } from './standIn';
+
+/** What the app keeps under a key of its preference store, or null. */
+async function stored(page: Page, key: string): Promise<unknown> {
+  const text = await page.evaluate((storageKey) => window.localStorage.getItem(storageKey), `CapacitorStorage.${key}`);
+  return text === null ? null : (JSON.parse(text) as { v: unknown }).v;
+}
+
+/** The home tab's pop-up advert stays away, so that it covers nothing these tests look at. */
+async function noPopupAdvert(page: Page): Promise<void> {
+  await page.route(/act=singlead&classid=6/, (route) => route.fulfill({ json: { code: 0 } }));
+}
+
+/** Every address the app handed to the system (the web build opens them in a new window). */
+async function recordLaunches(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const launched: string[] = [];
+    (window as unknown as { launched: string[] }).launched = launched;
+    window.open = (url?: string | URL) => {
+      launched.push(String(url));
+      return null;
+    };
+  });
+}
+
+async function launched(page: Page): Promise<string[]> {
+  return page.evaluate(() => (window as unknown as { launched: string[] }).launched);
+}
+
+async function openUserEntry(page: Page, entry: string): Promise<void> {
+  await bottomBar(page).getByRole('tab', { name: '我的' }).click();
+  await expect(page.getByText('普通会员')).toBeVisible();
+  await page.locator('.mine-entry', { hasText: entry }).click();
+}
+
+test.beforeEach(async ({ page, request }) => {
+  await resetStandIn(request);
+  forbidDialogs(page);
+  await noPopupAdvert(page);
+  await loggedIn(page);
+});
+
+test('设置 shows the app’s details and the update notice; with the server failing, the check says so', async ({ page }) => {
+  await openMainScreen(page);
+  await openUserEntry(page, '设置');
+  await expect(page.getByRole('heading', { name: '设置' })).toBeVisible();
+  await expect(page.getByLabel('应用名称')).toContainText('Tavenis');
+  await expect(page.getByLabel('应用包名')).toContainText('com.tavenis.app');
+  await expect(page.getByLabel('当前版本')).toContainText('1.0.0');
+  await page.screenshot({ path: 'test-results/screens/settings.png' });
+  // A tap before the notice has come says "正在检查更新..."; the next one finds it.
+  await expect(async () => {
+    await page.getByRole('button', { name: '检查更新' }).click();
+    await expect(page.getByText('发现新版本')).toBeVisible({ timeout: 500 });
+  }).toPass();
+  await expect(page.getByText('V1.0.1')).toBeVisible();
+  await page.getByRole('button', { name: '稍后再说' }).click();
+
+  await page.route(/act=singlead&classid=4/, (route) => route.abort());
+  await page.getByRole('button', { name: '返回' }).click();
+  await page.locator('.mine-entry', { hasText: '设置' }).click();
+  await page.getByRole('button', { name: '检查更新' }).click();
+  await expect(page.getByText('检查更新失败，请检查网络')).toBeVisible();
+});
+
+test('the bell lists the messages; the hostile one runs nothing and its link opens in the app', async ({ page, request }) => {
+  await openMainScreen(page);
+  // The home tab asks for the messages once itself at its start; the bell's request comes after.
+  await expect.poll(async () => (await requestsTo(request, 'umsglist')).length).toBe(1);
+  await clearRequestLog(request);
+  await page.getByRole('button', { name: '消息' }).click();
+  await expect(page.getByRole('heading', { name: '消息列表' })).toBeVisible();
+  await expect(page.getByText('各位考生：报名资格审查材料如下')).toBeVisible();
+  expect((await requestsTo(request, 'umsglist')).map((entry) => entry.query)).toEqual(['mod=umsg&act=umsglist&to_username=tavenis']);
+  await expect(page.locator('.message-preview').first()).not.toContainText('<');
+  await page.screenshot({ path: 'test-results/screens/message-list.png' });
+  await page.getByText('各位考生：报名资格审查材料如下').first().click();
+  await expect(page.getByRole('heading', { name: '系统消息' })).toBeVisible();
+  await expect(page.getByRole('cell', { name: '身份证复印件' })).toBeVisible();
+  await page.locator('.message-card').getByText('领取备考资料').click();
+  await page.waitForTimeout(300);
+  await expect(page.getByRole('heading', { name: '系统消息' })).toBeVisible();
+  expect(await page.title()).not.toBe('hacked');
+  await page.screenshot({ path: 'test-results/screens/message.png' });
+  await page.locator('.message-card').getByText('点击查看报名公告').click();
+  await expect(page.locator('iframe')).toBeVisible();
+  await page.goBack();
+  await expect(page.getByRole('heading', { name: '系统消息' })).toBeVisible();
+  await page.goBack();
+  await expect(page.getByRole('heading', { name: '消息列表' })).toBeVisible();
+});
+
+/** Swipes the row with `title` to the left with a finger, uncovering its actions. */
+async function swipeLeft(page: Page, title: string): Promise<void> {
+  const box = (await page.locator('.favor-item', { hasText: title }).boundingBox())!;
+  const y = box.y + box.height / 2;
+  const session = await page.context().newCDPSession(page);
+  const at = (x: number) => [{ x, y, id: 1 }];
+  await session.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(box.x + box.width - 20) });
+  for (let step = 1; step <= 10; step++) {
+    await session.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(box.x + box.width - 20 - step * 25) });
+  }
+  await session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await session.detach();
+  await page.waitForTimeout(400);
+}
+
+test('我的收藏: a swiped "移除" removes exactly that row and its stored id', async ({ page, request }) => {
+  const reply = await request.get(`${standInUrl}/ecmsapi/index.php?mod=user&act=ufavarite&uid=1024`);
+  const ids = ((await reply.json()) as { ufavarites: Array<{ id: string; favaid: string }> }).ufavarites;
+  await storePreference(page, 'favorInfoList', { t: 'stringList', v: ids.map((item) => item.id) });
+  await resetStandIn(request);
+  await openMainScreen(page);
+  await openUserEntry(page, '我的收藏');
+  await expect(page.locator('.favor-item')).toHaveCount(3);
+  const [list] = await requestsTo(request, 'ufavarite');
+  expect(list.query).toBe('mod=user&act=ufavarite&uid=1024');
+  const titles = await page.locator('.favor-title').allTextContents();
+  await swipeLeft(page, titles[1]);
+  await page.screenshot({ path: 'test-results/screens/favourites-swiped.png' });
+  await page.locator('.adm-swipe-action', { hasText: titles[1] }).getByRole('button', { name: '移除' }).click();
+  await expect(page.getByText('移除成功')).toBeVisible();
+  const [removal] = await requestsTo(request, 'delfavor');
+  expect(removal.query).toBe(`mod=user&act=delfavor&userid=1024&favaid=${ids[1].favaid}`);
+  await expect(page.locator('.favor-title')).toHaveText([titles[0], titles[2]]);
+  expect(await stored(page, 'favorInfoList')).toEqual([ids[0].id, ids[2].id]);
+});
+
+test('我的收藏: a failed removal keeps the row and its id', async ({ page }) => {
+  await storePreference(page, 'favorInfoList', { t: 'stringList', v: ['1', '2', '3'] });
+  await page.route(/act=delfavor/, (route) => route.abort());
+  await openMainScreen(page);
+  await openUserEntry(page, '我的收藏');
+  await expect(page.locator('.favor-item')).toHaveCount(3);
+  const titles = await page.locator('.favor-title').allTextContents();
+  await swipeLeft(page, titles[0]);
+  await page.locator('.adm-swipe-action', { hasText: titles[0] }).getByRole('button', { name: '移除' }).click();
+  await expect(page.getByText('移除失败')).toBeVisible();
+  await expect(page.locator('.favor-title')).toHaveText(titles);
+  expect(await stored(page, 'favorInfoList')).toEqual(['1', '2', '3']);
+});
+
+test('求职简历: the stored résumé, chips added once and removed by a double tap, saved in order and reloaded', async ({ page, request }) => {
+  await openMainScreen(page);
+  await openUserEntry(page, '求职简历');
+  await expect(page.getByText('张小黔')).toBeVisible();
+  await expect(page.getByText('本科 - 汉语言文学')).toBeVisible();
+  await expect(page.locator('.resume-chip')).toHaveText(['公务员', '事业单位', '贵阳', '遵义']);
+  await page.getByRole('button', { name: '编辑期望工作：' }).click();
+  await page.getByRole('dialog').getByRole('button', { name: '教师' }).click();
+  await page.getByRole('dialog').getByRole('button', { name: '教师' }).click();
+  await page.getByRole('dialog').getByRole('button', { name: '确定' }).click();
+  await expect(page.locator('.resume-chip')).toHaveText(['公务员', '事业单位', '教师', '贵阳', '遵义']);
+  await page.locator('.resume-chip', { hasText: '事业单位' }).dblclick();
+  await expect(page.locator('.resume-chip')).toHaveText(['公务员', '教师', '贵阳', '遵义']);
+  await page.getByRole('button', { name: '所学专业：' }).click();
+  await expect(page.getByRole('dialog').getByLabel('所学专业')).toHaveValue('汉语言文学');
+  await page.getByRole('dialog').getByLabel('所学专业').fill('法学');
+  await page.getByRole('dialog').getByRole('button', { name: '确定' }).click();
+  await page.screenshot({ path: 'test-results/screens/resume.png' });
+  await page.getByRole('button', { name: '保存' }).click();
+  await expect(page.getByText('已保存')).toBeVisible();
+  const [save] = await requestsTo(request, 'upresume');
+  const query = new URLSearchParams(save.query);
+  expect([...query.keys()]).toEqual(['mod', 'act', 'userid', 'truename', 'hopejob', 'hopearea', 'degree', 'major', 'saytext', 'phone', 'email', 'edutime']);
+  expect(JSON.parse(query.get('hopejob')!)).toEqual(['公务员', '教师']);
+  await expect.poll(async () => (await requestsTo(request, 'uinfos')).length).toBeGreaterThanOrEqual(3);
+  await page.getByRole('button', { name: '返回' }).click();
+  await page.locator('.mine-entry', { hasText: '求职简历' }).click();
+  await expect(page.getByText('本科 - 法学')).toBeVisible();
+  await expect(page.locator('.resume-chip')).toHaveText(['公务员', '教师', '贵阳', '遵义']);
+});
+
+test('联系客服 opens each contact’s chat link and the telephone row dials', async ({ page }) => {
+  await recordLaunches(page);
+  await openMainScreen(page);
+  await openUserEntry(page, '联系客服');
+  await expect(page.getByRole('heading', { name: '客服中心' })).toBeVisible();
+  await page.screenshot({ path: 'test-results/screens/customer-service.png' });
+  for (const label of ['招聘服务', '商务合作', '使用帮助']) await page.getByRole('button', { name: new RegExp(label) }).click();
+  await page.getByRole('button', { name: '拨打客服电话' }).click();
+  await expect.poll(() => launched(page)).toHaveLength(4);
+  const links = await launched(page);
+  expect(links.slice(0, 3)).toEqual([
+    expect.stringMatching(/^mqqwpa:\/\/im\/chat\?chat_type=wpa&uin=\d{5,12}$/),
+    expect.stringMatching(/^mqqwpa:\/\/im\/chat\?chat_type=wpa&uin=\d{5,12}$/),
+    expect.stringMatching(/^mqqwpa:\/\/im\/chat\?chat_type=wpa&uin=\d{5,12}$/),
+  ]);
+  expect(new Set(links.slice(0, 3)).size).toBe(3);
+  expect(links[3]).toMatch(/^tel: /);
+});
