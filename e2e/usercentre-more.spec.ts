@@ -49,6 +49,7 @@ test('设置 shows the app’s details and the update notice; with the server fa
   await expect(page.getByLabel('应用名称')).toContainText('Tavenis');
   await expect(page.getByLabel('应用包名')).toContainText('com.tavenis.app');
   await expect(page.getByLabel('当前版本')).toContainText('1.0.0');
+  await page.waitForTimeout(300);
   await page.screenshot({ path: 'test-results/screens/settings.png' });
   // A tap before the notice has come says "正在检查更新..."; the next one finds it.
   await expect(async () => {
@@ -178,6 +179,7 @@ test('联系客服 opens each contact’s chat link and the telephone row dials'
   await openMainScreen(page);
   await openUserEntry(page, '联系客服');
   await expect(page.getByRole('heading', { name: '客服中心' })).toBeVisible();
+  await page.waitForTimeout(300);
   await page.screenshot({ path: 'test-results/screens/customer-service.png' });
   for (const label of ['招聘服务', '商务合作', '使用帮助']) await page.getByRole('button', { name: new RegExp(label) }).click();
   await page.getByRole('button', { name: '拨打客服电话' }).click();
