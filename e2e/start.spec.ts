@@ -82,10 +82,12 @@ test('the four tabs switch, and back twice shows "再按一次退出" and then c
   await deviceOffline(page);
   await page.goto('/');
   const bar = bottomBar(page);
-  for (const label of ['学习', '题库', '我的']) {
+  // 我的 has no title: a logged-out user sees its invitation to log in.
+  const shown = { 学习: page.getByRole('heading', { name: '学习' }), 题库: page.getByRole('heading', { name: '题库' }), 我的: page.getByText('请登录 / 注册') };
+  for (const [label, content] of Object.entries(shown)) {
     await bar.getByRole('tab', { name: label }).click();
     await expect(bar.getByRole('tab', { name: label })).toHaveAttribute('aria-selected', 'true');
-    await expect(page.getByRole('heading', { name: label })).toBeVisible();
+    await expect(content).toBeVisible();
   }
   await bar.getByRole('tab', { name: '首页' }).click();
   await expect(homeTabs(page).getByRole('tab', { name: '推荐' })).toBeVisible();
