@@ -255,3 +255,19 @@ it('answers an unknown operation with 404 and a JSON error', async () => {
   expect(answer.status).toBe(404);
   expect(answer.json()).toMatchObject({ code: 0, error: 'unknown operation' });
 });
+
+it('lists, within the first ten courses, the cases a course card must show right', async () => {
+  const { list } = (await call(server.url, apiPath('shoping', 'goodslist', [['classid', null], ['pagenum', 10]]))).json();
+  const find = (test: (course: Record<string, string>) => boolean) => list.find(test);
+  expect(list).toHaveLength(10);
+  expect(find((course) => course.trylistenurl !== '' && course.price !== course.tprice)).toBeDefined();
+  expect(find((course) => course.keyboard.split(',').length === 5)).toBeDefined();
+  expect(find((course) => course.classtype.split(',').length !== course.classtypeprice.split(',').length)).toBeDefined();
+  expect(find((course) => course.endtime === '0000-00-00')).toBeDefined();
+  expect(find((course) => course.price === '99.50' && course.tprice === '99.50')).toBeDefined();
+  expect(find((course) => course.price === '0.00' && course.tprice === '0.00' && course.ttid !== '17')).toBeDefined();
+  const free = find((course) => course.ttid === '17' && course.freevideourl !== '');
+  const page = await call(server.url, new URL(free.freevideourl).pathname + new URL(free.freevideourl).search);
+  expect(page.status).toBe(200);
+  expect(page.text).toContain(free.title);
+});
