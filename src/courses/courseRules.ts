@@ -1,6 +1,8 @@
 // How a course record from the catalogue is read for its card, its detail page and its class sheet.
 import type { CourseModel } from '../models/CourseModel';
 
+/** The course provider, on the cards and in the contact dialog. */
+export const companyName = 'Doranel教育';
 /** Shown for a price the server left empty. */
 export const unsetPriceText = '未设置';
 /** A card or the detail page shows chips for this many tags at most. */

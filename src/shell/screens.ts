@@ -12,6 +12,14 @@ export const CoursePage = lazy(() => import('../courses/CoursePage').then((m) =>
 export const FreeCourseList = lazy(() =>
   import('../courses/FreeCourseList').then((m) => ({ default: m.FreeCourseList })),
 );
+export const FreeCoursePage = lazy(() =>
+  import('../courses/FreeCoursePage').then((m) => ({ default: m.FreeCoursePage })),
+);
+export const CourseDetailPage = lazy(() =>
+  import('../courses/CourseDetailPage').then((m) => ({ default: m.CourseDetailPage })),
+);
+export const PayPage = lazy(() => import('../courses/PayPage').then((m) => ({ default: m.PayPage })));
+export const PayDonePage = lazy(() => import('../courses/PayDonePage').then((m) => ({ default: m.PayDonePage })));
 export const ExamPage = lazy(() => import('../questionbank/ExamPage').then((m) => ({ default: m.ExamPage })));
 export const MineIndex = lazy(() => import('../usercentre/MineIndex').then((m) => ({ default: m.MineIndex })));
 export const LoginPage = lazy(() => import('../usercentre/LoginPage').then((m) => ({ default: m.LoginPage })));
