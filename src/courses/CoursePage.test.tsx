@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { Toast } from 'antd-mobile';
 import { advance } from '../test/clock';
-import { courseRows } from '../test/courseFixtures';
+import { courseRows, recordToasts } from '../test/courseFixtures';
 import { deviceOnline, fakeContentServer, resetFakes, type FakeContentServer } from '../test/fakeContentServer';
 import { listBox, swipeTo } from '../test/gestures';
 import { renderScreen } from '../test/renderScreen';
@@ -64,15 +64,13 @@ it('swiping the pages moves the selection as a tap does', async () => {
 });
 
 it('the cart says "敬请期待..." on every tap and changes nothing else', async () => {
+  const toasts = recordToasts();
   renderScreen(<CoursePage />);
   await advance(1300);
-  for (let tap = 0; tap < 2; tap++) {
-    fireEvent.click(screen.getByRole('button', { name: '购物车' }));
-    await advance(50);
-    expect(screen.getByText('敬请期待...')).toBeInTheDocument();
-    await advance(2500);
-    expect(screen.queryByText('敬请期待...')).toBeNull();
-  }
+  fireEvent.click(screen.getByRole('button', { name: '购物车' }));
+  fireEvent.click(screen.getByRole('button', { name: '购物车' }));
+  await advance(50);
+  expect(toasts()).toEqual(['敬请期待...', '敬请期待...']);
   expect(tab('推荐')).toHaveAttribute('aria-selected', 'true');
   expect(server.log).toEqual(['goodslist?classid&pagenum=10']);
 });

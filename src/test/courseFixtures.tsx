@@ -1,5 +1,6 @@
 // Course records as the content server sends them, and a screen double that shows its props, for
 // the courses side's tests.
+import { Toast } from 'antd-mobile';
 import type { ComponentType } from 'react';
 
 /** A paid course row; `fields` replace or add keys. */
@@ -54,4 +55,13 @@ export function propsScreen(name: string): ComponentType<any> {
   }
   PropsScreen.displayName = name;
   return PropsScreen;
+}
+
+/**
+ * Records the texts handed to the app's toast, in order. The toast draws itself through its own
+ * root and animation frames, which fake time doesn't always reach, so tests read what it was given.
+ */
+export function recordToasts(): () => string[] {
+  const show = vi.spyOn(Toast, 'show');
+  return () => show.mock.calls.map(([props]) => String(typeof props === 'string' ? props : props.content));
 }
