@@ -9,9 +9,7 @@ import { CourseDetailPage } from './CourseDetailPage';
 import type { CourseDetailPageProps } from './CourseDetailPage.state';
 
 vi.mock('../shell/screens', async (real) =>
-  (await import('../test/screenTable')).screenTableDouble(await real(), {
-    PayPage: (await import('../test/courseFixtures')).propsScreen('PayPage'),
-  }),
+  (await import('../test/screenTable')).screenTableDouble(await real(), (await import('../test/screenTable')).propsScreens('PayPage')),
 );
 
 const course: CourseDetailPageProps = {

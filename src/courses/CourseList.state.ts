@@ -1,5 +1,5 @@
-import { ScreenState } from '../screen/ScreenState';
-import { NewsListController, type NewsListConfig, type NewsListServices } from '../lists/NewsListController';
+import type { NewsListConfig, NewsListServices } from '../lists/NewsListController';
+import { NewsListScreenState } from '../lists/NewsListScreenState';
 import type { NavigatorController } from '../navigation/CustomRoute';
 import { HttpUrls } from '../server/HttpUrls';
 import { CourseModel } from '../models/CourseModel';
@@ -27,18 +27,12 @@ export interface CourseListServices extends Partial<NewsListServices> {
 }
 
 /** The "推荐" tab: the paid and free courses of the catalogue; kept while the courses tab lives. */
-export class CourseListState extends ScreenState {
-  readonly list: NewsListController<CourseModel>;
+export class CourseListState extends NewsListScreenState<CourseModel> {
   readonly #navigator: NavigatorController;
 
   constructor({ navigator, ...listServices }: CourseListServices) {
-    super();
+    super(courseListConfig, listServices);
     this.#navigator = navigator;
-    this.list = this.own(new NewsListController(courseListConfig, listServices));
-  }
-
-  protected override onStart(): void {
-    this.list.start();
   }
 
   /** A card's tap: the course's outside page, its detail page or its free video. */

@@ -9,11 +9,10 @@ import { renderScreen } from '../test/renderScreen';
 import { CourseList } from './CourseList';
 
 vi.mock('../shell/screens', async (real) =>
-  (await import('../test/screenTable')).screenTableDouble(await real(), {
-    AdShowPage: (await import('../test/courseFixtures')).propsScreen('AdShowPage'),
-    CourseDetailPage: (await import('../test/courseFixtures')).propsScreen('CourseDetailPage'),
-    WebVideoPlayPage: (await import('../test/courseFixtures')).propsScreen('WebVideoPlayPage'),
-  }),
+  (await import('../test/screenTable')).screenTableDouble(
+    await real(),
+    (await import('../test/screenTable')).propsScreens('AdShowPage', 'CourseDetailPage', 'WebVideoPlayPage'),
+  ),
 );
 
 const catalogue = [

@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 import { useNavigator } from '../navigation/CustomRoute';
-import { useNotifier, useScreenState } from '../screen/useScreenState';
-import { NewsListRefresher } from '../lists/ListRefresher';
+import { useScreenState } from '../screen/useScreenState';
+import { NewsListRefresher } from '../lists/NewsListRefresher';
 import { CourseCard } from './CourseCard';
 import { CourseListState } from './CourseList.state';
 import './CourseList.css';
@@ -10,7 +10,6 @@ import './CourseList.css';
 export function CourseList(): ReactElement {
   const navigator = useNavigator();
   const state = useScreenState(() => new CourseListState({ navigator }));
-  useNotifier(state.list);
   const open = (course: Parameters<CourseListState['open']>[0]) => state.open(course);
   return (
     <NewsListRefresher list={state.list}>

@@ -1,9 +1,9 @@
 import type { ReactElement } from 'react';
 import { useNavigator } from '../navigation/CustomRoute';
-import { useNotifier, useScreenState } from '../screen/useScreenState';
-import { NewsListRefresher } from '../lists/ListRefresher';
-import { assetUrl } from '../theme/ImageLocalUrls';
-import { AppBarButton, SelfAppBar } from '../widgets/SelfAppBar';
+import { useScreenState } from '../screen/useScreenState';
+import { NewsListRefresher } from '../lists/NewsListRefresher';
+import { SearchIconButton } from '../news/SearchIconButton';
+import { SelfAppBar } from '../widgets/SelfAppBar';
 import { FreeCourseGrid } from './FreeCourseGrid';
 import { FreeCourseListState } from './FreeCourseList.state';
 
@@ -11,17 +11,12 @@ import { FreeCourseListState } from './FreeCourseList.state';
 export function FreeCourseList(): ReactElement {
   const navigator = useNavigator();
   const state = useScreenState(() => new FreeCourseListState({ navigator }));
-  useNotifier(state.list);
   return (
     <div className="free-course-list">
       <SelfAppBar
         title="免费课列表"
         onBack={() => navigator.pop()}
-        actions={
-          <AppBarButton label="搜索" onClick={() => state.openSearch()}>
-            <img src={assetUrl('statics/search_white_icon.png')} alt="" width={20} />
-          </AppBarButton>
-        }
+        actions={<SearchIconButton onSearch={() => state.openSearch()} />}
       />
       <div className="free-course-list-body">
         <NewsListRefresher list={state.list}>

@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 import { useNavigator } from '../navigation/CustomRoute';
-import { useNotifier, useScreenState } from '../screen/useScreenState';
-import { NewsListRefresher } from '../lists/ListRefresher';
+import { useScreenState } from '../screen/useScreenState';
+import { NewsListRefresher } from '../lists/NewsListRefresher';
 import { AllBannerWidget } from '../news/AllBannerWidget';
 import { FreeCourseList } from '../shell/screens';
 import { headTitle } from '../widgets/headTitle';
@@ -12,7 +12,6 @@ import { FreeCoursePageState } from './FreeCoursePage.state';
 export function FreeCoursePage(): ReactElement {
   const navigator = useNavigator();
   const state = useScreenState(() => new FreeCoursePageState({ navigator }));
-  useNotifier(state.list);
   return (
     <NewsListRefresher list={state.list}>
       <div className="free-course-page">

@@ -1,6 +1,6 @@
 // What the two free-video screens share: their list of free videos and a card's tap.
-import { ScreenState } from '../screen/ScreenState';
-import { NewsListController, type NewsListConfig, type NewsListServices } from '../lists/NewsListController';
+import type { NewsListConfig, NewsListServices } from '../lists/NewsListController';
+import { NewsListScreenState } from '../lists/NewsListScreenState';
 import type { NavigatorController } from '../navigation/CustomRoute';
 import { HttpUrls } from '../server/HttpUrls';
 import { CourseModel } from '../models/CourseModel';
@@ -33,18 +33,12 @@ export interface FreeVideoListServices extends Partial<NewsListServices> {
 }
 
 /** A screen of free-video cards: its list, which closes with it, and the tap that plays a video. */
-export abstract class FreeVideoListState extends ScreenState {
-  readonly list: NewsListController<CourseModel>;
+export abstract class FreeVideoListState extends NewsListScreenState<CourseModel> {
   protected readonly navigator: NavigatorController;
 
   constructor(emptyDelayMs: number, { navigator, ...listServices }: FreeVideoListServices) {
-    super();
+    super(freeVideoListConfig(emptyDelayMs), listServices);
     this.navigator = navigator;
-    this.list = this.own(new NewsListController(freeVideoListConfig(emptyDelayMs), listServices));
-  }
-
-  protected override onStart(): void {
-    this.list.start();
   }
 
   open(course: CourseModel): void {

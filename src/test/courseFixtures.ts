@@ -1,7 +1,6 @@
-// Course records as the content server sends them, and a screen double that shows its props, for
-// the courses side's tests.
+// Course records as the content server sends them, and the toasts a screen showed, for the
+// courses side's tests.
 import { Toast } from 'antd-mobile';
-import type { ComponentType } from 'react';
 
 /** A paid course row; `fields` replace or add keys. */
 export function courseRow(n: number, fields: Record<string, string | null> = {}): Record<string, string | null> {
@@ -45,16 +44,6 @@ export function freeVideoRow(n: number, fields: Record<string, string | null> = 
     freevideourl: `https://www.example.cn/d/video/play.html?id=${n}`,
     ...fields,
   });
-}
-
-/** A stand-in screen showing its name and props: "CourseDetailPage {"id":"1",…}". */
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- screens take many kinds of props
-export function propsScreen(name: string): ComponentType<any> {
-  function PropsScreen(props: object) {
-    return <p>{`${name} ${JSON.stringify(props)}`}</p>;
-  }
-  PropsScreen.displayName = name;
-  return PropsScreen;
 }
 
 /**
