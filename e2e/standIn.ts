@@ -18,3 +18,8 @@ export async function requestLog(request: APIRequestContext): Promise<LoggedRequ
   const reply = await request.get(`${standInUrl}/__devserver/log`);
   return (await reply.json()) as LoggedRequest[];
 }
+
+/** The queries sent to the content server's script, in order. */
+export async function apiQueries(request: APIRequestContext): Promise<string[]> {
+  return (await requestLog(request)).filter((entry) => entry.path === '/ecmsapi/index.php').map((entry) => entry.query);
+}

@@ -6,6 +6,7 @@ import { MyUnderlineTabIndicator, Tab, TabBar } from '../tabstrip/TabBar';
 import { useBuiltTabs, useOwnedTabController, useSwiperTabController } from '../tabstrip/TabBarHooks';
 import { FreeCoursePage } from '../shell/screens';
 import { loadingWidget } from '../widgets/loading';
+import { AppBarButton, SelfAppBar } from '../widgets/SelfAppBar';
 import { tipsToast } from '../widgets/tipsToast';
 import { CartIcon } from './courseIcons';
 import { CourseList } from './CourseList';
@@ -31,24 +32,29 @@ export function CoursePage(): ReactElement {
 
   return (
     <div className="course-page">
-      <header className="course-page-bar">
-        <TabBar
-          tabs={tabs}
-          controller={controller}
-          isScrollable
-          indicatorWeight={2}
-          indicator={indicator}
-          labelColor={SelfThemeColors.colorWhite}
-          unselectedLabelColor={dimmedWhite}
-          labelStyle={labelStyle}
-          unselectedLabelStyle={unselectedLabelStyle}
-          labelPadding={labelPadding}
-          style={{ flex: '1 1 auto' }}
-        />
-        <button type="button" aria-label="购物车" className="course-page-cart" onClick={() => tipsToast('敬请期待...')}>
-          <CartIcon size={22} colour={SelfThemeColors.colorWhite} />
-        </button>
-      </header>
+      <SelfAppBar
+        centreTitle={false}
+        actions={
+          <AppBarButton label="购物车" onClick={() => tipsToast('敬请期待...')}>
+            <CartIcon size={22} colour={SelfThemeColors.colorWhite} />
+          </AppBarButton>
+        }
+      >
+        <div className="course-page-strip">
+          <TabBar
+            tabs={tabs}
+            controller={controller}
+            isScrollable
+            indicatorWeight={2}
+            indicator={indicator}
+            labelColor={SelfThemeColors.colorWhite}
+            unselectedLabelColor={dimmedWhite}
+            labelStyle={labelStyle}
+            unselectedLabelStyle={unselectedLabelStyle}
+            labelPadding={labelPadding}
+          />
+        </div>
+      </SelfAppBar>
       <Swiper {...swiperProps} className="course-page-pages" resistanceRatio={0}>
         <SwiperSlide className="course-page-page" aria-label={courseTabLabels[0]}>
           {built.has(0) ? <CourseList /> : null}
