@@ -7,7 +7,11 @@ const trialCourse = '申论写作五步提分班'; // a trial video, five tags, 
 const mismatchedCourse = '事业单位综合应用能力周末班'; // three class types, two prices
 const noEndTimeCourse = '行测数量关系专项刷题营'; // "0000-00-00", 99.50 alone
 
-const screenshot = (page: Page, name: string) => page.screenshot({ path: `test-results/screens/${name}.png` });
+/** A picture of the screen for a look, once a page that was just pushed has slid in (200 ms). */
+async function screenshot(page: Page, name: string): Promise<void> {
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: `test-results/screens/${name}.png` });
+}
 
 test.beforeEach(async ({ page, request }) => {
   forbidDialogs(page);
@@ -123,6 +127,7 @@ test('a paid card opens its detail with one view counted; logged out, the main b
   const views = await courseQueries(request, 'viewtotal');
   expect(views).toHaveLength(1);
   expect(views[0]).toMatch(/^mod=shoping&act=viewtotal&id=\d+$/);
+  await screenshot(page, 'course-detail');
 
   await page.getByRole('button', { name: '选择班型' }).click();
   await expect(page.getByText('请登录后再操作')).toBeVisible();
@@ -193,7 +198,7 @@ test('the sign-up form refuses a bad phone; a double tap sends one sign-up, and 
   await submit.dblclick();
   await expect(page.locator('.adm-toast-main').getByText('报名成功')).toBeVisible();
   await expect(page.getByRole('heading', { name: '结果' })).toBeVisible();
-  await page.waitForTimeout(500);
+  await screenshot(page, 'sign-up-result');
   const sent = await courseQueries(request, 'postfeedback');
   expect(sent).toHaveLength(1);
   const query = new URLSearchParams(sent[0]);
@@ -227,4 +232,5 @@ test('"更多" on 免费课 opens the full list of free videos', async ({ page, 
     'mod=shoping&act=freevideo&ttid=17&pagenum=30',
   ]);
   await expect(page.getByRole('button', { name: '搜索' })).toBeVisible();
+  await screenshot(page, 'free-course-list');
 });
