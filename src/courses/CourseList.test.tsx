@@ -26,6 +26,7 @@ const catalogue = [
   courseRow(2, { title: '刷题营', endtime: '0000-00-00', price: '99.50', tprice: '99.50', titlepic: '' }),
   courseRow(3, { title: '图形推理公开课', ttid: '17', freevideourl: 'https://www.example.cn/d/video/play.html?id=3', totaldown: '2千' }),
   courseRow(4, { title: '报名须知', skipurl: 'https://www.example.cn/e/wap/show.php?classid=1&id=9' }),
+  courseRow(5, { title: '活动页', skipurl: 'javascript:alert(document.cookie)' }),
 ];
 
 let server: FakeContentServer;
@@ -155,6 +156,7 @@ it.each([
     '报名须知',
     `AdShowPage ${JSON.stringify({ url: 'https://www.example.cn/e/wap/show.php?classid=1&id=9' })}`,
   ],
+  ['an outside address that is not a web address never reaches the advert page', '活动页', `AdShowPage ${JSON.stringify({ url: '' })}`],
 ])('%s', async (_, title, opened) => {
   renderScreen(<CourseList />);
   await advance(1300);
