@@ -1,10 +1,8 @@
-import type { ReactElement } from 'react';
-import type { CustomRoute, NavigatorController } from '../navigation/CustomRoute';
-import { NewsProvider } from '../sharedstate/NewsProvider';
 import { ProviderRegistry } from '../sharedstate/providerRegistry';
 import { UserProviderModel } from '../sharedstate/UserProviderModel';
 import { HttpUrls } from '../server/HttpUrls';
 import { LoginPage, PayPage } from '../shell/screens';
+import { fakeNavigator, recordingCounters } from '../test/viewerFakes';
 import { CourseDetailPageState, TrialPlayer, type CourseDetailPageProps } from './CourseDetailPage.state';
 
 const baseProps: CourseDetailPageProps = {
@@ -26,10 +24,8 @@ const baseProps: CourseDetailPageProps = {
 function harness(props: Partial<CourseDetailPageProps> = {}, { loggedIn = true }: { loggedIn?: boolean } = {}) {
   const user = new UserProviderModel();
   if (loggedIn) user.isLogin = true;
-  const news = new NewsProvider();
-  const counted = vi.spyOn(news, 'viewNum').mockImplementation(() => {});
-  const pushed: ReactElement[] = [];
-  const navigator = { push: (route: CustomRoute) => pushed.push(route.page) } as unknown as NavigatorController;
+  const { news, counters } = recordingCounters();
+  const pages = fakeNavigator();
   const toasts: string[] = [];
   const shared: [string, string][] = [];
   const contacts: string[] = [];
@@ -37,14 +33,14 @@ function harness(props: Partial<CourseDetailPageProps> = {}, { loggedIn = true }
     { ...baseProps, ...props },
     {
       registry: new ProviderRegistry([user, news]),
-      navigator,
+      navigator: pages.controller,
       toast: (text) => toasts.push(text),
       share: (body, tail) => shared.push([body, tail]),
       showContact: (company) => contacts.push(company),
     },
   );
   state.start();
-  return { state, user, counted, pushed, toasts, shared, contacts };
+  return { state, user, counters, pushed: pages.pushed, toasts, shared, contacts };
 }
 
 beforeEach(() => vi.useFakeTimers());
@@ -52,11 +48,11 @@ afterEach(() => vi.useRealTimers());
 
 describe('the counters', () => {
   it('counts one view 10 ms after the start, and one sale 10 ms after each push of the form', async () => {
-    const { state, counted } = harness();
+    const { state, counters } = harness();
     await vi.advanceTimersByTimeAsync(9);
-    expect(counted).not.toHaveBeenCalled();
+    expect(counters).toEqual([]);
     await vi.advanceTimersByTimeAsync(1);
-    expect(counted.mock.calls).toEqual([[HttpUrls.shopViewTotalUrl, { id: '12' }]]);
+    expect(counters).toEqual([{ url: HttpUrls.shopViewTotalUrl, params: { id: '12' } }]);
 
     state.openSheet();
     state.chooseInSheet(0);
@@ -64,17 +60,17 @@ describe('the counters', () => {
     state.mainButtonTapped();
     state.mainButtonTapped();
     await vi.advanceTimersByTimeAsync(10);
-    expect(counted.mock.calls.slice(1)).toEqual([
-      [HttpUrls.shopPostSaleTotalUrl, { id: '12' }],
-      [HttpUrls.shopPostSaleTotalUrl, { id: '12' }],
+    expect(counters.slice(1)).toEqual([
+      { url: HttpUrls.shopPostSaleTotalUrl, params: { id: '12' } },
+      { url: HttpUrls.shopPostSaleTotalUrl, params: { id: '12' } },
     ]);
   });
 
   it('a page closed within 10 ms counts nothing', async () => {
-    const { state, counted } = harness();
+    const { state, counters } = harness();
     state.dispose();
     await vi.advanceTimersByTimeAsync(100);
-    expect(counted).not.toHaveBeenCalled();
+    expect(counters).toEqual([]);
   });
 });
 

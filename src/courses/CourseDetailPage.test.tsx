@@ -3,8 +3,9 @@ import { Toast } from 'antd-mobile';
 import { UserProviderModel } from '../sharedstate/UserProviderModel';
 import { advance } from '../test/clock';
 import { recordToasts } from '../test/courseFixtures';
-import { deviceOnline, fakeContentServer, resetFakes, type FakeContentServer } from '../test/fakeContentServer';
+import { fakeContentServer, type FakeContentServer } from '../test/fakeContentServer';
 import { renderScreen } from '../test/renderScreen';
+import { screenTestSetup } from '../test/screenTestSetup';
 import { CourseDetailPage } from './CourseDetailPage';
 import type { CourseDetailPageProps } from './CourseDetailPage.state';
 
@@ -44,20 +45,16 @@ const mainButton = () => screen.getByRole('button', { name: /^(选择班型|提�
 const sheet = () => document.querySelector<HTMLElement>('.class-sheet')!;
 const chip = (name: string) => within(sheet()).getByRole('radio', { name });
 
+screenTestSetup();
+
 beforeEach(() => {
-  vi.useFakeTimers();
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  vi.spyOn(console, 'debug').mockImplementation(() => {});
   vi.spyOn(HTMLMediaElement.prototype, 'pause').mockImplementation(() => {});
   vi.spyOn(HTMLMediaElement.prototype, 'load').mockImplementation(() => {});
-  deviceOnline(true);
   server = fakeContentServer({ viewtotal: () => ({ code: 1, res: 1 }), saleview: () => ({ code: 1, res: 1 }) }).install();
 });
 
 afterEach(() => {
   act(() => Toast.clear());
-  resetFakes();
-  vi.useRealTimers();
 });
 
 it('shows the course: picture, title, intro, four of five tags, sign-ups and the list’s price; one view counted', async () => {

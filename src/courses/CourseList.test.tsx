@@ -2,10 +2,11 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 import { Toast } from 'antd-mobile';
 import { advance } from '../test/clock';
 import { courseRow, recordToasts } from '../test/courseFixtures';
-import { deviceOnline, fakeContentServer, resetFakes, type FakeContentServer } from '../test/fakeContentServer';
+import { deviceOnline, fakeContentServer, type FakeContentServer } from '../test/fakeContentServer';
 import { setHostLookupForTests, SocketException } from '../platform/hostLookup';
 import { listBox, pullUp } from '../test/gestures';
 import { renderScreen } from '../test/renderScreen';
+import { screenTestSetup } from '../test/screenTestSetup';
 import { CourseList } from './CourseList';
 
 vi.mock('../shell/screens', async (real) =>
@@ -31,18 +32,14 @@ const catalogue = [
 
 let server: FakeContentServer;
 
+screenTestSetup();
+
 beforeEach(() => {
-  vi.useFakeTimers();
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  vi.spyOn(console, 'debug').mockImplementation(() => {});
-  deviceOnline(true);
   server = fakeContentServer({ goodslist: () => ({ code: 1, list: catalogue }) }).install();
 });
 
 afterEach(() => {
   act(() => Toast.clear());
-  resetFakes();
-  vi.useRealTimers();
 });
 
 const card = (title: string) => screen.getByText(title).closest<HTMLElement>('[role="button"]')!;

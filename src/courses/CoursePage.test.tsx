@@ -2,27 +2,24 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { Toast } from 'antd-mobile';
 import { advance } from '../test/clock';
 import { courseRows, recordToasts } from '../test/courseFixtures';
-import { deviceOnline, fakeContentServer, resetFakes, type FakeContentServer } from '../test/fakeContentServer';
+import { fakeContentServer, type FakeContentServer } from '../test/fakeContentServer';
 import { listBox, swipeTo } from '../test/gestures';
 import { renderScreen } from '../test/renderScreen';
+import { screenTestSetup } from '../test/screenTestSetup';
 import { CoursePage } from './CoursePage';
 
 vi.mock('../shell/screens', async (real) => (await import('../test/screenTable')).screenTableDouble(await real()));
 
 let server: FakeContentServer;
 
+screenTestSetup();
+
 beforeEach(() => {
-  vi.useFakeTimers();
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  vi.spyOn(console, 'debug').mockImplementation(() => {});
-  deviceOnline(true);
   server = fakeContentServer({ goodslist: () => ({ code: 1, list: courseRows(10) }) }).install();
 });
 
 afterEach(() => {
   act(() => Toast.clear());
-  resetFakes();
-  vi.useRealTimers();
 });
 
 const tab = (name: string) => screen.getByRole('tab', { name });

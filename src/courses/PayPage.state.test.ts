@@ -1,9 +1,9 @@
-import type { ReactElement } from 'react';
-import type { CustomRoute, NavigatorController } from '../navigation/CustomRoute';
 import { loginRecordFromList } from '../sharedstate/loginRecord';
 import { ProviderRegistry } from '../sharedstate/providerRegistry';
 import { UserProviderModel } from '../sharedstate/UserProviderModel';
 import { fakeContentServer, fakeProbe, type FakeContentServer } from '../test/fakeContentServer';
+import { fakeNavigator } from '../test/fakeNavigator';
+import { muteConsole } from '../test/muteConsole';
 import { PayDonePage } from '../shell/screens';
 import { PayPageState, type PayPageProps } from './PayPage.state';
 
@@ -17,20 +17,19 @@ function harness({ online = true, userName = 'tavenis' as string | null } = {}) 
     const record = loginRecordFromList(['1024', 'G1RT2021NO1024', userName, 'demo@tavenis.cn', '2021-03-05 10:00:00', '1']);
     if (record) user.setUserLogin(record);
   }
-  const pushed: ReactElement[] = [];
-  const navigator = { push: (route: CustomRoute) => pushed.push(route.page) } as unknown as NavigatorController;
+  const pages = fakeNavigator();
   const toasts: string[] = [];
   const network = { online };
   const lookup = { lookup: (host: string) => fakeProbe(network.online).lookup(host) };
   const state = new PayPageState(props, {
     registry: new ProviderRegistry([user]),
-    navigator,
+    navigator: pages.controller,
     http: server.http,
     lookup,
     toast: (text) => toasts.push(text),
   });
   state.start();
-  return { state, pushed, toasts, network };
+  return { state, pushed: pages.pushed, toasts, network };
 }
 
 /** Fills the form and presses "确认提交", then lets the wait and the reply pass. */
@@ -44,10 +43,10 @@ async function submit(state: PayPageState, fields: { phone?: string; contactName
   await vi.advanceTimersByTimeAsync(0);
 }
 
+muteConsole('log', 'warn');
+
 beforeEach(() => {
   vi.useFakeTimers();
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  vi.spyOn(console, 'warn').mockImplementation(() => {});
   server = fakeContentServer({ postfeedback: () => ({ code: 1, result: '报名成功' }) });
 });
 

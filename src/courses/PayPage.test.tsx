@@ -4,8 +4,9 @@ import { loginRecordFromList } from '../sharedstate/loginRecord';
 import { UserProviderModel } from '../sharedstate/UserProviderModel';
 import { advance } from '../test/clock';
 import { recordToasts } from '../test/courseFixtures';
-import { deviceOnline, fakeContentServer, resetFakes, type FakeContentServer } from '../test/fakeContentServer';
+import { fakeContentServer, type FakeContentServer } from '../test/fakeContentServer';
 import { renderScreen } from '../test/renderScreen';
+import { screenTestSetup } from '../test/screenTestSetup';
 import { PayPage } from './PayPage';
 
 // The result page is the real one, loaded when first shown: it reads the (doubled) screen table
@@ -41,18 +42,14 @@ function fill(phone: string) {
   fireEvent.change(screen.getByPlaceholderText('手机号码'), { target: { value: phone } });
 }
 
+screenTestSetup();
+
 beforeEach(() => {
-  vi.useFakeTimers();
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  vi.spyOn(console, 'debug').mockImplementation(() => {});
-  deviceOnline(true);
   server = fakeContentServer({ postfeedback: () => ({ code: 1, result: '报名成功' }) }).install();
 });
 
 afterEach(() => {
   act(() => Toast.clear());
-  resetFakes();
-  vi.useRealTimers();
 });
 
 it('shows the course, the class and the price, the login name as the contact hint and the notice', async () => {
