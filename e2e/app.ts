@@ -42,7 +42,11 @@ export async function loggedIn(page: Page): Promise<void> {
 export async function openMainScreen(page: Page): Promise<void> {
   await notFirstStart(page);
   await page.goto('/');
-  await page.getByRole('button', { name: '跳过' }).click();
+  // The splash shows its advert only when the network probe has answered within its first moments;
+  // on a busy machine it may not have, and the main screen comes at once.
+  const skip = page.getByRole('button', { name: '跳过' });
+  await skip.or(bottomBar(page)).first().waitFor();
+  if (await skip.isVisible()) await skip.click();
   await bottomBar(page).waitFor();
 }
 
