@@ -37,7 +37,7 @@ const focusList: NewsListConfig<InfoModel> = {
   start: { mode: 'delayed', delayMs: 100 },
   refreshWaitMs: 1000,
   probeOnPullUp: true,
-  emptyDelay: null,
+  emptyDelay: { ms: 1000, from: 'answer' },
 };
 
 const homeListPage: NewsListConfig<InfoModel> = {
@@ -88,7 +88,7 @@ describe.each([
     first: { ttid: 2, listnum: 20 },
     afterPullUp: { ttid: 2, listnum: 40 },
     waitMs: 1000,
-    emptyMs: null,
+    emptyMs: 1000,
   },
   {
     screen: 'HomeListPage',
