@@ -48,7 +48,7 @@ const homeListPage: NewsListConfig<InfoModel> = {
   step: 20,
   replyKey: 'rows',
   fromjson: InfoModel.fromjson,
-  total: 'integer',
+  total: 'wholeNumber',
   start: { mode: 'initialRefresh' },
   refreshWaitMs: 1000,
   probeOnPullUp: false,
@@ -243,7 +243,6 @@ describe('the requested count', () => {
       url: HttpUrls.searchUrl,
       fixedParams: () => ({ seachkw: '贵阳' }),
       replyKey: 'list',
-      total: 'text',
       start: { mode: 'none' },
     };
     const { controller, sent, toasts, queries } = harness(search);
