@@ -103,10 +103,11 @@ export function HomeIndex() {
         }),
       ),
   );
-  const controller = useOwnedTabController(state.tabList.length, 1);
-  // Made once: the same elements on every build let the pages skip the strip's frame updates.
-  const pages = useMemo(() => state.tabPages.map(tabPage), [state]);
-  const tabs = useMemo(() => state.tabList.map((name) => <Tab key={name} text={name} />), [state]);
+  const { tabList, tabPages } = state;
+  const controller = useOwnedTabController(tabList.length, 1);
+  // Made once per tab list: the same elements on every build let the pages skip the strip's frame updates.
+  const pages = useMemo(() => tabPages.map(tabPage), [tabPages]);
+  const tabs = useMemo(() => tabList.map((name) => <Tab key={name} text={name} />), [tabList]);
 
   return (
     <div className="home-index news-plain-buttons">
@@ -147,7 +148,8 @@ export function HomeIndex() {
         <svg className="home-index-band" viewBox={`0 0 100 ${bandHeight}`} preserveAspectRatio="none" aria-hidden="true">
           <path d={bottomClipperPath(100, bandHeight)} fill={SelfThemeColors.selectedColor} />
         </svg>
-        <TabPages pages={pages} controller={controller} />
+        {/* New tabs get a fresh page view: its pages and the ones built so far belong to the old list. */}
+        <TabPages key={tabList.join('\n')} pages={pages} controller={controller} />
       </div>
     </div>
   );
