@@ -37,7 +37,7 @@ const focusList: NewsListConfig<InfoModel> = {
   start: { mode: 'delayed', delayMs: 100 },
   refreshWaitMs: 1000,
   probeOnPullUp: true,
-  emptyDelay: null,
+  emptyDelay: { ms: 1000, from: 'answer' },
 };
 
 const homeListPage: NewsListConfig<InfoModel> = {
@@ -48,7 +48,7 @@ const homeListPage: NewsListConfig<InfoModel> = {
   step: 20,
   replyKey: 'rows',
   fromjson: InfoModel.fromjson,
-  total: 'integer',
+  total: 'wholeNumber',
   start: { mode: 'initialRefresh' },
   refreshWaitMs: 1000,
   probeOnPullUp: false,
@@ -88,7 +88,7 @@ describe.each([
     first: { ttid: 2, listnum: 20 },
     afterPullUp: { ttid: 2, listnum: 40 },
     waitMs: 1000,
-    emptyMs: null,
+    emptyMs: 1000,
   },
   {
     screen: 'HomeListPage',
@@ -243,7 +243,6 @@ describe('the requested count', () => {
       url: HttpUrls.searchUrl,
       fixedParams: () => ({ seachkw: '贵阳' }),
       replyKey: 'list',
-      total: 'text',
       start: { mode: 'none' },
     };
     const { controller, sent, toasts, queries } = harness(search);
