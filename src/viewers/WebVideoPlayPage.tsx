@@ -17,7 +17,7 @@ import './WebVideoPlayPage.css';
 export type { WebVideoPlayPageProps } from './WebVideoPlayPage.state';
 
 const countGrey = SelfThemeColors.hintGrey;
-const likedRed = '#FF5252';
+const likedRed = SelfThemeColors.likedRed;
 
 /** A free course video's web page, with its view count and like control. */
 export function WebVideoPlayPage(props: WebVideoPlayPageProps) {
