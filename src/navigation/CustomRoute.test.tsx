@@ -8,6 +8,7 @@ import {
   Navigator,
   usePageBackHandler,
   usePageLayer,
+  usePopIfTop,
   useNavigator,
   type NavigatorController,
 } from './CustomRoute';
@@ -221,6 +222,37 @@ describe('Navigator', () => {
     pressBack();
     advance(200);
     expect(screen.getByText('fresh home')).toBeInTheDocument();
+  });
+
+  it('closes a page on its own only while it is the top page', () => {
+    const closes: boolean[] = [];
+    let lateClose: () => void = () => {};
+    function ReportPage() {
+      const popIfTop = usePopIfTop();
+      useEffect(() => {
+        lateClose = () => closes.push(popIfTop());
+      });
+      return <p>report</p>;
+    }
+    renderNavigator(<CounterPage name="home" />);
+    act(() => nav.push(new CustomRoute(<CounterPage name="question" />)));
+    act(() => nav.push(new CustomRoute(<ReportPage />)));
+    advance(200);
+
+    // Left by the back key first: its late close must leave the question page alone.
+    const closeFirst = lateClose;
+    pressBack();
+    act(() => closeFirst());
+    advance(200);
+    expect(screen.getByText('question')).toBeInTheDocument();
+
+    act(() => nav.push(new CustomRoute(<ReportPage />)));
+    advance(200);
+    act(() => lateClose());
+    advance(200);
+    expect(closes).toEqual([false, true]);
+    expect(screen.queryByText('report')).not.toBeInTheDocument();
+    expect(screen.getByText('question')).toBeInTheDocument();
   });
 
   it('pops with the back key, and does nothing on the last page', () => {
