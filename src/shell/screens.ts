@@ -55,3 +55,9 @@ export const TodayPage = lazy(() => import('../news/TodayPage').then((m) => ({ d
 export const RecommendNews = lazy(() =>
   import('../news/RecommendNews').then((m) => ({ default: m.RecommendNews })),
 );
+export const TestShowPage = lazy(() =>
+  import('../questionbank/TestShowPage').then((m) => ({ default: m.TestShowPage })),
+);
+export const TestErrorPage = lazy(() =>
+  import('../questionbank/TestErrorPage').then((m) => ({ default: m.TestErrorPage })),
+);
