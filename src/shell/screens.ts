@@ -61,3 +61,18 @@ export const TestShowPage = lazy(() =>
 export const TestErrorPage = lazy(() =>
   import('../questionbank/TestErrorPage').then((m) => ({ default: m.TestErrorPage })),
 );
+export const TestSubjectChange = lazy(() =>
+  import('../questionbank/TestSubjectChange').then((m) => ({ default: m.TestSubjectChange })),
+);
+export const TestIndexPage = lazy(() =>
+  import('../questionbank/TestIndexPage').then((m) => ({ default: m.TestIndexPage })),
+);
+export const TabInterview = lazy(() =>
+  import('../questionbank/TabInterview').then((m) => ({ default: m.TabInterview })),
+);
+export const TestRecordListPage = lazy(() =>
+  import('../questionbank/TestRecordListPage').then((m) => ({ default: m.TestRecordListPage })),
+);
+export const TestArcList = lazy(() =>
+  import('../questionbank/TestArcList').then((m) => ({ default: m.TestArcList })),
+);
