@@ -100,3 +100,22 @@ describe('useScreenState', () => {
     expect(made[0].closed).toBe(true);
   });
 });
+
+describe('useScreenState of a state kept beyond its view', () => {
+  it('starts it and redraws with it, but leaves its closing to its owner', () => {
+    const kept = new CountingScreen();
+    function Screen() {
+      const state = useScreenState(() => kept, { closesWithView: false });
+      return <p>{state.seen.join(' ')}</p>;
+    }
+    const first = render(<Screen />);
+    expect(kept.seen).toEqual(['start']);
+    first.unmount();
+    expect(kept.closed).toBe(false);
+    // A view that comes back finds it still open and started once.
+    render(<Screen />);
+    expect(kept.seen).toEqual(['start']);
+    kept.dispose();
+    expect(kept.closed).toBe(true);
+  });
+});
