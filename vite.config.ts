@@ -1,8 +1,8 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { readFileSync } from 'node:fs';
-import type { Plugin } from 'vite';
-import { paletteStyleSheet, SelfThemeColors } from './src/theme/SelfThemeColors.ts';
+import { firstScreenPreload } from './scripts/vite/firstScreenPreload.ts';
+import { paletteInPage } from './scripts/vite/paletteInPage.ts';
 
 // The app's own version, for the update notice on the web (a phone build asks the platform).
 const appVersion = (JSON.parse(readFileSync('package.json', 'utf8')) as { version: string }).version;
@@ -17,20 +17,8 @@ const proxy = Object.fromEntries(
   standInPaths.map((path) => [path, { target: devserverTarget, changeOrigin: false }]),
 );
 
-// The palette lives once, in src/theme/SelfThemeColors.ts: the page's head gets it as CSS custom
-// properties (read by every stylesheet and by antd-mobile) and as the browser's theme colour.
-function paletteInPage(): Plugin {
-  return {
-    name: 'tavenis-palette',
-    transformIndexHtml: (html) =>
-      html
-        .replace('%THEME_COLOR%', SelfThemeColors.colorTheme)
-        .replace('</head>', `  <style id="palette">${paletteStyleSheet()}</style>\n  </head>`),
-  };
-}
-
 export default defineConfig({
-  plugins: [react(), paletteInPage()],
+  plugins: [react(), paletteInPage(), firstScreenPreload()],
   define: { 'import.meta.env.VITE_APP_VERSION': JSON.stringify(appVersion) },
   server: { port: Number(process.env.APP_PORT ?? 5173), strictPort: true, host: '127.0.0.1', proxy },
   preview: { port: Number(process.env.APP_PORT ?? 4173), strictPort: true, host: '127.0.0.1', proxy },

@@ -34,7 +34,7 @@ export function main(): void {
   void hostLookup()
     .lookup(HttpUrls.netNoHttpDomain)
     .catch(() => {});
-  // No StrictMode: it would run every screen's start-up loads twice.
+  // No StrictMode: ScreenState's comment says why (a screen starts once; request counts are exact).
   createRoot(document.getElementById('root')!).render(<MyApp />);
   void setTransparentStatusBar();
 }

@@ -1,7 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ManualFrameClock } from '../test/frameClock';
-import { ListRefresher, placeholderView, RefreshController, type ListRefresherProps } from './ListRefresher';
+import { drag, layOut, listBox, pullUp } from '../test/gestures';
+import { ListRefresher, type ListRefresherProps } from './ListRefresher';
+import { RefreshController } from './RefreshController';
 
 afterEach(() => {
   vi.useRealTimers();
@@ -17,21 +19,8 @@ function setup(options: { initialRefresh?: boolean } & Partial<ListRefresherProp
       <p>第一条</p>
     </ListRefresher>,
   );
-  const box = view.container.querySelector('.list-refresher') as HTMLElement;
+  const box = listBox(view.container);
   return { controller, frames, onRefresh, onLoading, box, view };
-}
-
-/** Gives the box a scroll geometry (jsdom lays nothing out). */
-function layOut(box: HTMLElement, sizes: { scrollHeight: number; clientHeight: number; scrollTop: number }) {
-  Object.defineProperty(box, 'scrollHeight', { configurable: true, value: sizes.scrollHeight });
-  Object.defineProperty(box, 'clientHeight', { configurable: true, value: sizes.clientHeight });
-  box.scrollTop = sizes.scrollTop;
-}
-
-function drag(box: HTMLElement, fromY: number, ...toY: number[]) {
-  fireEvent.touchStart(box, { touches: [{ clientY: fromY }] });
-  for (const y of toY) fireEvent.touchMove(box, { touches: [{ clientY: y }] });
-  fireEvent.touchEnd(box, { touches: [] });
 }
 
 describe('pull-down', () => {
@@ -116,19 +105,19 @@ describe('pull-up', () => {
     expect(onLoading).toHaveBeenCalledTimes(1);
     expect(screen.getByText('加载中...')).toBeInTheDocument();
     // The footer stays in view: another gesture while loading asks nothing.
-    drag(box, 400, 300);
+    pullUp(box);
     expect(onLoading).toHaveBeenCalledTimes(1);
   });
 
   it('loadComplete returns the footer to idle in the next frame; the next gesture loads again', () => {
     const { box, onLoading, controller, frames } = setup();
-    drag(box, 400, 300);
+    pullUp(box);
     act(() => controller.loadComplete());
     expect(screen.getByText('加载中...')).toBeInTheDocument();
     act(() => frames.advance(16));
     expect(screen.getByText('正在加载...')).toBeInTheDocument();
     expect(onLoading).toHaveBeenCalledTimes(1);
-    drag(box, 400, 300);
+    pullUp(box);
     expect(onLoading).toHaveBeenCalledTimes(2);
   });
 
@@ -176,23 +165,14 @@ describe('pull-up', () => {
   it('nothing loads while a refresh runs', () => {
     const { box, onLoading, controller } = setup();
     act(() => controller.requestRefresh());
-    drag(box, 400, 300);
+    pullUp(box);
     expect(onLoading).not.toHaveBeenCalled();
   });
 
   it('with pull-up off there is neither footer nor load', () => {
     const { box, onLoading } = setup({ enablePullUp: false });
-    drag(box, 400, 300);
+    pullUp(box);
     expect(onLoading).not.toHaveBeenCalled();
     expect(screen.queryByText('正在加载...')).not.toBeInTheDocument();
   });
-});
-
-it.each([
-  ['loading', '加载中...'],
-  ['noNet', '网络未连接，请检查'],
-  ['noData', '暂无数据, 过会再来'],
-] as const)('placeholderView(%s) shows "%s"', (kind, text) => {
-  render(placeholderView(kind));
-  expect(screen.getByText(text)).toBeInTheDocument();
 });

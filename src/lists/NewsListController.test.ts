@@ -1,42 +1,20 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { HttpReply, Params } from '../server/HttpRequest';
 import { InfoModel } from '../models/InfoModel';
-import { SocketException } from '../platform/hostLookup';
 import { HttpUrls } from '../server/HttpUrls';
+import { advance } from '../test/clock';
+import { fakeContentServer, fakeProbe, type SentRequest } from '../test/fakeContentServer';
 import { NewsListController, type NewsListConfig } from './NewsListController';
 
-interface Sent {
-  url: string;
-  params: Params | undefined;
-  resolve(body: unknown): void;
-  reject(error: unknown): void;
-}
-
-/** A list controller over a fake server, a fake lookup and a toast log. */
+/** A list controller over a content server answered by hand, a probe that follows `network` and a toast log. */
 function harness<T>(config: NewsListConfig<T>, options: { online?: boolean } = {}) {
   const network = { online: options.online ?? true };
-  const sent: Sent[] = [];
+  const server = fakeContentServer({}, { manual: true });
   const toasts: string[] = [];
-  const http = {
-    request(url: string, requestOptions?: { params?: Params }): Promise<HttpReply> {
-      return new Promise<HttpReply>((resolve, reject) => {
-        sent.push({
-          url,
-          params: requestOptions?.params,
-          resolve: (body) => resolve({ statusCode: 200, data: body }),
-          reject,
-        });
-      });
-    },
-  };
-  const lookup = {
-    lookup(host: string): Promise<string[]> {
-      return network.online ? Promise.resolve([host]) : Promise.reject(new SocketException(`Failed host lookup: '${host}'`));
-    },
-  };
-  const controller = new NewsListController(config, { http, lookup, toast: (text) => toasts.push(text) });
+  const lookup = { lookup: (host: string) => fakeProbe(network.online).lookup(host) };
+  const controller = new NewsListController(config, { http: server.http, lookup, toast: (text) => toasts.push(text) });
   // What the list refresher does once it is laid out: it runs refreshes through the controller.
   const detach = controller.refreshController.attach(() => void controller.onRefresh());
+  const sent = server.sent;
   return { controller, sent, toasts, network, detach, queries: () => sent.map((request) => request.params) };
 }
 
@@ -44,7 +22,8 @@ function items(count: number, prefix = 'n'): Record<string, string>[] {
   return Array.from({ length: count }, (_, index) => ({ id: `${prefix}${index}`, title: `标题${index}` }));
 }
 
-const tick = (ms: number) => vi.advanceTimersByTimeAsync(ms);
+/** The operation an address names, its `act`. */
+const actOf = (url: string) => new URL(url).searchParams.get('act');
 
 const focusList: NewsListConfig<InfoModel> = {
   url: HttpUrls.titCatListUrl,
@@ -134,30 +113,30 @@ describe.each([
   it('sends the first load after its start and shows the answer', async () => {
     const { controller, sent, queries } = harness(config);
     controller.start();
-    await tick(firstLoadMs - 1);
+    await advance(firstLoadMs - 1);
     expect(sent).toHaveLength(0);
-    await tick(1);
+    await advance(1);
     expect(queries()).toEqual([first]);
-    expect(sent[0].url).toBe(config.url);
+    expect(sent[0].act).toBe(actOf(config.url));
 
-    sent[0].resolve({ [config.replyKey]: items(3), total: 50 });
-    await tick(0);
+    sent[0].answer({ [config.replyKey]: items(3), total: 50 });
+    await advance(0);
     expect(controller.list.map((info) => info.id)).toEqual(['n0', 'n1', 'n2']);
   });
 
   it('pull-down waits R, closes the header, then reloads with the same count', async () => {
     const { controller, sent, queries } = harness(config);
     controller.start();
-    await tick(firstLoadMs);
-    sent[0].resolve({ [config.replyKey]: items(1), total: 50 });
-    await tick(0);
+    await advance(firstLoadMs);
+    sent[0].answer({ [config.replyKey]: items(1), total: 50 });
+    await advance(0);
 
     controller.refreshController.requestRefresh();
     expect(controller.refreshController.isRefreshing).toBe(true);
-    await tick(waitMs - 1);
+    await advance(waitMs - 1);
     expect(sent).toHaveLength(1);
     expect(controller.refreshController.isRefreshing).toBe(true);
-    await tick(1);
+    await advance(1);
     expect(controller.refreshController.isRefreshing).toBe(false);
     expect(queries()).toEqual([first, first]);
   });
@@ -165,19 +144,19 @@ describe.each([
   it('pull-up waits 0.5 s, grows the count by its step and reloads', async () => {
     const { controller, sent, queries } = harness(config);
     controller.start();
-    await tick(firstLoadMs);
-    sent[0].resolve({ [config.replyKey]: items(20), total: 50 });
-    await tick(0);
+    await advance(firstLoadMs);
+    sent[0].answer({ [config.replyKey]: items(20), total: 50 });
+    await advance(0);
 
     controller.refreshController.beginLoading();
     void controller.onLoading();
-    await tick(499);
+    await advance(499);
     expect(sent).toHaveLength(1);
-    await tick(1);
+    await advance(1);
     expect(queries()).toEqual([first, afterPullUp]);
     // The footer goes back to idle in the frame after the request went out.
     expect(controller.refreshController.footerStatus).toBe('loading');
-    await tick(20);
+    await advance(20);
     expect(controller.refreshController.footerStatus).toBe('idle');
   });
 
@@ -186,18 +165,18 @@ describe.each([
     const rebuilds = vi.fn();
     controller.addListener(rebuilds);
     controller.start();
-    await tick(0);
+    await advance(0);
     expect(controller.connected).toBe(false);
     expect(controller.placeholder).toBe('noNet');
     expect(rebuilds).toHaveBeenCalled();
-    await tick(firstLoadMs);
+    await advance(firstLoadMs);
 
     void controller.onRefresh();
-    await tick(waitMs - 1);
+    await advance(waitMs - 1);
     expect(toasts.filter((text) => text === '请检查网络')).toHaveLength(config.start.mode === 'initialRefresh' ? 1 : 0);
-    await tick(1);
+    await advance(1);
     void controller.onLoading();
-    await tick(500);
+    await advance(500);
     expect(sent).toHaveLength(0);
     expect(toasts.at(-1)).toBe('请检查网络');
     expect(toasts.length).toBe(config.start.mode === 'initialRefresh' ? 3 : 2);
@@ -206,17 +185,17 @@ describe.each([
   it(`an empty answer ${emptyMs === null ? 'keeps "加载中..."' : 'shows the empty placeholder after E'}`, async () => {
     const { controller, sent } = harness(config);
     controller.start();
-    await tick(firstLoadMs);
-    sent[0].resolve({ [config.replyKey]: [], total: 0 });
-    await tick(0);
+    await advance(firstLoadMs);
+    sent[0].answer({ [config.replyKey]: [], total: 0 });
+    await advance(0);
     if (emptyMs === null) {
-      await tick(10_000);
+      await advance(10_000);
       expect(controller.placeholder).toBe('loading');
       return;
     }
-    await tick(emptyMs - 1);
+    await advance(emptyMs - 1);
     expect(controller.placeholder).toBe('loading');
-    await tick(1);
+    await advance(1);
     expect(controller.placeholder).toBe('noData');
   });
 });
@@ -225,36 +204,36 @@ describe('the requested count', () => {
   it('is never reset by a pull-down: 60 after two pull-ups, and a pull-down asks for 60 again', async () => {
     const { controller, sent, queries } = harness(homeListPage);
     controller.start();
-    await tick(1000);
-    sent[0].resolve({ rows: items(20), total: 100 });
-    await tick(0);
+    await advance(1000);
+    sent[0].answer({ rows: items(20), total: 100 });
+    await advance(0);
     for (const round of [1, 2]) {
       void controller.onLoading();
-      await tick(500);
-      sent[round].resolve({ rows: items(20 + 20 * round), total: 100 });
-      await tick(0);
+      await advance(500);
+      sent[round].answer({ rows: items(20 + 20 * round), total: 100 });
+      await advance(0);
     }
     expect(controller.requestedCount).toBe(60);
     void controller.onRefresh();
-    await tick(1000);
+    await advance(1000);
     expect(queries().at(-1)).toEqual({ classid: '1', pagesize: 60 });
   });
 
   it('stops at the total with "没有更多数据了" and sends the same count again', async () => {
     const { controller, sent, toasts, queries } = harness(homeListPage);
     controller.start();
-    await tick(1000);
-    sent[0].resolve({ rows: items(20), total: 20 });
-    await tick(0);
+    await advance(1000);
+    sent[0].answer({ rows: items(20), total: 20 });
+    await advance(0);
     controller.refreshController.beginLoading();
     void controller.onLoading();
-    await tick(500);
+    await advance(500);
     expect(toasts).toEqual(['没有更多数据了']);
     expect(queries()).toEqual([
       { classid: '1', pagesize: 20 },
       { classid: '1', pagesize: 20 },
     ]);
-    await tick(20);
+    await advance(20);
     expect(controller.refreshController.footerStatus).toBe('idle');
   });
 
@@ -269,17 +248,17 @@ describe('the requested count', () => {
     };
     const { controller, sent, toasts, queries } = harness(search);
     controller.start();
-    await tick(0);
+    await advance(0);
     controller.load();
-    sent[0].resolve({ list: items(20), total: '35' });
-    await tick(0);
+    sent[0].answer({ list: items(20), total: '35' });
+    await advance(0);
     expect(controller.total).toBe(35);
     void controller.onLoading();
-    await tick(500);
-    sent[1].resolve({ list: items(35), total: '35' });
-    await tick(0);
+    await advance(500);
+    sent[1].answer({ list: items(35), total: '35' });
+    await advance(0);
     void controller.onLoading();
-    await tick(500);
+    await advance(500);
     expect(toasts).toEqual(['没有更多数据了']);
     expect(queries().map((params) => params?.pagesize)).toEqual([20, 40, 40]);
   });
@@ -287,10 +266,10 @@ describe('the requested count', () => {
   it('stays while no total is known yet, and the pull-up still ends', async () => {
     const { controller, sent, toasts, queries } = harness(homeListPage);
     controller.start();
-    await tick(0);
+    await advance(0);
     controller.refreshController.beginLoading();
     void controller.onLoading();
-    await tick(520);
+    await advance(520);
     expect(controller.requestedCount).toBe(20);
     expect(toasts).toEqual([]);
     expect(queries()).toEqual([{ classid: '1', pagesize: 20 }]);
@@ -308,9 +287,9 @@ describe('the requested count', () => {
     };
     const { controller, queries } = harness(recommended);
     controller.start();
-    await tick(100);
+    await advance(100);
     void controller.onLoading();
-    await tick(500);
+    await advance(500);
     expect(queries()).toEqual([{ isgood: 1 }, { isgood: 1 }]);
   });
 });
@@ -319,35 +298,35 @@ describe('answers', () => {
   it('an older, smaller answer arriving late never replaces the newer one', async () => {
     const { controller, sent } = harness(focusList);
     controller.start();
-    await tick(100);
+    await advance(100);
     void controller.onLoading();
-    await tick(500);
+    await advance(500);
     expect(sent.map((request) => request.params?.listnum)).toEqual([20, 40]);
 
-    sent[1].resolve({ list: items(40, 'new') });
-    await tick(0);
-    sent[0].resolve({ list: items(20, 'old') });
-    await tick(0);
+    sent[1].answer({ list: items(40, 'new') });
+    await advance(0);
+    sent[0].answer({ list: items(20, 'old') });
+    await advance(0);
     expect(controller.list).toHaveLength(40);
     expect(controller.list[0].id).toBe('new0');
   });
 
   it.each([
-    ['a failed request', (request: Sent) => request.reject(new Error('get请求服务器端异常 ==== bad status 500'))],
-    ['a reply without the record array', (request: Sent) => request.resolve({ rows: [] })],
-    ['an element that is not an object', (request: Sent) => request.resolve({ list: [...items(2), 5] })],
-    ['a field that is not a text', (request: Sent) => request.resolve({ list: [{ id: 7 }] })],
+    ['a failed request', (request: SentRequest) => request.fail()],
+    ['a reply without the record array', (request: SentRequest) => request.answer({ rows: [] })],
+    ['an element that is not an object', (request: SentRequest) => request.answer({ list: [...items(2), 5] })],
+    ['a field that is not a text', (request: SentRequest) => request.answer({ list: [{ id: 7 }] })],
   ])('%s is logged and the screen keeps what it showed', async (_, fail) => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
     const { controller, sent } = harness(focusList);
     controller.start();
-    await tick(100);
-    sent[0].resolve({ list: items(3) });
-    await tick(0);
+    await advance(100);
+    sent[0].answer({ list: items(3) });
+    await advance(0);
     void controller.onRefresh();
-    await tick(1000);
+    await advance(1000);
     fail(sent[1]);
-    await tick(3000);
+    await advance(3000);
     expect(controller.list).toHaveLength(3);
     expect(controller.placeholder).toBe('loading');
     expect(warn).toHaveBeenCalledWith('列表加载失败', expect.any(String));
@@ -360,27 +339,27 @@ describe('answers', () => {
     const config: NewsListConfig<InfoModel> = { ...listArticlePage, start: { mode: 'none' }, emptyDelay: { ms: 1000, from } };
     const { controller, sent } = harness(config);
     controller.start();
-    await tick(0);
+    await advance(0);
     controller.load();
-    await tick(800);
-    sent[0].resolve({ list: [] });
-    await tick(noDataAtMs - 801);
+    await advance(800);
+    sent[0].answer({ list: [] });
+    await advance(noDataAtMs - 801);
     expect(controller.placeholder).toBe('loading');
-    await tick(1);
+    await advance(1);
     expect(controller.placeholder).toBe('noData');
   });
 
   it('a later answer with items shows the cards again; the empty timer of an answer with items does nothing', async () => {
     const { controller, sent } = harness(listArticlePage);
     controller.start();
-    await tick(100);
-    sent[0].resolve({ list: items(2) });
-    await tick(3000);
+    await advance(100);
+    sent[0].answer({ list: items(2) });
+    await advance(3000);
     expect(controller.placeholder).toBe('loading');
     void controller.onRefresh();
-    await tick(500);
-    sent[1].resolve({ list: [] });
-    await tick(2000);
+    await advance(500);
+    sent[1].answer({ list: [] });
+    await advance(2000);
     expect(controller.placeholder).toBe('noData');
     expect(controller.list).toHaveLength(0);
   });
@@ -390,12 +369,12 @@ describe('the probe', () => {
   it('a later successful probe sets connected without a rebuild', async () => {
     const { controller, network } = harness(focusList, { online: false });
     controller.start();
-    await tick(0);
+    await advance(0);
     network.online = true;
     const rebuilds = vi.fn();
     controller.addListener(rebuilds);
     controller.checkInternet();
-    await tick(0);
+    await advance(0);
     expect(controller.connected).toBe(true);
     expect(rebuilds).not.toHaveBeenCalled();
   });
@@ -403,12 +382,12 @@ describe('the probe', () => {
   it('going offline keeps the cards and sets the offline placeholder for an empty list', async () => {
     const { controller, sent, network } = harness(focusList);
     controller.start();
-    await tick(100);
-    sent[0].resolve({ list: items(4) });
-    await tick(0);
+    await advance(100);
+    sent[0].answer({ list: items(4) });
+    await advance(0);
     network.online = false;
     void controller.onRefresh();
-    await tick(1000);
+    await advance(1000);
     expect(controller.list).toHaveLength(4);
     expect(controller.placeholder).toBe('noNet');
     expect(sent).toHaveLength(1);
@@ -418,10 +397,10 @@ describe('the probe', () => {
     const config: NewsListConfig<InfoModel> = { ...homeListPage, offlinePlaceholderDelayMs: 2000 };
     const { controller } = harness(config, { online: false });
     controller.start();
-    await tick(1999);
+    await advance(1999);
     expect(controller.connected).toBe(false);
     expect(controller.placeholder).toBe('loading');
-    await tick(1);
+    await advance(1);
     expect(controller.placeholder).toBe('noNet');
   });
 });
@@ -437,7 +416,7 @@ describe('options', () => {
       originalLoad();
     });
     controller.start();
-    await tick(1000);
+    await advance(1000);
     expect(order).toEqual(['side loads', 'news']);
     expect(sent).toHaveLength(1);
   });
@@ -446,7 +425,7 @@ describe('options', () => {
     const config: NewsListConfig<InfoModel> = { ...focusList, endLoadBeforeSending: true };
     const { controller, toasts, network } = harness(config);
     controller.start();
-    await tick(100);
+    await advance(100);
     network.online = false;
     const loadComplete = vi.spyOn(controller.refreshController, 'loadComplete');
     const toastCount = () => toasts.length;
@@ -455,7 +434,7 @@ describe('options', () => {
       seen.push(toastCount());
     });
     void controller.onLoading();
-    await tick(500);
+    await advance(500);
     expect(seen).toEqual([0]);
     expect(toasts).toEqual(['请检查网络']);
   });
@@ -466,11 +445,11 @@ describe('after the screen closed', () => {
     const { controller, sent } = harness(listArticlePage);
     const rebuilds = vi.fn();
     controller.start();
-    await tick(100);
+    await advance(100);
     controller.addListener(rebuilds);
     controller.dispose();
-    sent[0].resolve({ list: items(5) });
-    await tick(5000);
+    sent[0].answer({ list: items(5) });
+    await advance(5000);
     expect(controller.list).toHaveLength(0);
     expect(rebuilds).not.toHaveBeenCalled();
   });
@@ -481,7 +460,7 @@ describe('after the screen closed', () => {
     void controller.onRefresh();
     void controller.onLoading();
     controller.dispose();
-    await tick(5000);
+    await advance(5000);
     expect(sent).toHaveLength(0);
     expect(toasts).toEqual([]);
     expect(controller.placeholder).toBe('loading');

@@ -1,9 +1,9 @@
-import { ChangeNotifier } from '../screen/ChangeNotifier';
+import { ScreenState } from '../screen/ScreenState';
 import { HttpRequest, logFailure, replyMap, type HttpReply, type Params } from '../server/HttpRequest';
 import { listFrom } from '../models/readJson';
 import { hostLookup, type HostLookup } from '../platform/hostLookup';
 import { tipsToast } from '../widgets/tipsToast';
-import { RefreshController } from './ListRefresher';
+import { RefreshController } from './RefreshController';
 import { checkInternetFor, type ConnectionState } from '../server/checkInternet';
 
 /** How one list screen loads: its operation, its count, its waits and its placeholders. */
@@ -67,9 +67,10 @@ function totalFrom(value: unknown, form: 'integer' | 'text'): number | null {
 /**
  * The state of one list screen that never appends: it asks for the first N items, a pull-up raises
  * N and asks again, and each answer replaces the whole list. The screen reads `connected`, `list`
- * and `placeholder` and subscribes to rebuild.
+ * and `placeholder` and subscribes to rebuild. It is a screen state of its own (a list view may
+ * mount it directly) or a part its screen owns.
  */
-export class NewsListController<T> extends ChangeNotifier {
+export class NewsListController<T> extends ScreenState {
   connected = false;
   placeholder: PlaceholderKind = 'loading';
   list: readonly T[] = [];
@@ -80,12 +81,8 @@ export class NewsListController<T> extends ChangeNotifier {
 
   readonly #config: NewsListConfig<T>;
   readonly #services: NewsListServices;
-  #started = false;
-  #disposed = false;
   /** Numbers the requests sent; only the answer to the newest one is applied. */
   #sentRequests = 0;
-  readonly #timers = new Set<ReturnType<typeof setTimeout>>();
-  readonly #waits = new Set<() => void>();
 
   constructor(config: NewsListConfig<T>, services: Partial<NewsListServices> = {}) {
     super();
@@ -99,47 +96,43 @@ export class NewsListController<T> extends ChangeNotifier {
     this.refreshController = new RefreshController({ initialRefresh: config.start.mode === 'initialRefresh' });
   }
 
-  /** True once the screen has closed. */
-  get disposed(): boolean {
-    return this.#disposed;
-  }
-
-  /** The screen's start hook; runs once. */
-  start(): void {
-    if (this.#started || this.#disposed) return;
-    this.#started = true;
+  protected override onStart(): void {
     this.checkInternet();
     const { start } = this.#config;
     // With an initial refresh the refresher runs the pull-down once the list is laid out.
-    if (start.mode === 'delayed') this.#after(start.delayMs, () => this.load());
+    if (start.mode === 'delayed') this.after(start.delayMs, () => this.load());
+  }
+
+  protected override onDispose(): void {
+    this.refreshController.dispose();
   }
 
   /** The reachability probe; nobody waits for it. */
   checkInternet(): void {
-    if (this.#disposed) return;
+    if (this.closed) return;
     const delay = this.#config.offlinePlaceholderDelayMs;
     if (delay !== undefined) {
-      this.#after(delay, () => {
+      this.after(delay, () => {
         if (this.connected) return;
         this.placeholder = 'noNet';
-        this.notifyListeners();
+        this.rebuild();
       });
     }
     // A probe that answers after the close leaves the closed state alone.
     const screen = Object.defineProperty({} as ConnectionState, 'connected', {
       get: () => this.connected,
       set: (value: boolean) => {
-        if (!this.#disposed) this.connected = value;
+        if (!this.closed) this.connected = value;
       },
     });
     void checkInternetFor(
       screen,
       {
-        onSocketError: () => {
-          if (this.#disposed || delay !== undefined) return;
+        onSocketError: this.whileOpen(() => {
+          if (delay !== undefined) return;
           this.placeholder = 'noNet';
-          this.notifyListeners();
-        },
+          this.rebuild();
+        }),
       },
       this.#services.lookup,
     );
@@ -147,10 +140,10 @@ export class NewsListController<T> extends ChangeNotifier {
 
   /** Pull-down: probe, wait, close the header, then load (or say the network is down). */
   async onRefresh(): Promise<void> {
-    if (this.#disposed) return;
+    if (this.closed) return;
     this.checkInternet();
-    await this.#wait(this.#config.refreshWaitMs);
-    if (this.#disposed) return;
+    await this.wait(this.#config.refreshWaitMs);
+    if (this.closed) return;
     this.refreshController.refreshCompleted();
     if (this.connected) {
       try {
@@ -166,13 +159,13 @@ export class NewsListController<T> extends ChangeNotifier {
 
   /** Pull-up: wait, grow the count, load again, end the footer's loading state. */
   async onLoading(): Promise<void> {
-    if (this.#disposed) return;
+    if (this.closed) return;
     const config = this.#config;
     if (config.probeOnPullUp) this.checkInternet();
-    await this.#wait(pullUpWaitMs);
-    if (this.#disposed) return;
+    await this.wait(pullUpWaitMs);
+    if (this.closed) return;
     this.#growCount();
-    this.notifyListeners();
+    this.rebuild();
     if (config.endLoadBeforeSending) this.refreshController.loadComplete();
     if (this.connected) {
       this.load();
@@ -184,7 +177,7 @@ export class NewsListController<T> extends ChangeNotifier {
 
   /** The load: asks for the first `requestedCount` items (only while connected). */
   load(): void {
-    if (this.#disposed || !this.connected) return;
+    if (this.closed || !this.connected) return;
     const config = this.#config;
     const params: Params = { ...config.fixedParams() };
     if (config.countKey !== null) params[config.countKey] = this.requestedCount;
@@ -193,7 +186,7 @@ export class NewsListController<T> extends ChangeNotifier {
     const options = Object.keys(params).length > 0 ? { params } : undefined;
     const emptyDelay = config.emptyDelay;
     if (emptyDelay?.from === 'sending') {
-      this.#after(emptyDelay.ms, () => this.#showEmpty());
+      this.after(emptyDelay.ms, () => this.#showEmpty());
     }
     let reply: Promise<HttpReply>;
     try {
@@ -202,18 +195,7 @@ export class NewsListController<T> extends ChangeNotifier {
       logFailure('列表加载失败')(error);
       return;
     }
-    reply.then((answer) => this.#apply(answer, request)).catch(logFailure('列表加载失败'));
-  }
-
-  /** The screen closed: timers stop, waits end without their steps, late answers are dropped. */
-  dispose(): void {
-    if (this.#disposed) return;
-    this.#disposed = true;
-    this.refreshController.dispose();
-    for (const timer of this.#timers) clearTimeout(timer);
-    this.#timers.clear();
-    for (const resolve of this.#waits) resolve();
-    this.#waits.clear();
+    reply.then(this.whileOpen((answer: HttpReply) => this.#apply(answer, request))).catch(logFailure('列表加载失败'));
   }
 
   #growCount(): void {
@@ -233,7 +215,6 @@ export class NewsListController<T> extends ChangeNotifier {
   }
 
   #apply(reply: HttpReply, request: number): void {
-    if (this.#disposed) return;
     if (request !== this.#sentRequests) {
       // A newer request is out: this older answer must not replace what it will bring.
       console.debug('列表的旧回复已丢弃');
@@ -244,10 +225,10 @@ export class NewsListController<T> extends ChangeNotifier {
     const list = listFrom(body[config.replyKey], config.fromjson);
     this.list = list;
     if (config.total !== 'none') this.total = totalFrom(body.total, config.total);
-    this.notifyListeners();
+    this.rebuild();
     const emptyDelay = config.emptyDelay;
     if (emptyDelay?.from === 'answer') {
-      this.#after(emptyDelay.ms, () => this.#showEmpty(list));
+      this.after(emptyDelay.ms, () => this.#showEmpty(list));
     }
   }
 
@@ -255,27 +236,6 @@ export class NewsListController<T> extends ChangeNotifier {
   #showEmpty(answered: readonly T[] = []): void {
     if (answered.length > 0 || this.list.length > 0) return;
     this.placeholder = 'noData';
-    this.notifyListeners();
-  }
-
-  /** A one-shot timer that the close cancels. */
-  #after(ms: number, step: () => void): void {
-    const timer = setTimeout(() => {
-      this.#timers.delete(timer);
-      if (!this.#disposed) step();
-    }, ms);
-    this.#timers.add(timer);
-  }
-
-  /** A wait that the close ends at once (the step after it then sees the close). */
-  #wait(ms: number): Promise<void> {
-    return new Promise((resolve) => {
-      const done = () => {
-        this.#waits.delete(done);
-        resolve();
-      };
-      this.#waits.add(done);
-      this.#after(ms, done);
-    });
+    this.rebuild();
   }
 }

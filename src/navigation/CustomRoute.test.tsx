@@ -1,30 +1,24 @@
 import { act, fireEvent, render, screen, waitFor, waitForElementToBeRemoved } from '@testing-library/react';
 import { Popup, reduceMotion, restoreMotion } from 'antd-mobile';
-import { useEffect, useLayoutEffect, useState } from 'react';
-import { FakeBackButtonSource } from '../test/backKey';
+import { useEffect, useState } from 'react';
+import type { FakeBackButtonSource } from '../test/backKey';
+import { advance, fakeTimersInEachTest, waitRealTime } from '../test/clock';
+import { NavigatorGrab, renderScreen } from '../test/renderScreen';
 import { createWebBackButtonSource } from '../platform/backButton';
 import {
   CustomRoute,
   Navigator,
+  routeTransitionMs,
   usePageBackHandler,
   usePageLayer,
   usePopIfTop,
-  useNavigator,
   type NavigatorController,
 } from './CustomRoute';
 import { showPageDialog, usePageOverlay } from './pageOverlay';
 
 let back: FakeBackButtonSource;
+/** The navigator, as a state controller would keep it. */
 let nav: NavigatorController;
-
-/** Exposes the navigator to the test, as a state controller would keep it. */
-function GrabNavigator() {
-  const controller = useNavigator();
-  useLayoutEffect(() => {
-    nav = controller;
-  }, [controller]);
-  return null;
-}
 
 function CounterPage({ name }: { name: string }) {
   const [count, setCount] = useState(0);
@@ -78,22 +72,9 @@ function SheetPage() {
 }
 
 function renderNavigator(page: React.ReactElement) {
-  const first = (
-    <>
-      <GrabNavigator />
-      {page}
-    </>
-  );
-  return render(<Navigator initialRoute={new CustomRoute(first)} backButtonSource={back} />);
-}
-
-/** Timers fire in small steps so React applies each step's updates. */
-function advance(ms: number) {
-  for (let left = ms; left > 0; left -= 50) {
-    act(() => {
-      vi.advanceTimersByTime(Math.min(50, left));
-    });
-  }
+  const view = renderScreen(page);
+  ({ navigator: nav, backKey: back } = view);
+  return view;
 }
 
 function layerOf(text: string): HTMLElement {
@@ -106,14 +87,19 @@ function pressBack() {
   act(() => back.press());
 }
 
-beforeEach(() => {
-  vi.useFakeTimers();
-  back = new FakeBackButtonSource();
-});
+/** Pushes `page` and lets its slide finish. */
+async function pushPage(page: React.ReactElement) {
+  act(() => nav.push(new CustomRoute(page)));
+  await advance(routeTransitionMs);
+}
 
-afterEach(() => {
-  vi.useRealTimers();
-});
+/** One back press, and the slide it starts. */
+async function goBack() {
+  pressBack();
+  await advance(routeTransitionMs);
+}
+
+fakeTimersInEachTest();
 
 describe('Navigator', () => {
   it('shows the first page in place, without sliding', () => {
@@ -123,7 +109,7 @@ describe('Navigator', () => {
     expect(layer.style.transition).toBe('');
   });
 
-  it('slides a pushed page in from the right in 200 ms while the page below stays still', () => {
+  it('slides a pushed page in from the right in 200 ms while the page below stays still', async () => {
     renderNavigator(<CounterPage name="home" />);
     act(() => nav.push(new CustomRoute(<CounterPage name="detail" />)));
 
@@ -133,33 +119,31 @@ describe('Navigator', () => {
     expect(layerOf('home').style.transform).toBe('');
     expect(layerOf('home').style.transition).toBe('');
 
-    advance(200);
+    await advance(200);
     expect(layerOf('detail').style.transition).toBe('');
     expect(layerOf('home').style.transform).toBe('');
   });
 
-  it('keeps the state of the page below across a push and a pop', () => {
+  it('keeps the state of the page below across a push and a pop', async () => {
     renderNavigator(<CounterPage name="home" />);
     fireEvent.click(screen.getByText('home count 0'));
     fireEvent.click(screen.getByText('home count 1'));
 
-    act(() => nav.push(new CustomRoute(<CounterPage name="detail" />)));
-    advance(200);
+    await pushPage(<CounterPage name="detail" />);
     expect(screen.getByText('home count 2')).toBeInTheDocument();
 
     act(() => {
       nav.pop();
     });
-    advance(200);
+    await advance(200);
     expect(screen.queryByText('detail')).not.toBeInTheDocument();
     expect(screen.getByText('home count 2')).toBeInTheDocument();
   });
 
-  it('slides a popped page out to the right and unmounts it once the slide is over', () => {
+  it('slides a popped page out to the right and unmounts it once the slide is over', async () => {
     const log: string[] = [];
     renderNavigator(<CounterPage name="home" />);
-    act(() => nav.push(new CustomRoute(<TrackedPage name="detail" log={log} />)));
-    advance(200);
+    await pushPage(<TrackedPage name="detail" log={log} />);
 
     let popped = false;
     act(() => {
@@ -171,14 +155,14 @@ describe('Navigator', () => {
     expect(leaving.style.transition).toMatch(/^transform 200ms cubic-bezier/);
     expect(layerOf('home').style.transform).toBe('');
 
-    advance(150);
+    await advance(150);
     expect(screen.getByText('detail')).toBeInTheDocument();
-    advance(50);
+    await advance(50);
     expect(screen.queryByText('detail')).not.toBeInTheDocument();
     expect(log).toEqual(['mount detail', 'unmount detail']);
   });
 
-  it('never pops the last page', () => {
+  it('never pops the last page', async () => {
     renderNavigator(<CounterPage name="home" />);
     let popped = true;
     act(() => {
@@ -186,45 +170,41 @@ describe('Navigator', () => {
     });
     expect(popped).toBe(false);
     expect(nav.canPop()).toBe(false);
-    advance(400);
+    await advance(400);
     expect(screen.getByText('home')).toBeInTheDocument();
   });
 
-  it('replaces the top page: the new one slides over it, then the old one goes', () => {
+  it('replaces the top page: the new one slides over it, then the old one goes', async () => {
     const log: string[] = [];
     renderNavigator(<CounterPage name="home" />);
-    act(() => nav.push(new CustomRoute(<TrackedPage name="splash" log={log} />)));
-    advance(200);
+    await pushPage(<TrackedPage name="splash" log={log} />);
 
     act(() => nav.replace(new CustomRoute(<TrackedPage name="main" log={log} />)));
     expect(screen.getByText('splash')).toBeInTheDocument();
-    advance(200);
+    await advance(200);
     expect(screen.queryByText('splash')).not.toBeInTheDocument();
     expect(log).toEqual(['mount splash', 'mount main', 'unmount splash']);
 
-    pressBack();
-    advance(200);
+    await goBack();
     expect(screen.queryByText('main')).not.toBeInTheDocument();
     expect(screen.getByText('home')).toBeInTheDocument();
   });
 
-  it('clears every page on clear-and-push', () => {
+  it('clears every page on clear-and-push', async () => {
     renderNavigator(<CounterPage name="home" />);
-    act(() => nav.push(new CustomRoute(<p>login</p>)));
-    advance(200);
+    await pushPage(<p>login</p>);
 
     act(() => nav.clearAndPush(new CustomRoute(<p>fresh home</p>)));
-    advance(200);
+    await advance(200);
     expect(screen.queryByText('home')).not.toBeInTheDocument();
     expect(screen.queryByText('login')).not.toBeInTheDocument();
     expect(nav.canPop()).toBe(false);
 
-    pressBack();
-    advance(200);
+    await goBack();
     expect(screen.getByText('fresh home')).toBeInTheDocument();
   });
 
-  it('closes a page on its own only while it is the top page', () => {
+  it('closes a page on its own only while it is the top page', async () => {
     const closes: boolean[] = [];
     let lateClose: () => void = () => {};
     function ReportPage() {
@@ -235,73 +215,59 @@ describe('Navigator', () => {
       return <p>report</p>;
     }
     renderNavigator(<CounterPage name="home" />);
-    act(() => nav.push(new CustomRoute(<CounterPage name="question" />)));
-    act(() => nav.push(new CustomRoute(<ReportPage />)));
-    advance(200);
+    await pushPage(<CounterPage name="question" />);
+    await pushPage(<ReportPage />);
 
     // Left by the back key first: its late close must leave the question page alone.
     const closeFirst = lateClose;
     pressBack();
     act(() => closeFirst());
-    advance(200);
+    await advance(routeTransitionMs);
     expect(screen.getByText('question')).toBeInTheDocument();
 
-    act(() => nav.push(new CustomRoute(<ReportPage />)));
-    advance(200);
+    await pushPage(<ReportPage />);
     act(() => lateClose());
-    advance(200);
+    await advance(routeTransitionMs);
     expect(closes).toEqual([false, true]);
     expect(screen.queryByText('report')).not.toBeInTheDocument();
     expect(screen.getByText('question')).toBeInTheDocument();
   });
 
-  it('pops with the back key, and does nothing on the last page', () => {
+  it('pops with the back key, and does nothing on the last page', async () => {
     renderNavigator(<CounterPage name="home" />);
-    act(() => nav.push(new CustomRoute(<p>detail</p>)));
-    advance(200);
+    await pushPage(<p>detail</p>);
 
-    pressBack();
-    advance(200);
+    await goBack();
     expect(screen.queryByText('detail')).not.toBeInTheDocument();
 
-    pressBack();
-    advance(200);
+    await goBack();
     expect(screen.getByText('home')).toBeInTheDocument();
   });
 
-  it('lets a page refuse back', () => {
-    const onBack = vi.fn(() => true);
+  it.each([
+    ['lets a page refuse back', true],
+    ['pops a page whose back handler declines', false],
+  ])('%s', async (_case, refuses) => {
+    const onBack = vi.fn(() => refuses);
     renderNavigator(<CounterPage name="home" />);
-    act(() => nav.push(new CustomRoute(<RefusingPage onBack={onBack} />)));
-    advance(200);
+    await pushPage(<RefusingPage onBack={onBack} />);
 
-    pressBack();
-    advance(200);
+    await goBack();
     expect(onBack).toHaveBeenCalledTimes(1);
-    expect(screen.getByText('refusing page')).toBeInTheDocument();
-    expect(layerOf('refusing page').style.transform).toBe('');
+    if (refuses) {
+      expect(screen.getByText('refusing page')).toBeInTheDocument();
+      expect(layerOf('refusing page').style.transform).toBe('');
+    } else {
+      expect(screen.queryByText('refusing page')).not.toBeInTheDocument();
+    }
   });
 
-  it('pops a page whose back handler declines', () => {
-    const onBack = vi.fn(() => false);
-    renderNavigator(<CounterPage name="home" />);
-    act(() => nav.push(new CustomRoute(<RefusingPage onBack={onBack} />)));
-    advance(200);
-
-    pressBack();
-    advance(200);
-    expect(onBack).toHaveBeenCalledTimes(1);
-    expect(screen.queryByText('refusing page')).not.toBeInTheDocument();
-  });
-
-  it('asks only the top page', () => {
+  it('asks only the top page', async () => {
     const onBack = vi.fn(() => true);
     renderNavigator(<RefusingPage onBack={onBack} />);
-    act(() => nav.push(new CustomRoute(<CounterPage name="detail" />)));
-    advance(200);
+    await pushPage(<CounterPage name="detail" />);
 
-    pressBack();
-    advance(200);
+    await goBack();
     expect(onBack).not.toHaveBeenCalled();
     expect(screen.queryByText('detail')).not.toBeInTheDocument();
   });
@@ -323,11 +289,7 @@ describe('Navigator with dialogs and sheets', () => {
   });
 
   /** Lets slides and popup animations finish. */
-  async function settle() {
-    await act(async () => {
-      await new Promise((resolve) => setTimeout(resolve, 250));
-    });
-  }
+  const settle = () => waitRealTime(250);
 
   it('closes an open dialog on back before the page pops', async () => {
     renderNavigator(<CounterPage name="home" />);
@@ -401,7 +363,21 @@ describe('Navigator with browser back', () => {
 
   it('pops the top page when the browser goes back, and stays in the app', async () => {
     vi.useRealTimers();
-    render(<Navigator initialRoute={new CustomRoute(<CounterPage name="home" />)} backButtonSource={createWebBackButtonSource(window)} />);
+    render(
+      <Navigator
+        initialRoute={
+          new CustomRoute(
+            (
+              <>
+                <NavigatorGrab onNavigator={(grabbed) => (nav = grabbed)} />
+                <CounterPage name="home" />
+              </>
+            ),
+          )
+        }
+        backButtonSource={createWebBackButtonSource(window)}
+      />,
+    );
     act(() => nav.push(new CustomRoute(<p>detail</p>)));
 
     const popped = new Promise((resolve) => window.addEventListener('popstate', resolve, { once: true }));
@@ -409,9 +385,7 @@ describe('Navigator with browser back', () => {
     await act(async () => {
       await popped;
     });
-    await act(async () => {
-      await new Promise((resolve) => setTimeout(resolve, 250));
-    });
+    await waitRealTime(250);
     expect(screen.queryByText('detail')).not.toBeInTheDocument();
     expect(screen.getByText('home')).toBeInTheDocument();
     expect(window.history.state).toEqual({ tavenisBackGuard: true });

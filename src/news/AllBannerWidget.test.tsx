@@ -1,30 +1,20 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
-import { AppProviders } from '../sharedstate/AppProviders';
-import { CustomRoute, Navigator } from '../navigation/CustomRoute';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { AdModel } from '../models/AdModel';
-import { FakeBackButtonSource } from '../test/backKey';
+import { advance } from '../test/clock';
+import { renderScreen } from '../test/renderScreen';
 import { AllBannerWidget, bannerPageLook } from './AllBannerWidget';
 
-vi.mock('../shell/screens', () => ({
-  AdShowPage: ({ url }: { url: string }) => <p>{`AdShowPage "${url}"`}</p>,
-}));
+vi.mock('../shell/screens', async (real) => {
+  const table = await import('../test/screenTable');
+  return table.screenTableDouble(await real(), table.propsScreens('AdShowPage'));
+});
 
 const banner = (n: number, fields: Partial<Record<'picurl' | 'url', string>> = {}) =>
   AdModel.fromjson({ picurl: `https://www.example.cn/d/file/ad/banner${n}.png`, url: `https://www.example.cn/ad/${n}`, ...fields });
 
-function show(ads: readonly AdModel[]) {
-  render(
-    <AppProviders>
-      <Navigator initialRoute={new CustomRoute(<AllBannerWidget ads={ads} />)} backButtonSource={new FakeBackButtonSource()} />
-    </AppProviders>,
-  );
-}
-
-async function advance(ms: number) {
-  for (let passed = 0; passed < ms; passed += 50) {
-    await act(() => vi.advanceTimersByTimeAsync(Math.min(50, ms - passed)));
-  }
-}
+const show = (ads: readonly AdModel[]) => renderScreen(<AllBannerWidget ads={ads} />);
+/** The advert page opened with `url`. */
+const advertPage = (url: string) => `AdShowPage ${JSON.stringify({ url })}`;
 
 const pages = () => screen.queryAllByRole('link', { name: '广告' });
 const currentDot = () => screen.getAllByTestId('banner-dot').findIndex((dot) => dot.hasAttribute('data-current'));
@@ -50,7 +40,7 @@ it('one banner stands still: no carousel, one dot, and a tap opens its page', as
   expect(pages()).toHaveLength(1);
   fireEvent.click(pages()[0]);
   await advance(300);
-  expect(screen.getByText('AdShowPage "https://www.example.cn/ad/1"')).toBeInTheDocument();
+  expect(screen.getByText(advertPage('https://www.example.cn/ad/1'))).toBeInTheDocument();
 });
 
 it.each(['', 'javascript:alert(1)', '//other.example/a.png'])('a banner with the picture %j is a grey page that still opens its address', async (picurl) => {
@@ -58,7 +48,7 @@ it.each(['', 'javascript:alert(1)', '//other.example/a.png'])('a banner with the
   expect(pages()[0].querySelector('img')).toBeNull();
   fireEvent.click(pages()[0]);
   await advance(300);
-  expect(screen.getByText('AdShowPage "https://www.example.cn/ad/1"')).toBeInTheDocument();
+  expect(screen.getByText(advertPage('https://www.example.cn/ad/1'))).toBeInTheDocument();
 });
 
 it.each([
@@ -69,7 +59,7 @@ it.each([
   show([banner(1, { url })]);
   fireEvent.click(pages()[0]);
   await advance(300);
-  expect(screen.getByText(`AdShowPage "${opened}"`)).toBeInTheDocument();
+  expect(screen.getByText(advertPage(opened))).toBeInTheDocument();
 });
 
 /** Three seconds of the carousel; jsdom runs no CSS transitions, so each slide's end is told. */
@@ -103,7 +93,7 @@ it('a tap on a page of the carousel opens that banner', async () => {
   const second = pages().find((page) => page.querySelector('img')?.getAttribute('src')?.endsWith('banner2.png'));
   fireEvent.click(second!);
   await advance(300);
-  expect(screen.getByText('AdShowPage "https://www.example.cn/ad/2"')).toBeInTheDocument();
+  expect(screen.getByText(advertPage('https://www.example.cn/ad/2'))).toBeInTheDocument();
 });
 
 it.each([

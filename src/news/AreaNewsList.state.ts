@@ -1,7 +1,8 @@
 import { createElement } from 'react';
 import { CustomRoute, type NavigatorController } from '../navigation/CustomRoute';
 import { HttpUrls } from '../server/HttpUrls';
-import { NewsListController, type NewsListConfig, type NewsListServices } from '../lists/NewsListController';
+import type { NewsListConfig, NewsListServices } from '../lists/NewsListController';
+import { NewsListScreenState } from '../lists/NewsListScreenState';
 import { SearchPage } from '../shell/screens';
 import { InfoModel } from '../models/InfoModel';
 import { articleDetailRoute } from './articleRoute';
@@ -25,24 +26,14 @@ export function areaNewsConfig(areaId: string): NewsListConfig<InfoModel> {
 }
 
 /** The news of one region, and the pages its cards and title bar open. */
-export class AreaNewsListState {
-  readonly list: NewsListController<InfoModel>;
-
+export class AreaNewsListState extends NewsListScreenState<InfoModel> {
   constructor(
     readonly areaName: string,
     readonly areaId: string,
     private readonly navigator: NavigatorController,
     services: Partial<NewsListServices> = {},
   ) {
-    this.list = new NewsListController(areaNewsConfig(areaId), services);
-  }
-
-  start(): void {
-    this.list.start();
-  }
-
-  dispose(): void {
-    this.list.dispose();
+    super(areaNewsConfig(areaId), services);
   }
 
   openArticle(info: InfoModel): void {

@@ -1,53 +1,20 @@
 import { createElement } from 'react';
 import { CustomRoute, type NavigatorController } from '../navigation/CustomRoute';
-import { NewsListController, type NewsListConfig, type NewsListServices } from '../lists/NewsListController';
+import type { NewsListConfig, NewsListServices } from '../lists/NewsListController';
 import { safeWebUrl } from '../common/safeUrl';
 import { AdShowPage, SearchPage } from '../shell/screens';
-import { InfoModel } from '../models/InfoModel';
-import { articleDetailRoute } from './articleRoute';
+import type { InfoModel } from '../models/InfoModel';
+import { listArticleConfig, ListArticlePageState } from './ListArticlePage.state';
 
-/** How the list loads: ten more per pull-up without end, the empty text 1 s after an empty answer. */
+/** How the list loads: as a tab's list, but the empty text comes 1 s after an empty answer. */
 export function articleListConfig(classId: string, listUrl: string): NewsListConfig<InfoModel> {
-  return {
-    url: listUrl,
-    fixedParams: () => ({ classid: classId }),
-    countKey: 'pagesize',
-    startCount: 20,
-    step: 10,
-    replyKey: 'list',
-    fromjson: InfoModel.fromjson,
-    total: 'none',
-    start: { mode: 'delayed', delayMs: 100 },
-    refreshWaitMs: 500,
-    probeOnPullUp: true,
-    emptyDelay: { ms: 1000, from: 'answer' },
-  };
+  return { ...listArticleConfig(classId, listUrl), emptyDelay: { ms: 1000, from: 'answer' } };
 }
 
-/** The articles of one class, and the pages its cards and title bar open. */
-export class ArticleListPageState {
-  readonly list: NewsListController<InfoModel>;
-
-  constructor(
-    readonly classId: string,
-    readonly listUrl: string,
-    private readonly navigator: NavigatorController,
-    services: Partial<NewsListServices> = {},
-  ) {
-    this.list = new NewsListController(articleListConfig(classId, listUrl), services);
-  }
-
-  start(): void {
-    this.list.start();
-  }
-
-  dispose(): void {
-    this.list.dispose();
-  }
-
-  /** A tap on a card, beside its "做题" button. */
-  openArticle(info: InfoModel): void {
-    this.navigator.push(articleDetailRoute(info, true));
+/** The articles of one class on a screen of their own, and the pages its cards and title bar open. */
+export class ArticleListPageState extends ListArticlePageState {
+  constructor(classId: string, listUrl: string, navigator: NavigatorController, services: Partial<NewsListServices> = {}) {
+    super(classId, listUrl, navigator, services, articleListConfig(classId, listUrl));
   }
 
   /** "做题": the article's practice page in the web page viewer; an address that isn't plain http(s) opens nothing. */

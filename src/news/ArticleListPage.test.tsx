@@ -1,35 +1,23 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { fireEvent, screen } from '@testing-library/react';
 import type { ReactElement } from 'react';
-import { AppProviders } from '../sharedstate/AppProviders';
-import { CustomRoute, Navigator, useNavigator, type NavigatorController } from '../navigation/CustomRoute';
 import { HttpUrls } from '../server/HttpUrls';
-import { FakeBackButtonSource } from '../test/backKey';
+import { advance } from '../test/clock';
+import { fakeContentServer, newsRow, type FakeContentServer } from '../test/fakeContentServer';
+import { renderScreen } from '../test/renderScreen';
+import { screenTestSetup } from '../test/screenTestSetup';
 import { ArticleListPage } from './ArticleListPage';
 import { AreaNewsList } from './AreaNewsList';
-import { advance, deviceOnline, fakeContentServer, newsRow, resetFakes, type FakeContentServer } from '../test/feedTestKit';
 
-vi.mock('../shell/screens', () => {
-  const page = (name: string) =>
-    function Page(props: Record<string, unknown>) {
-      return <p>{`${name} ${JSON.stringify(props)}`}</p>;
-    };
-  return { AdShowPage: page('AdShowPage'), WebDetailPage: page('WebDetailPage'), SearchPage: page('SearchPage') };
+vi.mock('../shell/screens', async (real) => {
+  const table = await import('../test/screenTable');
+  return table.screenTableDouble(await real(), table.propsScreens('AdShowPage', 'WebDetailPage', 'SearchPage'));
 });
 
 let server: FakeContentServer;
 
+/** Opens `page` over a first page, as its openers do. */
 async function push(page: ReactElement) {
-  let navigator: NavigatorController | null = null;
-  function Opener() {
-    navigator = useNavigator();
-    return <p>上一页</p>;
-  }
-  render(
-    <AppProviders>
-      <Navigator initialRoute={new CustomRoute(<Opener />)} backButtonSource={new FakeBackButtonSource()} />
-    </AppProviders>,
-  );
-  act(() => navigator!.push(new CustomRoute(page)));
+  renderScreen(page, { opener: '上一页' });
   await advance(300);
 }
 
@@ -40,18 +28,10 @@ const articles = [
   newsRow(3, '备考文章', { ttid: '5', titlepic: picture, practiceurl: 'javascript:alert(1)' }),
 ];
 
-beforeEach(() => {
-  vi.useFakeTimers();
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  vi.spyOn(console, 'debug').mockImplementation(() => {});
-  vi.spyOn(console, 'warn').mockImplementation(() => {});
-  deviceOnline(true);
-  server = fakeContentServer({ articlelatest: () => ({ code: 1, list: articles }), titcatlist: () => ({ code: 1, list: [] }) });
-});
+screenTestSetup({ quietWarnings: true });
 
-afterEach(() => {
-  resetFakes();
-  vi.useRealTimers();
+beforeEach(() => {
+  server = fakeContentServer({ articlelatest: () => ({ code: 1, list: articles }), titcatlist: () => ({ code: 1, list: [] }) }).install();
 });
 
 const openArticles = () => push(<ArticleListPage classId="42" title="备考指导" listUrl={HttpUrls.articleTabListUrl} />);
@@ -59,7 +39,7 @@ const openArticles = () => push(<ArticleListPage classId="42" title="备考指�
 describe('ArticleListPage', () => {
   it('loads 20 of its class, tags written and interview papers and shows a picture only on others', async () => {
     await openArticles();
-    expect(server.sent).toEqual(['articlelatest?classid=42&pagesize=20']);
+    expect(server.log).toEqual(['articlelatest?classid=42&pagesize=20']);
     expect(screen.getByRole('heading', { name: '备考指导' })).toBeInTheDocument();
     const cards = screen.getAllByText(/真题|备考文章/).map((title) => title.closest('.news-card')!);
     expect(cards.map((card) => card.querySelector('p')!.textContent)).toEqual(['[笔试] 笔试真题', '[面试] 面试真题', '备考文章']);
@@ -102,7 +82,7 @@ describe('AreaNewsList', () => {
     const todayText = `${today.getFullYear()}-${today.getMonth() + 1}-${today.getDate()}`;
     server.answer('titcatlist', () => ({ code: 1, list: [newsRow(5, '贵阳新闻', { truetime: todayText, zpnum: '30', keyboard: '' })] }));
     await push(<AreaNewsList areaName="贵阳" areaId="1" />);
-    expect(server.sent).toEqual(['titcatlist?ttid=1&listnum=20']);
+    expect(server.log).toEqual(['titcatlist?ttid=1&listnum=20']);
     expect(screen.getByRole('heading', { name: '贵阳' })).toBeInTheDocument();
     expect(screen.getByText(todayText)).toHaveStyle({ color: '#BDBDBD' });
     expect(screen.queryByText('30人')).toBeNull();

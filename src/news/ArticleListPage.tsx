@@ -1,11 +1,13 @@
-import { useEffect, useState, useSyncExternalStore, type ReactElement } from 'react';
+import type { ReactElement } from 'react';
 import { useNavigator } from '../navigation/CustomRoute';
-import { SelfThemeColors } from '../theme/SelfThemeColors';
 import type { InfoModel } from '../models/InfoModel';
-import { NewsListRefresher } from '../lists/ListRefresher';
+import { NewsListRefresher } from '../lists/NewsListRefresher';
+import { useScreenState } from '../screen/useScreenState';
 import { articleTypeTag, NewsCard } from '../widgets/NewsCard';
+import { SelfAppBar } from '../widgets/SelfAppBar';
 import { ArticleListPageState } from './ArticleListPage.state';
-import { ListTitleBar } from './ListTitleBar';
+import { SearchIconButton } from './SearchIconButton';
+import './newsScreens.css';
 
 export interface ArticleListPageProps {
   /** The class whose articles are listed, sent as "classid". */
@@ -19,19 +21,13 @@ export interface ArticleListPageProps {
 /** The articles of one class: preparation guides or past exam papers. */
 export function ArticleListPage({ classId, title, listUrl }: ArticleListPageProps): ReactElement {
   const navigator = useNavigator();
-  const [state] = useState(() => new ArticleListPageState(classId, listUrl, navigator));
+  const state = useScreenState(() => new ArticleListPageState(classId, listUrl, navigator));
   const { list } = state;
-  useSyncExternalStore(list.subscribe, list.getVersion);
-  useEffect(() => {
-    state.start();
-    return () => state.dispose();
-  }, [state]);
-
   const open = (info: InfoModel) => state.openArticle(info);
   const practise = (info: InfoModel) => state.openPractice(info);
   return (
-    <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: SelfThemeColors.colorF6F6F8 }}>
-      <ListTitleBar title={title} onBack={() => state.close()} onSearch={() => state.openSearch()} />
+    <div className="news-screen">
+      <SelfAppBar title={title} onBack={() => state.close()} actions={<SearchIconButton onSearch={() => state.openSearch()} />} />
       <NewsListRefresher list={list} style={{ flex: 1, minHeight: 0 }}>
         <div style={{ padding: 8 }}>
           {list.list.map((info, index) => {

@@ -1,5 +1,3 @@
-import type { ReactElement } from 'react';
-import type { CustomRoute, NavigatorController } from '../navigation/CustomRoute';
 import { SelfThemeColors } from '../theme/SelfThemeColors';
 import { InfoModel } from '../models/InfoModel';
 import {
@@ -10,54 +8,33 @@ import {
   monthParam,
   pastEntryColour,
 } from './CalendarList.state';
-import { advance, deviceOnline, fakeContentServer, resetFakes, type FakeContentServer } from '../test/feedTestKit';
+import { advance } from '../test/clock';
+import { fakeContentServer, type FakeContentServer } from '../test/fakeContentServer';
+import { listScreenFixture } from '../test/listScreenFixture';
+import { screenTestSetup } from '../test/screenTestSetup';
 
-vi.mock('../shell/screens', () => ({ ShowWebPage: () => null }));
+vi.mock('../shell/screens', async (real) => (await import('../test/screenTable')).screenTableDouble(await real()));
 
-const toasts: string[] = [];
-const pushed: ReactElement[] = [];
-const navigator: NavigatorController = {
-  push: (route: CustomRoute) => void pushed.push(route.page),
-  replace: () => {},
-  clearAndPush: () => {},
-  pop: () => true,
-  canPop: () => true,
-  back: () => {},
-};
-
+const fixture = listScreenFixture();
 const entry = (fields: Record<string, string>) => InfoModel.fromjson({ id: '7', classid: '50', title: '考试', ...fields });
 
 let server: FakeContentServer;
-let lists: CalendarListState[];
 
 function month(monthIndex: number) {
-  const state = new CalendarListState('2021', '3', monthIndex, navigator, { toast: (text) => void toasts.push(text) });
-  lists.push(state);
+  const state = fixture.keep(new CalendarListState('2021', '3', monthIndex, fixture.navigator, fixture.services));
   state.start();
   return state;
 }
 
+screenTestSetup({ now: new Date(2021, 2, 5, 10, 0, 0) });
+
 beforeEach(() => {
-  vi.useFakeTimers();
-  vi.setSystemTime(new Date(2021, 2, 5, 10, 0, 0));
-  vi.spyOn(console, 'debug').mockImplementation(() => {});
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  toasts.length = 0;
-  pushed.length = 0;
-  lists = [];
-  deviceOnline(true);
   server = fakeContentServer({
     calendarlist: (query) => ({
       code: 1,
       list: query.get('month') === '202104' ? [] : [{ id: '1', title: '报名', starttime: '2021-03-10', endtime: '2021-03-12' }],
     }),
-  });
-});
-
-afterEach(() => {
-  for (const state of lists) state.dispose();
-  resetFakes();
-  vi.useRealTimers();
+  }).install();
 });
 
 describe('the month each tab asks for', () => {
@@ -80,16 +57,16 @@ describe('loading one month', () => {
   it('sends the month and 20 once 100 ms after the start, then 30 and 40 on two pull-ups', async () => {
     const state = month(3);
     await advance(50);
-    expect(server.sent).toEqual([]);
+    expect(server.log).toEqual([]);
     await advance(400);
-    expect(server.sent).toEqual(['calendarlist?month=202103&pagesize=20']);
+    expect(server.log).toEqual(['calendarlist?month=202103&pagesize=20']);
     expect(state.list.list.map((info) => info.title)).toEqual(['报名']);
 
     void state.list.onLoading();
     await advance(800);
     void state.list.onLoading();
     await advance(800);
-    expect(server.sent.slice(1)).toEqual(['calendarlist?month=202103&pagesize=30', 'calendarlist?month=202103&pagesize=40']);
+    expect(server.log.slice(1)).toEqual(['calendarlist?month=202103&pagesize=30', 'calendarlist?month=202103&pagesize=40']);
   });
 
   it.each([
@@ -99,7 +76,7 @@ describe('loading one month', () => {
   ])('tab %d sends %s', async (monthIndex, query) => {
     month(monthIndex);
     await advance(400);
-    expect(server.sent).toEqual([query]);
+    expect(server.log).toEqual([query]);
   });
 
   it('every tab reads today\'s date, not its own month', () => {
@@ -110,26 +87,26 @@ describe('loading one month', () => {
   it('an empty month turns "加载中..." into the empty text 0.6 s after its answer', async () => {
     const state = month(4);
     await advance(400);
-    expect(server.sent).toEqual(['calendarlist?month=202104&pagesize=20']);
+    expect(server.log).toEqual(['calendarlist?month=202104&pagesize=20']);
     expect(state.list.placeholder).toBe('loading');
     await advance(600);
     expect(state.list.placeholder).toBe('noData');
   });
 
   it('offline: the month shows the offline placeholder and a pull-down toasts', async () => {
-    deviceOnline(false);
+    fixture.network.online = false;
     const state = month(3);
     await advance(400);
     expect(state.list.placeholder).toBe('noNet');
     void state.list.onRefresh();
     await advance(600);
-    expect(toasts).toEqual(['请检查网络']);
-    expect(server.sent).toEqual([]);
+    expect(fixture.toasts).toEqual(['请检查网络']);
+    expect(server.log).toEqual([]);
   });
 
   it('a row opens the event page with its related address, class and id', () => {
     month(3).openEntry(entry({ relationurl: 'https://example.cn/a', classid: '50', id: '9' }));
-    expect(pushed[0].props).toEqual({ relationUrl: 'https://example.cn/a', classId: '50', infoId: '9' });
+    expect(fixture.pushed[0].props).toEqual({ relationUrl: 'https://example.cn/a', classId: '50', infoId: '9' });
   });
 });
 

@@ -1,7 +1,8 @@
 import { createElement } from 'react';
 import { CustomRoute, type NavigatorController } from '../navigation/CustomRoute';
 import { HttpUrls } from '../server/HttpUrls';
-import { NewsListController, type NewsListConfig, type NewsListServices } from '../lists/NewsListController';
+import type { NewsListConfig, NewsListServices } from '../lists/NewsListController';
+import { NewsListScreenState } from '../lists/NewsListScreenState';
 import { SelfThemeColors } from '../theme/SelfThemeColors';
 import { isPastEnd } from '../common/serverDate';
 import { ShowWebPage } from '../shell/screens';
@@ -57,38 +58,23 @@ export function entryColour(info: InfoModel, now: number = Date.now()): string {
 }
 
 /** One month of the exam calendar: its list, today's date line and the event page a row opens. */
-export class CalendarListState {
-  readonly year: string;
-  readonly nowMonth: string;
-  readonly monthIndex: number;
+export class CalendarListState extends NewsListScreenState<InfoModel> {
   /** Today's day of the month, taken when the list is made. */
   readonly day: number;
-  readonly list: NewsListController<InfoModel>;
 
   constructor(
-    year: string,
-    nowMonth: string,
-    monthIndex: number,
+    readonly year: string,
+    readonly nowMonth: string,
+    readonly monthIndex: number,
     private readonly navigator: NavigatorController,
     services: Partial<NewsListServices> = {},
   ) {
-    this.year = year;
-    this.nowMonth = nowMonth;
-    this.monthIndex = monthIndex;
+    super(calendarListConfig(monthParam(year, monthIndex)), services);
     this.day = new Date().getDate();
-    this.list = new NewsListController(calendarListConfig(monthParam(year, monthIndex)), services);
   }
 
   get todayDate(): { label: string; date: string } {
     return todayDateLine(this.year, this.nowMonth, this.day);
-  }
-
-  start(): void {
-    this.list.start();
-  }
-
-  dispose(): void {
-    this.list.dispose();
   }
 
   /** The row's colour, as of the moment it is drawn. */

@@ -1,29 +1,20 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { fireEvent, screen, within } from '@testing-library/react';
 import { Toast } from 'antd-mobile';
-import { AppProviders } from '../sharedstate/AppProviders';
-import { CustomRoute, Navigator, useNavigator, type NavigatorController } from '../navigation/CustomRoute';
-import { FakeBackButtonSource } from '../test/backKey';
+import { advance } from '../test/clock';
+import { fakeContentServer, type FakeContentServer } from '../test/fakeContentServer';
+import { renderScreen } from '../test/renderScreen';
+import { screenTestSetup } from '../test/screenTestSetup';
 import { ExamCalendar } from './ExamCalendar';
-import { advance, deviceOnline, fakeContentServer, resetFakes, type FakeContentServer } from '../test/feedTestKit';
 
-vi.mock('../shell/screens', () => ({
-  ShowWebPage: (props: Record<string, unknown>) => <p>{`ShowWebPage ${JSON.stringify(props)}`}</p>,
-}));
+vi.mock('../shell/screens', async (real) => {
+  const table = await import('../test/screenTable');
+  return table.screenTableDouble(await real(), table.propsScreens('ShowWebPage'));
+});
 
 let server: FakeContentServer;
 
 async function open() {
-  let navigator: NavigatorController | null = null;
-  function Opener() {
-    navigator = useNavigator();
-    return <p>上一页</p>;
-  }
-  render(
-    <AppProviders>
-      <Navigator initialRoute={new CustomRoute(<Opener />)} backButtonSource={new FakeBackButtonSource()} />
-    </AppProviders>,
-  );
-  act(() => navigator!.push(new CustomRoute(<ExamCalendar />)));
+  renderScreen(<ExamCalendar />, { opener: '上一页' });
   await advance(300);
 }
 
@@ -37,12 +28,9 @@ const entry = (id: string, title: string, starttime: string, endtime: string) =>
   relationurl: `https://example.cn/${id}`,
 });
 
+screenTestSetup({ now: new Date(2021, 2, 5, 10, 0, 0) });
+
 beforeEach(() => {
-  vi.useFakeTimers();
-  vi.setSystemTime(new Date(2021, 2, 5, 10, 0, 0));
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  vi.spyOn(console, 'debug').mockImplementation(() => {});
-  deviceOnline(true);
   server = fakeContentServer({
     calendarlist: (query) =>
       query.get('month') === '202103'
@@ -55,13 +43,11 @@ beforeEach(() => {
             ],
           }
         : { code: 1, list: [] },
-  });
+  }).install();
 });
 
 afterEach(() => {
   Toast.clear();
-  resetFakes();
-  vi.useRealTimers();
 });
 
 const row = (title: string) => screen.getByText(title).closest('.calendar-row') as HTMLElement;
@@ -72,7 +58,7 @@ it('opens on the current month, loads it and reads today\'s date above the rows'
   expect(screen.getByRole('tab', { name: /^3月/ })).toHaveAttribute('aria-selected', 'true');
   expect(screen.getByText('2021年')).toBeInTheDocument();
   await advance(400);
-  expect(server.sent).toEqual(['calendarlist?month=202103&pagesize=20']);
+  expect(server.log).toEqual(['calendarlist?month=202103&pagesize=20']);
   expect(screen.getByText('今天是：')).toBeInTheDocument();
   expect(screen.getByText('2021年3月5日')).toBeInTheDocument();
   expect(within(row('今天结束')).getByText('2021-03-05')).toBeInTheDocument();
@@ -92,7 +78,7 @@ it('another month loads when first shown and shows the empty text 0.6 s after it
   await advance(400);
   fireEvent.click(screen.getByRole('tab', { name: /^1月/ }));
   await advance(700);
-  expect(server.sent).toEqual(['calendarlist?month=202103&pagesize=20', 'calendarlist?month=202101&pagesize=20']);
+  expect(server.log).toEqual(['calendarlist?month=202103&pagesize=20', 'calendarlist?month=202101&pagesize=20']);
   const january = document.querySelector<HTMLElement>('.swiper-slide[aria-label="1月"]')!;
   expect(within(january).getByText('加载中...')).toBeInTheDocument();
   expect(within(january).queryByText('今天是：')).toBeNull();

@@ -3,14 +3,15 @@ import { Swiper, SwiperSlide } from 'swiper/react';
 import 'swiper/css';
 import { useNavigator } from '../navigation/CustomRoute';
 import { usePageOverlay } from '../navigation/pageOverlay';
-import { SelfAppSize } from '../theme/SelfAppSize';
 import { SelfThemeColors } from '../theme/SelfThemeColors';
 import { MyUnderlineTabIndicator, Tab, TabBar } from '../tabstrip/TabBar';
 import { useBuiltTabs, useOwnedTabController, useSwiperTabController } from '../tabstrip/TabBarHooks';
 import { tipsToast } from '../widgets/tipsToast';
-import { BackIconButton } from '../widgets/BackIconButton';
+import { AppBarButton, SelfAppBar } from '../widgets/SelfAppBar';
 import { CalendarList } from './CalendarList';
 import { monthNames } from './CalendarList.state';
+import './newsScreens.css';
+import './ExamCalendar.css';
 
 const indicator = MyUnderlineTabIndicator({ borderSide: { color: SelfThemeColors.selectedColor, width: 5 } });
 const labelStyle = { fontSize: 18, fontWeight: 600 } as const;
@@ -19,7 +20,7 @@ const labelPadding = { left: 15, right: 15 } as const;
 
 function ArrowDown(): ReactElement {
   return (
-    <svg width={24} height={24} viewBox="0 0 24 24" fill={SelfThemeColors.colorWhite} aria-hidden="true" style={{ display: 'block' }}>
+    <svg width={24} height={24} viewBox="0 0 24 24" fill={SelfThemeColors.colorWhite} aria-hidden="true">
       <path d="M7 10l5 5 5-5z" />
     </svg>
   );
@@ -28,7 +29,7 @@ function ArrowDown(): ReactElement {
 /** A list with a check mark. */
 function ListCheckIcon(): ReactElement {
   return (
-    <svg width={28} height={28} viewBox="0 0 24 24" fill={SelfThemeColors.colorWhite} aria-hidden="true" style={{ display: 'block' }}>
+    <svg width={28} height={28} viewBox="0 0 24 24" fill={SelfThemeColors.colorWhite} aria-hidden="true">
       <path d="M14 10H2v2h12zm0-4H2v2h12zM2 16h8v-2H2zm19.5-4.5L23 13l-6.99 7-4.51-4.5L13 14l3.01 3z" />
     </svg>
   );
@@ -53,26 +54,14 @@ function YearMenu({ shownYear, nowYear, onChoose }: { shownYear: string; nowYear
         type="button"
         aria-haspopup="menu"
         onClick={open}
-        style={{ display: 'flex', alignItems: 'center', border: 0, padding: 0, background: 'none', cursor: 'pointer', color: SelfThemeColors.colorWhite }}
+        className="exam-calendar-year"
       >
-        <span style={{ fontSize: 18, fontWeight: 600 }}>{shownYear}年</span>
+        <span className="exam-calendar-year-text">{shownYear}年</span>
         <ArrowDown />
       </button>
       {anchor && (
-        <div style={{ position: 'absolute', inset: 0, zIndex: 20 }} onClick={() => setAnchor(null)}>
-          <div
-            role="menu"
-            style={{
-              position: 'absolute',
-              left: anchor.left,
-              top: anchor.top,
-              minWidth: 112,
-              padding: '8px 0',
-              borderRadius: 4,
-              background: SelfThemeColors.colorWhite,
-              boxShadow: '0 4px 12px rgba(0, 0, 0, 0.2)',
-            }}
-          >
+        <div className="exam-calendar-menu-mask" onClick={() => setAnchor(null)}>
+          <div role="menu" className="exam-calendar-menu" style={{ left: anchor.left, top: anchor.top }}>
             <button
               type="button"
               role="menuitem"
@@ -81,7 +70,7 @@ function YearMenu({ shownYear, nowYear, onChoose }: { shownYear: string; nowYear
                 setAnchor(null);
                 onChoose(nowYear);
               }}
-              style={{ display: 'block', width: '100%', height: 48, padding: '0 16px', border: 0, background: 'none', textAlign: 'left', fontSize: 16, color: SelfThemeColors.fontColor, cursor: 'pointer' }}
+              className="exam-calendar-menu-item"
             >
               {nowYear}年
             </button>
@@ -104,21 +93,17 @@ export function ExamCalendar(): ReactElement {
   const built = useBuiltTabs(controller);
 
   return (
-    <div data-page="exam-calendar" style={{ position: 'relative', height: '100%', display: 'flex', flexDirection: 'column', background: SelfThemeColors.colorWhite }}>
-      <header
-        style={{
-          height: SelfAppSize.appBarHeight,
-          flexShrink: 0,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'space-between',
-          background: SelfThemeColors.colorTheme,
-          boxShadow: '0 0.3px 1px rgba(0, 0, 0, 0.2)',
-          // Above the month pages, so the year menu opened from here covers them.
-          zIndex: 30,
-        }}
+    <div data-page="exam-calendar" className="news-screen news-screen-white exam-calendar">
+      <SelfAppBar
+        className="exam-calendar-bar"
+        centreTitle={false}
+        onBack={() => navigator.pop()}
+        actions={
+          <AppBarButton label="考试提醒" onClick={() => tipsToast('开发中...敬请期待')}>
+            <ListCheckIcon />
+          </AppBarButton>
+        }
       >
-        <BackIconButton onBack={() => navigator.pop()} />
         <YearMenu
           shownYear={shownYear}
           nowYear={nowYear}
@@ -127,16 +112,8 @@ export function ExamCalendar(): ReactElement {
             setShownYear(String(year));
           }}
         />
-        <button
-          type="button"
-          aria-label="考试提醒"
-          onClick={() => tipsToast('开发中...敬请期待')}
-          style={{ alignSelf: 'stretch', display: 'flex', alignItems: 'center', border: 0, padding: '0 10px', background: 'none', cursor: 'pointer' }}
-        >
-          <ListCheckIcon />
-        </button>
-      </header>
-      <div style={{ height: 40, flexShrink: 0, background: SelfThemeColors.colorWhite, borderBottom: `1px solid ${SelfThemeColors.dividerColor}` }}>
+      </SelfAppBar>
+      <div className="exam-calendar-months">
         <TabBar
           tabs={monthNames.map((name) => (
             <Tab key={name} text={`${name}月`} />
@@ -152,7 +129,7 @@ export function ExamCalendar(): ReactElement {
           labelPadding={labelPadding}
         />
       </div>
-      <Swiper {...swiperProps} style={{ flex: 1, minHeight: 0, width: '100%' }}>
+      <Swiper {...swiperProps} className="news-screen-body" style={{ width: '100%' }}>
         {monthNames.map((name, index) => (
           <SwiperSlide key={name} style={{ height: '100%' }} aria-label={`${name}月`}>
             {built.has(index) ? <CalendarList year={String(nowYear)} nowMonth={String(nowMonth)} monthIndex={index + 1} /> : null}

@@ -4,9 +4,9 @@ import { FocusAreaProvider } from '../sharedstate/FocusAreaProvider';
 import { PrefKeys } from '../sharedstate/prefKeys';
 import { ProviderRegistry } from '../sharedstate/providerRegistry';
 import { UserProviderModel } from '../sharedstate/UserProviderModel';
-import type { CustomRoute, NavigatorController } from '../navigation/CustomRoute';
 import { AreaNewsList, HomePage } from '../shell/screens';
 import { memoryKeyValueBackend } from '../test/memoryKeyValueBackend';
+import { fakeNavigator } from '../test/viewerFakes';
 import { SharedPreferences } from '../platform/preferences';
 import { ExamTypeSwitchState } from './ExamTypeSwitch.state';
 
@@ -25,15 +25,9 @@ function makeChooser({ isLogin = true, exams = ['公务员', '事业单位'], ar
   app.setAlreadyExamType(exams);
   const focus = registry.get(FocusAreaProvider);
   focus.setAlreadyFocusArea(areas);
-  const stack: ReactElement[] = [];
-  const navigator: NavigatorController = {
-    push: (route: CustomRoute) => void stack.push(route.page),
-    replace: () => {},
-    clearAndPush: (route: CustomRoute) => void stack.splice(0, stack.length, route.page),
-    pop: () => stack.pop() !== undefined,
-    canPop: () => stack.length > 0,
-    back: () => {},
-  };
+  // The chooser over the page it was opened from.
+  const pages = fakeNavigator();
+  const navigator = pages.controller;
   const toast = vi.fn();
   const state = new ExamTypeSwitchState({
     registry,
@@ -43,11 +37,8 @@ function makeChooser({ isLogin = true, exams = ['公务员', '事业单位'], ar
   });
   const rebuilds = vi.fn();
   state.addListener(rebuilds);
-  return { state, app, focus, stack, navigator, toast, rebuilds, backend };
+  return { state, app, focus, stack: pages.stack, pushed: pages.pushed, navigator, toast, rebuilds, backend };
 }
-
-/** Pages already on the stack when the chooser opens. */
-const underneath = { type: 'page', props: {}, key: null } as ReactElement;
 
 /** What a fresh start of the app reads back from the store. */
 async function storedLists(): Promise<[string[] | null, string[] | null]> {
@@ -56,7 +47,8 @@ async function storedLists(): Promise<[string[] | null, string[] | null]> {
   return [store.getStringList(PrefKeys.alreadyExamTypeList), store.getStringList(PrefKeys.alreadyAreaList)];
 }
 
-async function settle(): Promise<void> {
+/** Lets the store finish its writes. */
+async function storeWritten(): Promise<void> {
   const store = await SharedPreferences.getInstance();
   await store.flush();
 }
@@ -123,30 +115,29 @@ describe('the chooser', () => {
     expect(state.title).toBe('考试类别');
     expect(state.isEdit).toBe(false);
     expect(app.examTypeList).toEqual(['公务员', '事业单位', '会计']);
-    await settle();
+    await storeWritten();
     expect(backend.entries.size).toBe(0);
   });
 
   it('the close icon closes the chooser and stores nothing', async () => {
     const { state, stack, backend } = makeChooser();
-    stack.push(underneath, underneath);
     state.close();
-    expect(stack).toHaveLength(1);
-    await settle();
+    expect(stack).toEqual(['opener']);
+    await storeWritten();
     expect(backend.entries.size).toBe(0);
   });
 
   it('"完成" clears the stack to a fresh main screen on its first tab and stores both lists', async () => {
     const { state, stack } = makeChooser();
-    stack.push(underneath, underneath);
     state.startEdit();
     state.tapExamItem('考研');
     state.tapAreaButton('黔东南');
     state.finish();
     expect(stack).toHaveLength(1);
-    expect(stack[0].type).toBe(HomePage);
-    expect(stack[0].props).toEqual({});
-    await settle();
+    const [main] = stack as ReactElement[];
+    expect(main.type).toBe(HomePage);
+    expect(main.props).toEqual({});
+    await storeWritten();
     expect(await storedLists()).toEqual([
       ['公务员', '事业单位', '考研'],
       ['遵义', '黔东南'],
@@ -160,7 +151,7 @@ describe('the chooser', () => {
     state.tapExamItem('事业单位');
     state.tapAreaButton('遵义');
     state.finish();
-    await settle();
+    await storeWritten();
     expect(await storedLists()).toEqual([[], []]);
   });
 
@@ -173,11 +164,11 @@ describe('the chooser', () => {
   });
 
   it.each([false, true])('opens a region news list with its name and id, editing: %s', (editing) => {
-    const { state, stack } = makeChooser({ isLogin: false });
+    const { state, pushed } = makeChooser({ isLogin: false });
     if (editing) state.startEdit();
     state.openAreaNews(6);
-    expect(stack).toHaveLength(1);
-    expect(stack[0].type).toBe(AreaNewsList);
-    expect(stack[0].props).toEqual({ areaName: '黔东南', areaId: '7' });
+    expect(pushed).toHaveLength(1);
+    expect(pushed[0].type).toBe(AreaNewsList);
+    expect(pushed[0].props).toEqual({ areaName: '黔东南', areaId: '7' });
   });
 });

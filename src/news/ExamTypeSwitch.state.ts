@@ -1,6 +1,6 @@
 import { createElement } from 'react';
 import { AppProviderModel } from '../sharedstate/AppProviderModel';
-import { ChangeNotifier } from '../screen/ChangeNotifier';
+import { ScreenState } from '../screen/ScreenState';
 import { FocusAreaProvider } from '../sharedstate/FocusAreaProvider';
 import { PrefKeys } from '../sharedstate/prefKeys';
 import type { ProviderRegistry } from '../sharedstate/providerRegistry';
@@ -43,7 +43,7 @@ export function defaultExamTypeSwitchServices(
 }
 
 /** The chooser's state: which categories and regions are followed, and edit mode. */
-export class ExamTypeSwitchState extends ChangeNotifier {
+export class ExamTypeSwitchState extends ScreenState {
   readonly examItemList: readonly string[] = examCategoryNames;
   readonly areaList: readonly string[] = regionTable.map((region) => region.name);
   readonly areaIdList: readonly string[] = regionTable.map((region) => region.id);
@@ -56,7 +56,6 @@ export class ExamTypeSwitchState extends ChangeNotifier {
   readonly isLogin: boolean | null;
 
   private readonly services: ExamTypeSwitchServices;
-  private finished = false;
 
   constructor(services: ExamTypeSwitchServices) {
     super();
@@ -81,20 +80,14 @@ export class ExamTypeSwitchState extends ChangeNotifier {
 
   /** A tap on a category tile. */
   tapExamItem(name: string): void {
-    if (!this.mayEdit()) return;
-    const provider = this.services.registry.get(AppProviderModel);
-    if (this.isExamFollowed(name)) provider.removeExamItem(name);
-    else provider.addExamItem(name);
-    this.notifyListeners();
+    const exams = this.services.registry.get(AppProviderModel);
+    this.toggle(this.isExamFollowed(name), () => exams.removeExamItem(name), () => exams.addExamItem(name));
   }
 
   /** A tap on a region's follow button. */
   tapAreaButton(name: string): void {
-    if (!this.mayEdit()) return;
-    const provider = this.services.registry.get(FocusAreaProvider);
-    if (this.isAreaFollowed(name)) provider.removeFocusArea(name);
-    else provider.addFocusArea(name);
-    this.notifyListeners();
+    const areas = this.services.registry.get(FocusAreaProvider);
+    this.toggle(this.isAreaFollowed(name), () => areas.removeFocusArea(name), () => areas.addFocusArea(name));
   }
 
   /** A tap on a region's picture or texts opens its news, in every mode. */
@@ -107,13 +100,13 @@ export class ExamTypeSwitchState extends ChangeNotifier {
 
   startEdit(): void {
     this.isEdit = true;
-    this.notifyListeners();
+    this.rebuild();
   }
 
   /** Leaves edit mode; what was followed or dropped stays so. */
   cancelEdit(): void {
     this.isEdit = false;
-    this.notifyListeners();
+    this.rebuild();
   }
 
   /** The close icon: nothing is stored. */
@@ -121,10 +114,10 @@ export class ExamTypeSwitchState extends ChangeNotifier {
     this.services.navigator.pop();
   }
 
-  /** "完成": a fresh main screen with the new tabs, then both lists are stored. */
+  /** "完成": a fresh main screen with the new tabs, then both lists are stored; the chooser is done. */
   finish(): void {
-    if (this.finished) return;
-    this.finished = true;
+    if (this.closed) return;
+    this.dispose();
     const exams = [...this.examTypeList];
     const areas = [...this.focusAreaList];
     this.services.navigator.clearAndPush(new CustomRoute(createElement(HomePage)));
@@ -135,6 +128,14 @@ export class ExamTypeSwitchState extends ChangeNotifier {
         void store.setStringList(PrefKeys.alreadyAreaList, areas);
       })
       .catch(logFailure('保存关注的考试类别和地区'));
+  }
+
+  /** A follow tap: drops what is followed and follows what is not, in edit mode only. */
+  private toggle(followed: boolean, drop: () => void, follow: () => void): void {
+    if (!this.mayEdit()) return;
+    if (followed) drop();
+    else follow();
+    this.rebuild();
   }
 
   private mayEdit(): boolean {

@@ -1,21 +1,20 @@
-import { fireEvent, render, screen } from '@testing-library/react';
+import { fireEvent, screen } from '@testing-library/react';
 import { AppProviderModel } from '../sharedstate/AppProviderModel';
-import { AppProviders } from '../sharedstate/AppProviders';
 import { FocusAreaProvider } from '../sharedstate/FocusAreaProvider';
 import { PrefKeys } from '../sharedstate/prefKeys';
 import { ProviderRegistry } from '../sharedstate/providerRegistry';
 import { UserProviderModel } from '../sharedstate/UserProviderModel';
-import { CustomRoute, Navigator } from '../navigation/CustomRoute';
-import { FakeBackButtonSource } from '../test/backKey';
+import { advance } from '../test/clock';
 import { memoryKeyValueBackend } from '../test/memoryKeyValueBackend';
+import { renderScreen } from '../test/renderScreen';
+import { screenTestSetup } from '../test/screenTestSetup';
 import { SharedPreferences } from '../platform/preferences';
 import { ExamTypeSwitch } from './ExamTypeSwitch';
-import { advance } from '../test/feedTestKit';
 
-vi.mock('../shell/screens', () => ({
-  HomePage: (props: object) => <p>{`HomePage ${JSON.stringify(props)}`}</p>,
-  AreaNewsList: (props: object) => <p>{`AreaNewsList ${JSON.stringify(props)}`}</p>,
-}));
+vi.mock('../shell/screens', async (real) => {
+  const table = await import('../test/screenTable');
+  return table.screenTableDouble(await real(), table.propsScreens('HomePage', 'AreaNewsList'));
+});
 
 let backend: ReturnType<typeof memoryKeyValueBackend>;
 
@@ -24,24 +23,20 @@ function showChooser(isLogin: boolean) {
   registry.get(UserProviderModel).setLoginStatus(isLogin);
   registry.get(AppProviderModel).setAlreadyExamType(['公务员']);
   registry.get(FocusAreaProvider).setAlreadyFocusArea([]);
-  render(
-    <AppProviders registry={registry}>
-      <Navigator initialRoute={new CustomRoute(<ExamTypeSwitch />)} backButtonSource={new FakeBackButtonSource()} />
-    </AppProviders>,
-  );
+  renderScreen(<ExamTypeSwitch />, { registry });
   return registry;
 }
 
 const tile = (name: string) => screen.getByRole('button', { name: new RegExp(`^${name}$`) });
 
+screenTestSetup();
+
 beforeEach(() => {
-  vi.useFakeTimers();
   backend = memoryKeyValueBackend();
   SharedPreferences.setBackendForTests(backend);
 });
 
 afterEach(() => {
-  vi.useRealTimers();
   SharedPreferences.setBackendForTests(null);
 });
 

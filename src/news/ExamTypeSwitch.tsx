@@ -1,11 +1,14 @@
-import { useState, useSyncExternalStore, type ReactElement } from 'react';
+import type { ReactElement } from 'react';
 import { useProviderRegistry } from '../sharedstate/AppProviders';
 import { useNavigator } from '../navigation/CustomRoute';
 import { assetUrl } from '../theme/ImageLocalUrls';
 import { SelfThemeColors } from '../theme/SelfThemeColors';
+import { useScreenState } from '../screen/useScreenState';
 import { bottomLogo } from '../widgets/bottomLogo';
+import { AppBarButton, SelfAppBar } from '../widgets/SelfAppBar';
 import { defaultExamTypeSwitchServices, ExamTypeSwitchState } from './ExamTypeSwitch.state';
 import { CrossIcon, PlusIcon } from './homeIcons';
+import './newsScreens.css';
 import './ExamTypeSwitch.css';
 
 function tileMarker(state: ExamTypeSwitchState, followed: boolean): ReactElement | null {
@@ -75,35 +78,39 @@ function areaListWidget(state: ExamTypeSwitchState): ReactElement {
 export function ExamTypeSwitch() {
   const navigator = useNavigator();
   const registry = useProviderRegistry();
-  const [state] = useState(() => new ExamTypeSwitchState(defaultExamTypeSwitchServices(navigator, registry)));
-  useSyncExternalStore(state.subscribe, state.getVersion);
+  const state = useScreenState(() => new ExamTypeSwitchState(defaultExamTypeSwitchServices(navigator, registry)));
 
   return (
     <div className="exam-switch">
-      <header className="exam-switch-bar">
-        <button type="button" aria-label="关闭" className="exam-switch-close" onClick={() => state.close()}>
-          <CrossIcon size={22} colour={SelfThemeColors.colorWhite} />
-        </button>
-        <h1 className="exam-switch-title">{state.title}</h1>
-        <div className="exam-switch-actions">
-          {state.isEdit ? (
-            <>
-              <button type="button" className="exam-switch-action" onClick={() => state.cancelEdit()}>
-                取消
+      <SelfAppBar
+        className="exam-switch-bar"
+        title={state.title}
+        leading={
+          <AppBarButton label="关闭" onClick={() => state.close()}>
+            <CrossIcon size={22} colour={SelfThemeColors.colorWhite} />
+          </AppBarButton>
+        }
+        actions={
+          <div className="exam-switch-actions news-plain-buttons">
+            {state.isEdit ? (
+              <>
+                <button type="button" onClick={() => state.cancelEdit()}>
+                  取消
+                </button>
+                {/* The gap before the pill answers like "完成" itself. */}
+                <button type="button" className="exam-switch-done-area" onClick={() => state.finish()}>
+                  <span className="exam-switch-done">完成</span>
+                </button>
+              </>
+            ) : (
+              <button type="button" onClick={() => state.startEdit()}>
+                编辑
               </button>
-              {/* The gap before the pill answers like "完成" itself. */}
-              <button type="button" className="exam-switch-done-area" onClick={() => state.finish()}>
-                <span className="exam-switch-done">完成</span>
-              </button>
-            </>
-          ) : (
-            <button type="button" className="exam-switch-action" onClick={() => state.startEdit()}>
-              编辑
-            </button>
-          )}
-        </div>
-      </header>
-      <div className="exam-switch-body">
+            )}
+          </div>
+        }
+      />
+      <div className="exam-switch-body news-plain-buttons">
         {examItemWidget(state)}
         <div className="exam-switch-heading">
           <span className="exam-switch-heading-title">关注地区</span>

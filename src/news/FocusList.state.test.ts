@@ -1,39 +1,27 @@
-import { HttpUrls } from '../server/HttpUrls';
 import { NewsListController } from '../lists/NewsListController';
-import type { HttpReply, Params } from '../server/HttpRequest';
 import type { HostLookup } from '../platform/hostLookup';
+import { advance } from '../test/clock';
+import { fakeContentServer, fakeProbe } from '../test/fakeContentServer';
+import { screenTestSetup } from '../test/screenTestSetup';
 import { focusListConfig, focusListToday, resetFocusListTodayForTests } from './FocusList.state';
 
 const news = (count: number) =>
   Array.from({ length: count }, (_, i) => ({ id: String(i + 1), classid: '3', title: `遵义市招聘公告${i + 1}`, truetime: '2021-5-7' }));
 
-function makeList(options: { lookup?: HostLookup; answer?: () => Promise<HttpReply> } = {}) {
-  const requests: { url: string; params?: Params }[] = [];
+function makeList(options: { lookup?: HostLookup } = {}) {
+  const server = fakeContentServer({ titcatlist: () => ({ code: 1, list: news(3), total: 3 }) });
   const toast = vi.fn();
   const controller = new NewsListController(focusListConfig(2), {
-    http: {
-      request: (url, requestOptions) => {
-        requests.push({ url, params: requestOptions?.params });
-        return options.answer ? options.answer() : Promise.resolve({ statusCode: 200, data: { code: 1, list: news(3), total: 3 } });
-      },
-    },
-    lookup: options.lookup ?? { lookup: async (host) => [host] },
+    http: server.http,
+    lookup: options.lookup ?? fakeProbe(true),
     toast,
   });
-  return { controller, requests, toast };
+  return { controller, server, requests: server.sent, toast };
 }
 
-async function advance(ms: number): Promise<void> {
-  for (let left = ms; left > 0; left -= 50) await vi.advanceTimersByTimeAsync(Math.min(50, left));
-}
-
-beforeEach(() => {
-  vi.useFakeTimers();
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-});
+screenTestSetup();
 
 afterEach(() => {
-  vi.useRealTimers();
   resetFocusListTodayForTests();
 });
 
@@ -44,7 +32,7 @@ describe('a region list', () => {
     await advance(50);
     expect(requests).toEqual([]);
     await advance(50);
-    expect(requests).toEqual([{ url: HttpUrls.titCatListUrl, params: { ttid: 2, listnum: 20 } }]);
+    expect(requests.map(({ act, params }) => ({ act, params }))).toEqual([{ act: 'titcatlist', params: { ttid: 2, listnum: 20 } }]);
     expect(Object.keys(requests[0].params ?? {})).toEqual(['ttid', 'listnum']);
     expect(controller.list.map((item) => item.title)).toEqual(['遵义市招聘公告1', '遵义市招聘公告2', '遵义市招聘公告3']);
 
@@ -76,7 +64,8 @@ describe('a region list', () => {
   });
 
   it('keeps "加载中..." after an empty answer', async () => {
-    const { controller } = makeList({ answer: async () => ({ statusCode: 200, data: { code: 1, list: [] } }) });
+    const { controller, server } = makeList();
+    server.answer('titcatlist', () => ({ code: 1, list: [] }));
     controller.start();
     await advance(5000);
     expect(controller.list).toEqual([]);
@@ -85,21 +74,16 @@ describe('a region list', () => {
   });
 
   it('keeps its cards after a failed request, which is logged', async () => {
-    let fail = false;
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
-    const { controller } = makeList({
-      answer: () =>
-        fail
-          ? Promise.reject(new Error('get请求服务器端异常 ==== connection failed'))
-          : Promise.resolve({ statusCode: 200, data: { code: 1, list: news(2) } }),
-    });
+    const { controller, server } = makeList();
+    server.answer('titcatlist', () => ({ code: 1, list: news(2) }));
     controller.start();
     await advance(100);
-    fail = true;
+    server.fail('titcatlist');
     void controller.onLoading();
     await advance(500);
     expect(controller.list).toHaveLength(2);
-    expect(warn).toHaveBeenCalledWith(expect.any(String), 'get请求服务器端异常 ==== connection failed');
+    expect(warn).toHaveBeenCalledWith(expect.any(String), 'Failed to fetch');
     controller.dispose();
   });
 });

@@ -1,7 +1,10 @@
+import type { NavigatorController } from '../navigation/CustomRoute';
 import { HttpUrls } from '../server/HttpUrls';
-import type { NewsListConfig } from '../lists/NewsListController';
+import type { NewsListConfig, NewsListServices } from '../lists/NewsListController';
+import { NewsListScreenState } from '../lists/NewsListScreenState';
 import { InfoModel } from '../models/InfoModel';
 import { todayText } from '../widgets/NewsCard';
+import { articleDetailRoute } from './articleRoute';
 
 /** How one region's news list loads: "listnum" from 20 in steps of 20, no total, first load after 100 ms. */
 export function focusListConfig(regionId: number): NewsListConfig<InfoModel> {
@@ -35,4 +38,22 @@ export function focusListToday(now: () => Date = () => new Date()): string {
 /** Forgets the day, so the next list takes the clock again. */
 export function resetFocusListTodayForTests(): void {
   runToday = null;
+}
+
+/** The news of one followed region; items of the run's first day show a red date. */
+export class FocusListState extends NewsListScreenState<InfoModel> {
+  readonly today = focusListToday();
+
+  constructor(
+    readonly regionId: number,
+    private readonly navigator: NavigatorController,
+    services: Partial<NewsListServices> = {},
+  ) {
+    super(focusListConfig(regionId), services);
+  }
+
+  /** A tap on a card. */
+  openArticle(info: InfoModel): void {
+    if (!this.closed) this.navigator.push(articleDetailRoute(info));
+  }
 }

@@ -1,18 +1,16 @@
-import type { ReactElement } from 'react';
 import { FocusAreaProvider } from '../sharedstate/FocusAreaProvider';
 import { ProviderRegistry } from '../sharedstate/providerRegistry';
 import { UserProviderModel } from '../sharedstate/UserProviderModel';
-import type { CustomRoute, NavigatorController } from '../navigation/CustomRoute';
 import { ExamTypeSwitch, LoginPage } from '../shell/screens';
+import { fakeNavigator } from '../test/viewerFakes';
 import { FocusPageState, regionIdOf } from './FocusPage.state';
 
 function makeFocusPage(isLogin: boolean | null, areas: string[]) {
   const registry = new ProviderRegistry();
   if (isLogin !== null) registry.get(UserProviderModel).setLoginStatus(isLogin);
   registry.get(FocusAreaProvider).setAlreadyFocusArea(areas);
-  const pushed: ReactElement[] = [];
-  const navigator = { push: (route: CustomRoute) => void pushed.push(route.page) } as NavigatorController;
-  return { state: new FocusPageState({ registry, navigator }), registry, pushed };
+  const pages = fakeNavigator();
+  return { state: new FocusPageState({ registry, navigator: pages.controller }), registry, pushed: pages.pushed };
 }
 
 describe('the region tab', () => {

@@ -3,6 +3,7 @@ import { FocusAreaProvider } from '../sharedstate/FocusAreaProvider';
 import type { ProviderRegistry } from '../sharedstate/providerRegistry';
 import { UserProviderModel } from '../sharedstate/UserProviderModel';
 import { CustomRoute, type NavigatorController } from '../navigation/CustomRoute';
+import { ScreenState } from '../screen/ScreenState';
 import { ExamTypeSwitch, LoginPage } from '../shell/screens';
 import { regionTable } from './ExamTypeSwitch.state';
 
@@ -21,7 +22,7 @@ export interface FocusPageServices {
 }
 
 /** The region tab's state: read once when the tab is built. */
-export class FocusPageState {
+export class FocusPageState extends ScreenState {
   /** Only false counts as logged out. */
   readonly isLogin: boolean | null;
   /** The shared list of followed regions itself. */
@@ -30,6 +31,7 @@ export class FocusPageState {
   readonly tabNames: readonly string[];
 
   constructor(private readonly services: FocusPageServices) {
+    super();
     this.isLogin = services.registry.get(UserProviderModel).isLogin;
     this.focusAreaList = services.registry.get(FocusAreaProvider).focusAreaList;
     this.tabNames = [...this.focusAreaList];

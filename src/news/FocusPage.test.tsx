@@ -1,20 +1,17 @@
-import { fireEvent, render, screen } from '@testing-library/react';
-import { AppProviders } from '../sharedstate/AppProviders';
+import { fireEvent, screen } from '@testing-library/react';
 import { FocusAreaProvider } from '../sharedstate/FocusAreaProvider';
 import { ProviderRegistry } from '../sharedstate/providerRegistry';
 import { UserProviderModel } from '../sharedstate/UserProviderModel';
-import { CustomRoute, Navigator } from '../navigation/CustomRoute';
-import { FakeBackButtonSource } from '../test/backKey';
-import { advance, deviceOnline, fakeContentServer, newsRow, resetFakes, type FakeContentServer } from '../test/feedTestKit';
+import { advance } from '../test/clock';
+import { fakeContentServer, newsRow, type FakeContentServer } from '../test/fakeContentServer';
+import { renderScreen } from '../test/renderScreen';
+import { screenTestSetup } from '../test/screenTestSetup';
 import { resetFocusListTodayForTests } from './FocusList.state';
 import { FocusPage } from './FocusPage';
 
-vi.mock('../shell/screens', () => {
-  const page = (name: string) =>
-    function Page(props: Record<string, unknown>) {
-      return <p>{`${name} ${JSON.stringify(props)}`}</p>;
-    };
-  return Object.fromEntries(['LoginPage', 'ExamTypeSwitch', 'WebDetailPage'].map((name) => [name, page(name)]));
+vi.mock('../shell/screens', async (real) => {
+  const table = await import('../test/screenTable');
+  return table.screenTableDouble(await real(), table.propsScreens('LoginPage', 'ExamTypeSwitch', 'WebDetailPage'));
 });
 
 let server: FakeContentServer;
@@ -23,19 +20,12 @@ function showFocusPage(isLogin: boolean, areas: string[]) {
   const registry = new ProviderRegistry();
   registry.get(UserProviderModel).setLoginStatus(isLogin);
   registry.get(FocusAreaProvider).setAlreadyFocusArea(areas);
-  render(
-    <AppProviders registry={registry}>
-      <Navigator initialRoute={new CustomRoute(<FocusPage />)} backButtonSource={new FakeBackButtonSource()} />
-    </AppProviders>,
-  );
+  renderScreen(<FocusPage />, { registry });
 }
 
+screenTestSetup({ now: new Date(2021, 4, 7, 9, 30) });
+
 beforeEach(() => {
-  vi.useFakeTimers();
-  vi.setSystemTime(new Date(2021, 4, 7, 9, 30));
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  vi.spyOn(console, 'debug').mockImplementation(() => {});
-  deviceOnline(true);
   server = fakeContentServer({
     titcatlist: (query) => ({
       code: 1,
@@ -45,12 +35,10 @@ beforeEach(() => {
         newsRow(3, `地区${query.get('ttid')}昨日公告`, { truetime: '2021-5-6' }),
       ],
     }),
-  });
+  }).install();
 });
 
 afterEach(() => {
-  vi.useRealTimers();
-  resetFakes();
   resetFocusListTodayForTests();
 });
 
@@ -67,7 +55,7 @@ describe('FocusPage', () => {
     fireEvent.click(screen.getByRole('button', { name: '立即登录' }));
     await advance(300);
     expect(screen.getByText('LoginPage {}')).toBeInTheDocument();
-    expect(server.sent).toEqual([]);
+    expect(server.log).toEqual([]);
   });
 
   it('logged in with no region: no strip, and "去关注" opens the chooser', async () => {
@@ -82,9 +70,9 @@ describe('FocusPage', () => {
   it('logged in: each region list loads when first chosen and keeps its cards; dates of today are red', async () => {
     showFocusPage(true, ['遵义', '黔南']);
     await advance(50);
-    expect(server.sent).toEqual([]);
+    expect(server.log).toEqual([]);
     await advance(400);
-    expect(server.sent).toEqual(['titcatlist?ttid=2&listnum=20']);
+    expect(server.log).toEqual(['titcatlist?ttid=2&listnum=20']);
     expect(screen.getByText('地区2今日公告')).toBeInTheDocument();
     expect(dateColour('2021-5-7')).toBe('rgb(239, 83, 80)');
     expect(dateColour('2021-05-07')).toBe('rgb(189, 189, 189)');
@@ -92,10 +80,10 @@ describe('FocusPage', () => {
 
     fireEvent.click(screen.getByRole('tab', { name: '黔南' }));
     await advance(400);
-    expect(server.sent).toEqual(['titcatlist?ttid=2&listnum=20', 'titcatlist?ttid=8&listnum=20']);
+    expect(server.log).toEqual(['titcatlist?ttid=2&listnum=20', 'titcatlist?ttid=8&listnum=20']);
     fireEvent.click(screen.getByRole('tab', { name: '遵义' }));
     await advance(400);
-    expect(server.sent).toHaveLength(2);
+    expect(server.log).toHaveLength(2);
     expect(screen.getByText('地区2今日公告')).toBeVisible();
   });
 });

@@ -1,6 +1,7 @@
 import { useLayoutEffect, useRef, useState } from 'react';
 import { useProviderRegistry } from '../sharedstate/AppProviders';
 import { useNavigator } from '../navigation/CustomRoute';
+import { useScreenState } from '../screen/useScreenState';
 import { loadingNoDataWidget } from '../widgets/loading';
 import { FocusList } from './FocusList';
 import { FocusPageState, regionIdOf } from './FocusPage.state';
@@ -50,7 +51,7 @@ function Prompt({ text, action, onTap }: { text: string; action: string; onTap()
 export function FocusPage() {
   const navigator = useNavigator();
   const registry = useProviderRegistry();
-  const [state] = useState(() => new FocusPageState({ registry, navigator }));
+  const state = useScreenState(() => new FocusPageState({ registry, navigator }));
   const [selected, setSelected] = useState(0);
   // A region's list is made when its tab is first chosen and then kept, with its scroll position.
   const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([0]));

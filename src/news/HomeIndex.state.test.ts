@@ -1,14 +1,15 @@
-import type { ReactElement } from 'react';
 import { AppProviderModel } from '../sharedstate/AppProviderModel';
 import { PrefKeys } from '../sharedstate/prefKeys';
 import { ProviderRegistry } from '../sharedstate/providerRegistry';
 import { UserProviderModel } from '../sharedstate/UserProviderModel';
-import type { CustomRoute, NavigatorController } from '../navigation/CustomRoute';
-import { HttpUrls } from '../server/HttpUrls';
 import { AdShowPage, ExamCalendar, ExamTypeSwitch, LoginPage, MessagePage, SearchPage } from '../shell/screens';
-import type { HttpReply, Params } from '../server/HttpRequest';
-import { SocketException, type HostLookup } from '../platform/hostLookup';
+import type { HttpReply } from '../server/HttpRequest';
+import type { HostLookup } from '../platform/hostLookup';
+import { advance } from '../test/clock';
+import { fakeContentServer, fakeProbe } from '../test/fakeContentServer';
 import { memoryKeyValueBackend } from '../test/memoryKeyValueBackend';
+import { screenTestSetup } from '../test/screenTestSetup';
+import { fakeNavigator } from '../test/viewerFakes';
 import { SharedPreferences } from '../platform/preferences';
 import { HomeIndexState, type HomeIndexServices } from './HomeIndex.state';
 
@@ -17,9 +18,11 @@ const picture = 'https://cdn.example.cn/d/ad/popup.jpg';
 const target = 'https://www.example.cn/e/wap/show.php?classid=3&id=9';
 const sevenDefaults = ['公务员', '事业单位', '教师招考', '医疗招考', '企业招聘', '教师资格', '专升本'];
 
-type Answer = { afterMs?: number; reply?: HttpReply; fail?: Error };
+/** How the server answers a request: after `afterMs`, with `reply`, or as a failed transfer. */
+type Answer = { afterMs?: number; reply?: HttpReply; fail?: boolean };
 
 const reply = (list: unknown): HttpReply => ({ statusCode: 200, data: { code: 1, list } });
+const emptyReply = reply(null);
 
 interface Setup {
   now?: Date;
@@ -32,17 +35,11 @@ interface Setup {
   appVersion?: string | null;
 }
 
-const onlineAtOnce: HostLookup = { lookup: async (host) => [host] };
-const offline: HostLookup = { lookup: async (host) => Promise.reject(new SocketException(`Failed host lookup: '${host}'`)) };
+const onlineAtOnce = fakeProbe(true);
+const offline = fakeProbe(false);
 const answersAfter = (ms: number): HostLookup => ({
   lookup: (host) => new Promise((resolve) => setTimeout(() => resolve([host]), ms)),
 });
-
-function answer({ afterMs = 300, reply: body, fail }: Answer): Promise<HttpReply> {
-  return new Promise((resolve, reject) =>
-    setTimeout(() => (fail ? reject(fail) : resolve(body ?? reply(null))), afterMs),
-  );
-}
 
 async function makeHomeIndex(setup: Setup = {}) {
   const backend = memoryKeyValueBackend(
@@ -51,16 +48,10 @@ async function makeHomeIndex(setup: Setup = {}) {
   SharedPreferences.setBackendForTests(backend);
   const registry = new ProviderRegistry();
   registry.get(AppProviderModel).setAlreadyExamType(setup.followed ?? [...sevenDefaults]);
-  const requests: { url: string; params?: Params }[] = [];
-  const pushed: ReactElement[] = [];
-  const navigator: NavigatorController = {
-    push: (route: CustomRoute) => void pushed.push(route.page),
-    replace: () => {},
-    clearAndPush: () => {},
-    pop: () => true,
-    canPop: () => true,
-    back: () => {},
-  };
+  const pages = fakeNavigator();
+  // The pop-up advert (class 6) and the version record (class 4) answer as planned; anything else fails.
+  const server = fakeContentServer({}, { manual: true });
+  const requests = () => server.sent.map(({ act, params }) => ({ act, params }));
   const closeAdvert = vi.fn();
   const showAdvert = vi.fn((_picUrl: string, _onTap: () => void) => closeAdvert);
   const showUpdate = vi.fn();
@@ -70,36 +61,25 @@ async function makeHomeIndex(setup: Setup = {}) {
     lookup: setup.lookup ?? onlineAtOnce,
     http: {
       request: (url, options) => {
-        requests.push({ url, params: options?.params });
+        const reply = server.http.request(url, options);
+        const request = server.sent.at(-1)!;
         const classid = options?.params?.classid;
-        const planned = classid === 6 ? setup.advert : classid === 4 ? setup.version : undefined;
-        return answer(planned ?? { fail: new Error('get请求服务器端异常 ==== bad status 404') });
+        const planned: Answer = (classid === 6 ? setup.advert : classid === 4 ? setup.version : undefined) ?? { fail: true };
+        setTimeout(() => (planned.fail ? request.fail() : request.answer((planned.reply ?? emptyReply).data)), planned.afterMs ?? 300);
+        return reply;
       },
     },
     appInfo: { version: async () => (setup.appVersion === undefined ? '1.0.2' : setup.appVersion) },
-    navigator,
+    navigator: pages.controller,
     now: () => setup.now ?? new Date(2021, 4, 7, 9, 30),
     showAdvert,
     showUpdate,
   };
   const state = new HomeIndexState(services);
-  return { state, registry, requests, pushed, showAdvert, closeAdvert, showUpdate, backend };
+  return { state, registry, requests, pushed: pages.pushed, showAdvert, closeAdvert, showUpdate, backend };
 }
 
-/** Moves the fake clock on in small steps, letting answers and timers interleave as they would. */
-async function advance(ms: number): Promise<void> {
-  for (let left = ms; left > 0; left -= 50) await vi.advanceTimersByTimeAsync(Math.min(50, left));
-}
-
-beforeEach(() => {
-  vi.useFakeTimers();
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  vi.spyOn(console, 'warn').mockImplementation(() => {});
-});
-
-afterEach(() => {
-  vi.useRealTimers();
-});
+screenTestSetup({ quietWarnings: true });
 
 describe('the header date', () => {
   it.each([
@@ -192,7 +172,7 @@ describe('the pop-up advert', () => {
     const { state, requests, showAdvert } = await makeHomeIndex({ lookup: answersAfter(5000), advert: withPicture });
     state.start();
     await advance(50);
-    expect(requests).toEqual([{ url: HttpUrls.singleAdUrl, params: { classid: 6 } }]);
+    expect(requests()).toEqual([{ act: 'singlead', params: { classid: 6 } }]);
     await advance(2950);
     expect(showAdvert).not.toHaveBeenCalled();
     await advance(50);
@@ -253,7 +233,7 @@ describe('the pop-up advert', () => {
   });
 
   it.each([
-    ['a failed request', { fail: new Error('get请求服务器端异常 ==== connection failed') }],
+    ['a failed request', { fail: true }],
     ['a reply without a record', { reply: { statusCode: 200, data: { code: 0, msg: '暂无广告' } } }],
     ['a record with a number for a picture', { reply: reply({ picurl: 42 }) }],
   ])('after %s is logged and not shown', async (_case, planned) => {
@@ -299,7 +279,7 @@ describe('the update notice', () => {
     });
     state.start();
     await advance(100);
-    expect(requests).toContainEqual({ url: HttpUrls.singleAdUrl, params: { classid: 4 } });
+    expect(requests()).toContainEqual({ act: 'singlead', params: { classid: 4 } });
     await advance(9850);
     expect(showUpdate).not.toHaveBeenCalled();
     await advance(50);
@@ -330,18 +310,18 @@ describe('the update notice', () => {
     });
     state.start();
     await advance(11_000);
-    expect(requests.map((request) => request.params?.classid)).toEqual([6]);
+    expect(requests().map((request) => request.params?.classid)).toEqual([6]);
     expect(showUpdate).not.toHaveBeenCalled();
     expect(showAdvert).toHaveBeenCalledTimes(1);
     state.dispose();
   });
 
   it('is not shown after a failed request, which is logged', async () => {
-    const { state, showUpdate } = await makeHomeIndex({ version: { afterMs: 500, fail: new Error('get请求服务器端异常 ==== bad status 500') } });
+    const { state, showUpdate } = await makeHomeIndex({ version: { afterMs: 500, fail: true } });
     state.start();
     await advance(11_000);
     expect(showUpdate).not.toHaveBeenCalled();
-    expect(console.warn).toHaveBeenCalledWith('首页版本信息', 'get请求服务器端异常 ==== bad status 500');
+    expect(console.warn).toHaveBeenCalledWith('首页版本信息', 'Failed to fetch');
     state.dispose();
   });
 

@@ -1,6 +1,6 @@
 import { createElement, type ReactElement } from 'react';
 import { AppProviderModel } from '../sharedstate/AppProviderModel';
-import { ChangeNotifier } from '../screen/ChangeNotifier';
+import { ScreenState } from '../screen/ScreenState';
 import { readLoginRecord } from '../sharedstate/loginRecord';
 import type { ProviderRegistry } from '../sharedstate/providerRegistry';
 import { UserProviderModel } from '../sharedstate/UserProviderModel';
@@ -72,10 +72,8 @@ const versionLayout = [
   ['url', 'url'],
 ] as const;
 
-type Timer = ReturnType<typeof setTimeout>;
-
 /** The home tab's state: header date, tab list, login flag, pop-up advert and update notice. */
-export class HomeIndexState extends ChangeNotifier {
+export class HomeIndexState extends ScreenState {
   readonly nowMonth: string;
   readonly nowDay: string;
   /** "1" for Monday to "7" for Sunday. */
@@ -98,10 +96,7 @@ export class HomeIndexState extends ChangeNotifier {
   adUrl = '';
 
   private readonly services: HomeIndexServices;
-  private readonly timers = new Set<Timer>();
   private closeAdvert: (() => void) | null = null;
-  private started = false;
-  private closed = false;
 
   constructor(services: HomeIndexServices) {
     super();
@@ -135,25 +130,19 @@ export class HomeIndexState extends ChangeNotifier {
     });
   }
 
-  /** Runs once when the screen is first shown. */
-  start(): void {
-    if (this.started) return;
-    this.started = true;
+  protected override onStart(): void {
     this.getCurrentLoginStatus().catch(logFailure('首页 读取登录状态'));
     void this.checkInternet();
-    this.later(sideLoadDelayMs, () => {
+    this.after(sideLoadDelayMs, () => {
       this.getDialogAds();
       this.getAppInfo();
     });
     this.initVersionName().catch(logFailure('首页 读取应用版本'));
-    this.later(updateDecisionMs, () => this.decideUpdate());
+    this.after(updateDecisionMs, () => this.decideUpdate());
   }
 
-  /** The screen has left: its timers stop and late answers change nothing. */
-  dispose(): void {
-    this.closed = true;
-    for (const timer of this.timers) clearTimeout(timer);
-    this.timers.clear();
+  /** The pop-up advert goes with the screen. */
+  protected override onDispose(): void {
     this.closeAdvert?.();
     this.closeAdvert = null;
   }
@@ -164,7 +153,7 @@ export class HomeIndexState extends ChangeNotifier {
     const isLogin = readLoginRecord(prefs) !== null;
     if (!this.closed) {
       this.isLogin = isLogin;
-      this.notifyListeners();
+      this.rebuild();
     }
     this.services.registry.get(UserProviderModel).setLoginStatus(isLogin);
   }
@@ -177,16 +166,17 @@ export class HomeIndexState extends ChangeNotifier {
   getDialogAds(): void {
     this.services.http
       .request(HttpUrls.singleAdUrl, { params: { classid: popupAdClassId } })
-      .then((reply) => {
-        const advert = AdModel.fromjson(replyMap(reply).list);
-        if (this.closed) return;
-        // Only an http(s) address is shown or opened; anything else counts as none.
-        this.adPicUrl = safeWebUrl(advert.picurl) ?? '';
-        this.adUrl = safeWebUrl(advert.url) ?? '';
-        this.notifyListeners();
-      })
+      .then(
+        this.whileOpen((reply: HttpReply) => {
+          const advert = AdModel.fromjson(replyMap(reply).list);
+          // Only an http(s) address is shown or opened; anything else counts as none.
+          this.adPicUrl = safeWebUrl(advert.picurl) ?? '';
+          this.adUrl = safeWebUrl(advert.url) ?? '';
+          this.rebuild();
+        }),
+      )
       .catch(logFailure('首页弹窗广告'));
-    this.later(advertDecisionMs, () => {
+    this.after(advertDecisionMs, () => {
       if (this.adPicUrl === '') {
         console.log('服务器端广告数据为空，不弹窗');
         return;
@@ -210,7 +200,7 @@ export class HomeIndexState extends ChangeNotifier {
     const version = await this.services.appInfo.version();
     if (this.closed) return;
     this.appVersion = version;
-    this.notifyListeners();
+    this.rebuild();
   }
 
   /** Asks for the version record, but only when the probe has already found the server. */
@@ -218,15 +208,16 @@ export class HomeIndexState extends ChangeNotifier {
     if (!this.connected) return;
     this.services.http
       .request(HttpUrls.singleAdUrl, { params: { classid: versionClassId } })
-      .then((reply) => {
-        const record = readRecord(replyMap(reply).list, 'version record', versionLayout);
-        if (this.closed) return;
-        // A record without a version text names no version to update to.
-        this.serverVersion = record.reptext === '' ? null : record.reptext;
-        this.updateText = record.adsay;
-        this.downloadUrl = record.url;
-        this.notifyListeners();
-      })
+      .then(
+        this.whileOpen((reply: HttpReply) => {
+          const record = readRecord(replyMap(reply).list, 'version record', versionLayout);
+          // A record without a version text names no version to update to.
+          this.serverVersion = record.reptext === '' ? null : record.reptext;
+          this.updateText = record.adsay;
+          this.downloadUrl = record.url;
+          this.rebuild();
+        }),
+      )
       .catch(logFailure('首页版本信息'));
   }
 
@@ -256,13 +247,5 @@ export class HomeIndexState extends ChangeNotifier {
 
   private push(page: ReactElement): void {
     this.services.navigator.push(new CustomRoute(page));
-  }
-
-  private later(delayMs: number, step: () => void): void {
-    const timer = setTimeout(() => {
-      this.timers.delete(timer);
-      if (!this.closed) step();
-    }, delayMs);
-    this.timers.add(timer);
   }
 }

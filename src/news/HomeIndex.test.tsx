@@ -1,66 +1,60 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { AppProviderModel } from '../sharedstate/AppProviderModel';
-import { AppProviders } from '../sharedstate/AppProviders';
 import { ProviderRegistry } from '../sharedstate/providerRegistry';
-import { CustomRoute, Navigator } from '../navigation/CustomRoute';
 import { setAppInfoForTests } from '../platform/appInfo';
-import { FakeBackButtonSource } from '../test/backKey';
+import { advance } from '../test/clock';
+import { fakeContentServer, type FakeContentServer } from '../test/fakeContentServer';
 import { memoryKeyValueBackend } from '../test/memoryKeyValueBackend';
+import { renderScreen, type RenderedScreen } from '../test/renderScreen';
+import { screenTestSetup } from '../test/screenTestSetup';
 import { SharedPreferences } from '../platform/preferences';
-import { advance, deviceOnline, fakeContentServer, resetFakes, type FakeContentServer } from '../test/feedTestKit';
 import { HomeIndex } from './HomeIndex';
 
-vi.mock('../shell/screens', async (importOriginal) => {
-  const page = (name: string) =>
-    function Page(props: Record<string, unknown>) {
-      return <p>{`${name} ${JSON.stringify(props)}`}</p>;
-    };
-  return {
-    ...(await importOriginal<object>()),
-    ...Object.fromEntries(
-      ['FocusPage', 'RecommendPage', 'HomeListPage', 'AdShowPage', 'ExamCalendar', 'SearchPage', 'ExamTypeSwitch', 'LoginPage', 'MessagePage'].map(
-        (name) => [name, page(name)],
-      ),
+vi.mock('../shell/screens', async (real) => {
+  const table = await import('../test/screenTable');
+  return table.screenTableDouble(
+    await real(),
+    table.propsScreens(
+      'FocusPage',
+      'RecommendPage',
+      'HomeListPage',
+      'AdShowPage',
+      'ExamCalendar',
+      'SearchPage',
+      'ExamTypeSwitch',
+      'LoginPage',
+      'MessagePage',
     ),
-  };
+  );
 });
 
 const picture = 'https://cdn.example.cn/d/ad/popup.jpg';
 const target = 'https://www.example.cn/e/wap/show.php?classid=3&id=9';
 let server: FakeContentServer;
-let back: FakeBackButtonSource;
+let rendered: RenderedScreen;
 
 function showHomeIndex(followed = ['公务员', '事业单位', '考研']) {
   const registry = new ProviderRegistry();
   registry.get(AppProviderModel).setAlreadyExamType(followed);
-  return render(
-    <AppProviders registry={registry}>
-      <Navigator initialRoute={new CustomRoute(<HomeIndex />)} backButtonSource={back} />
-    </AppProviders>,
-  );
+  rendered = renderScreen(<HomeIndex />, { registry });
+  return rendered;
 }
 
+// A Sunday.
+screenTestSetup({ now: new Date(2021, 4, 9, 9, 30) });
+
 beforeEach(() => {
-  vi.useFakeTimers();
-  // A Sunday.
-  vi.setSystemTime(new Date(2021, 4, 9, 9, 30));
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  vi.spyOn(console, 'debug').mockImplementation(() => {});
   SharedPreferences.setBackendForTests(memoryKeyValueBackend());
-  back = new FakeBackButtonSource();
   setAppInfoForTests({ version: async () => '1.0.2' });
-  deviceOnline(true);
   server = fakeContentServer({
     singlead: (query) =>
       query.get('classid') === '6'
         ? { code: 1, list: { picurl: picture, url: target } }
         : { code: 1, list: { reptext: '1.0.3', adsay: '新增考试日历', url: 'https://www.example.cn/app.apk' } },
-  });
+  }).install();
 });
 
 afterEach(() => {
-  vi.useRealTimers();
-  resetFakes();
   setAppInfoForTests(null);
   SharedPreferences.setBackendForTests(null);
 });
@@ -98,7 +92,7 @@ describe('HomeIndex', () => {
       fireEvent.click(control);
       await advance(300);
       expect(screen.getByText(page)).toBeInTheDocument();
-      act(() => back.press());
+      rendered.pressBack();
       await advance(300);
     };
     await opens(screen.getByText('星期日'), 'ExamCalendar {}');
@@ -119,12 +113,12 @@ describe('HomeIndex', () => {
     await advance(300);
     expect(screen.getByText(`AdShowPage {"url":"${target}","isSplash":false}`)).toBeInTheDocument();
     // Leaving the advert page finds the dialog still open.
-    act(() => back.press());
+    rendered.pressBack();
     await advance(300);
     fireEvent.click(screen.getByRole('button', { name: '关闭' }));
     await advance(1000);
     expect(screen.queryByAltText('广告')).toBeNull();
-    expect(server.sent).toContain('singlead?classid=6');
+    expect(server.log).toContain('singlead?classid=6');
   });
 
   it('tells of a different server version after 10 s', async () => {

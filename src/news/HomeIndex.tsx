@@ -1,10 +1,11 @@
-import { Suspense, useEffect, useMemo, useState, useSyncExternalStore, type ReactElement } from 'react';
+import { Suspense, useMemo, useState, type ReactElement } from 'react';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import 'swiper/css';
 import { useProviderRegistry } from '../sharedstate/AppProviders';
 import { useNavigator, usePageLayer, type PageLayer } from '../navigation/CustomRoute';
 import { assetUrl } from '../theme/ImageLocalUrls';
 import { showPageDialog } from '../navigation/pageOverlay';
+import { useScreenState } from '../screen/useScreenState';
 import { SelfThemeColors } from '../theme/SelfThemeColors';
 import { MyUnderlineTabIndicator, Tab, TabBar } from '../tabstrip/TabBar';
 import { useOwnedTabController, useSwiperTabController, useTabControllerState } from '../tabstrip/TabBarHooks';
@@ -14,6 +15,7 @@ import { showAppVersionUpdate } from '../widgets/dialogs';
 import { loadingWidget } from '../widgets/loading';
 import { defaultHomeIndexServices, HomeIndexState, type HomeTabPage } from './HomeIndex.state';
 import { BellIcon, CrossIcon, MenuIcon } from './homeIcons';
+import './newsScreens.css';
 import './HomeIndex.css';
 
 const translucentWhite = 'rgba(255, 255, 255, 0.7)';
@@ -88,7 +90,7 @@ export function HomeIndex() {
   const navigator = useNavigator();
   const registry = useProviderRegistry();
   const layer = usePageLayer();
-  const [state] = useState(
+  const state = useScreenState(
     () =>
       new HomeIndexState(
         defaultHomeIndexServices(navigator, registry, {
@@ -97,18 +99,13 @@ export function HomeIndex() {
         }),
       ),
   );
-  useSyncExternalStore(state.subscribe, state.getVersion);
-  useEffect(() => {
-    state.start();
-    return () => state.dispose();
-  }, [state]);
   const controller = useOwnedTabController(state.tabList.length, 1);
   // Made once: the same elements on every build let the pages skip the strip's frame updates.
   const pages = useMemo(() => state.tabPages.map(tabPage), [state]);
   const tabs = useMemo(() => state.tabList.map((name) => <Tab key={name} text={name} />), [state]);
 
   return (
-    <div className="home-index">
+    <div className="home-index news-plain-buttons">
       <header className="home-index-header">
         <div className="home-index-bar">
           <button type="button" className="home-index-date" onClick={() => state.openCalendar()}>
@@ -116,7 +113,7 @@ export function HomeIndex() {
             <span className="home-index-week-line">{state.weekLine}</span>
           </button>
           <button type="button" className="home-index-search" onClick={() => state.openSearch()}>
-            <img src={assetUrl('statics/search_icon.png')} alt="" style={{ display: 'block', width: 16 }} />
+            <img src={assetUrl('statics/search_icon.png')} alt="" className="home-index-search-icon" />
             <span className="home-index-search-hint">输入关键词、地区  如: 贵阳</span>
           </button>
           <button type="button" aria-label="消息" className="home-index-icon-button" onClick={() => state.tapBell()}>

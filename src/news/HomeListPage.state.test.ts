@@ -1,30 +1,14 @@
-import type { ReactElement } from 'react';
-import type { CustomRoute, NavigatorController } from '../navigation/CustomRoute';
 import { HttpUrls } from '../server/HttpUrls';
-import { advance, deviceOnline, fakeContentServer, newsRow, newsRows, resetFakes, type FakeContentServer } from '../test/feedTestKit';
+import { advance } from '../test/clock';
+import { fakeContentServer, newsRow, newsRows, type FakeContentServer } from '../test/fakeContentServer';
+import { listScreenFixture } from '../test/listScreenFixture';
+import { screenTestSetup } from '../test/screenTestSetup';
 import { articleClassIds, feedEntryPages, hasEntryGrid, HomeListPageState, HomeListPageStates } from './HomeListPage.state';
 
-vi.mock('../shell/screens', () => ({
-  ArticleListPage: () => null,
-  RecommendNews: () => null,
-  TodayPage: () => null,
-  ToolsMenu: () => null,
-  WebDetailPage: () => null,
-}));
+vi.mock('../shell/screens', async (real) => (await import('../test/screenTable')).screenTableDouble(await real()));
 
-const toasts: string[] = [];
-const pushed: ReactElement[] = [];
-const navigator: NavigatorController = {
-  push: (route: CustomRoute) => void pushed.push(route.page),
-  replace: () => {},
-  clearAndPush: () => {},
-  pop: () => true,
-  canPop: () => true,
-  back: () => {},
-};
-
+const fixture = listScreenFixture();
 let server: FakeContentServer;
-let feeds: HomeListPageState[];
 
 function serverWith(newsTotal: number, headlines = [newsRow(900, '省考报名今日开始')]) {
   server = fakeContentServer({
@@ -32,13 +16,11 @@ function serverWith(newsTotal: number, headlines = [newsRow(900, '省考报名�
     classgood: () => ({ code: 1, rows: headlines }),
     freevideo: (query) => ({ code: 1, list: [{ id: '7', title: `免费课 ${query.get('pagenum')}` }] }),
     catlist: (query) => ({ code: 1, rows: newsRows(Math.min(newsTotal, Number(query.get('pagesize')))), total: newsTotal }),
-  });
+  }).install();
 }
 
 function feed(title = '公务员', classId = '1') {
-  const state = new HomeListPageState(title, classId, navigator, { toast: (text) => void toasts.push(text) });
-  feeds.push(state);
-  return state;
+  return fixture.keep(new HomeListPageState(title, classId, fixture.navigator, fixture.services));
 }
 
 /** What the list refresher does once the feed is first laid out: a refresh as if pulled down. */
@@ -48,21 +30,10 @@ async function startShown(state: HomeListPageState) {
   await advance(1300);
 }
 
-beforeEach(() => {
-  vi.useFakeTimers();
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  vi.spyOn(console, 'debug').mockImplementation(() => {});
-  toasts.length = 0;
-  pushed.length = 0;
-  feeds = [];
-  deviceOnline(true);
-  serverWith(65);
-});
+screenTestSetup();
 
-afterEach(() => {
-  for (const state of feeds) state.dispose();
-  resetFakes();
-  vi.useRealTimers();
+beforeEach(() => {
+  serverWith(65);
 });
 
 describe('loading', () => {
@@ -71,9 +42,9 @@ describe('loading', () => {
     state.start();
     void state.news.onRefresh();
     await advance(950);
-    expect(server.sent).toEqual([]);
+    expect(server.log).toEqual([]);
     await advance(350);
-    expect(server.sent).toEqual([
+    expect(server.log).toEqual([
       'adlist2?classid=2',
       'classgood?classid=1&pagesize=2',
       'freevideo?ttid=17&pagenum=20',
@@ -94,13 +65,13 @@ describe('loading', () => {
     await advance(800);
     void state.news.onLoading();
     await advance(800);
-    expect(server.sent).toEqual(['catlist?classid=2&pagesize=40', 'catlist?classid=2&pagesize=60']);
+    expect(server.log).toEqual(['catlist?classid=2&pagesize=40', 'catlist?classid=2&pagesize=60']);
     expect(state.news.list).toHaveLength(60);
 
     server.sent.length = 0;
     void state.news.onRefresh();
     await advance(1300);
-    expect(server.sent).toEqual([
+    expect(server.log).toEqual([
       'adlist2?classid=2',
       'classgood?classid=2&pagesize=2',
       'freevideo?ttid=17&pagenum=60',
@@ -115,13 +86,13 @@ describe('loading', () => {
     await startShown(state);
     void state.news.onLoading();
     await advance(800);
-    expect(toasts).toEqual([]);
+    expect(fixture.toasts).toEqual([]);
     server.sent.length = 0;
 
     void state.news.onLoading();
     await advance(800);
-    expect(toasts).toEqual(['没有更多数据了']);
-    expect(server.sent).toEqual(['catlist?classid=1&pagesize=40']);
+    expect(fixture.toasts).toEqual(['没有更多数据了']);
+    expect(server.log).toEqual(['catlist?classid=1&pagesize=40']);
   });
 });
 
@@ -183,13 +154,13 @@ describe('failures', () => {
   });
 
   it('offline, nothing is sent, the feed shows the offline placeholder and a pull-down says "请检查网络"', async () => {
-    deviceOnline(false);
+    fixture.network.online = false;
     const state = feed();
     await startShown(state);
-    expect(server.sent).toEqual([]);
+    expect(server.log).toEqual([]);
     expect(state.connected).toBe(false);
     expect(state.news.placeholder).toBe('noNet');
-    expect(toasts).toEqual(['请检查网络']);
+    expect(fixture.toasts).toEqual(['请检查网络']);
   });
 });
 
@@ -243,7 +214,7 @@ describe('taps', () => {
     const state = feed();
     await startShown(state);
     state.openNews(state.news.list[1]);
-    expect(pushed[0].props).toEqual({
+    expect(fixture.pushed[0].props).toEqual({
       title: '新闻 2',
       titleUrl: 'https://www.example.cn/e/wap/show.php?classid=1&id=2',
       classId: '1',

@@ -1,20 +1,14 @@
 import { createElement, type ReactElement } from 'react';
-import { ChangeNotifier } from '../screen/ChangeNotifier';
 import { CustomRoute, type NavigatorController } from '../navigation/CustomRoute';
+import { ScreenState } from '../screen/ScreenState';
 import { HttpUrls } from '../server/HttpUrls';
 import { NewsListController, type NewsListConfig, type NewsListServices } from '../lists/NewsListController';
 import { ArticleListPage, RecommendNews, TodayPage, ToolsMenu } from '../shell/screens';
-import { AdModel } from '../models/AdModel';
-import { CourseModel } from '../models/CourseModel';
 import { InfoModel } from '../models/InfoModel';
-import { listFrom } from '../models/readJson';
-import { HttpRequest, logFailure, replyMap, type HttpReply, type Params } from '../server/HttpRequest';
 import { articleDetailRoute } from './articleRoute';
+import { FeedState } from './FeedState';
 
-/** The banner list of the feeds. */
-export const bannerClassId = 2;
-/** Free videos, the course strip's records. */
-export const freeVideoTtid = 17;
+export { bannerClassId, freeVideoTtid } from './FeedState';
 /** How many headlines the box shows. */
 export const headlineCount = 2;
 
@@ -29,7 +23,7 @@ export const feedEntryIcons = [
   'statics/feed_search_icon.png',
   'statics/feed_widgets_icon.png',
 ] as const;
-export const feedEntryColours = ['#4E6EF2', '#EF5350', '#66BB6A', '#BDBDBD'] as const;
+export { entryColours as feedEntryColours } from './FeedState';
 
 /** The classes of a category's preparation guides and past papers; titles not listed use the last row. */
 const articleClassTable: Readonly<Record<string, readonly [guidance: string, pastPaper: string]>> = {
@@ -90,49 +84,29 @@ export function categoryNewsConfig(classId: string, sideLoads: () => void): News
  * One category's feed: its news list, and the banners, headlines and courses that each refresh
  * loads beside it. It lives as long as its owner keeps it, also while its tab is off screen.
  */
-export class HomeListPageState extends ChangeNotifier {
-  readonly title: string;
-  readonly classId: string;
+export class HomeListPageState extends FeedState<'headlines'> {
   readonly news: NewsListController<InfoModel>;
-  banners: readonly AdModel[] = [];
   headlineItems: readonly InfoModel[] = [];
-  courses: readonly CourseModel[] = [];
   /** Where the feed was scrolled to, restored when its view comes back. */
   scrollTop = 0;
 
-  private readonly http: NewsListServices['http'];
-  private readonly navigator: NavigatorController;
-  private started = false;
-  private closed = false;
-  /** The newest request of each side load: an older answer arriving later is dropped. */
-  private readonly latest = { banners: 0, headlines: 0, courses: 0 };
-
-  constructor(title: string, classId: string, navigator: NavigatorController, services: Partial<NewsListServices> = {}) {
-    super();
-    this.title = title;
-    this.classId = classId;
-    this.navigator = navigator;
-    this.http = services.http ?? HttpRequest;
-    this.news = new NewsListController(categoryNewsConfig(classId, () => this.sideLoads()), services);
-    this.news.addListener(() => this.notifyListeners());
+  constructor(
+    readonly title: string,
+    readonly classId: string,
+    private readonly navigator: NavigatorController,
+    services: Partial<NewsListServices> = {},
+  ) {
+    super(services, title);
+    this.news = this.own(new NewsListController(categoryNewsConfig(classId, () => this.sideLoads()), services));
+    this.news.addListener(() => this.rebuild());
   }
 
   get connected(): boolean {
     return this.news.connected;
   }
 
-  /** Runs once, when the feed is first shown. */
-  start(): void {
-    if (this.started || this.closed) return;
-    this.started = true;
+  protected override onStart(): void {
     this.news.start();
-  }
-
-  /** The owner has let the feed go: nothing that arrives later changes it. */
-  dispose(): void {
-    if (this.closed) return;
-    this.closed = true;
-    this.news.dispose();
   }
 
   /** The feed's view was scrolled. */
@@ -147,11 +121,7 @@ export class HomeListPageState extends ChangeNotifier {
 
   /** "更多" of the headline box. */
   openRecommendNews(): void {
-    this.push(createElement(RecommendNews));
-  }
-
-  private push(page: ReactElement): void {
-    if (!this.closed) this.navigator.push(new CustomRoute(page));
+    if (!this.closed) this.navigator.push(new CustomRoute(createElement(RecommendNews)));
   }
 
   private sideLoads(): void {
@@ -160,84 +130,37 @@ export class HomeListPageState extends ChangeNotifier {
     this.getCourseData();
   }
 
-  getAdList(): void {
-    this.sideLoad('banners', HttpUrls.adUrl, { classid: bannerClassId }, 'list', AdModel.fromjson, (list) => {
-      this.banners = list;
-    });
-  }
-
   getClassRecNews(): void {
-    this.sideLoad(
-      'headlines',
-      HttpUrls.classGoodNewsUrl,
-      { classid: this.classId, pagesize: headlineCount },
-      'rows',
-      InfoModel.fromjson,
-      (list) => {
-        this.headlineItems = list;
-      },
-    );
+    this.sideLoad('headlines', {
+      url: HttpUrls.classGoodNewsUrl,
+      params: { classid: this.classId, pagesize: headlineCount },
+      replyKey: 'rows',
+      fromjson: InfoModel.fromjson,
+      apply: (list) => (this.headlineItems = list),
+    });
   }
 
   getCourseData(): void {
     // The strip grows with the news: a pull-up followed by a pull-down asks for 40.
-    this.sideLoad(
-      'courses',
-      HttpUrls.shopFreeListUrl,
-      { ttid: freeVideoTtid, pagenum: this.news.requestedCount },
-      'list',
-      CourseModel.fromjson,
-      (list) => {
-        this.courses = list;
-      },
-    );
-  }
-
-  private sideLoad<T>(
-    kind: keyof HomeListPageState['latest'],
-    url: string,
-    params: Params,
-    replyKey: string,
-    fromjson: (json: unknown) => T,
-    apply: (list: readonly T[]) => void,
-  ): void {
-    if (this.closed || !this.news.connected) return;
-    const request = ++this.latest[kind];
-    this.http
-      .request(url, { params })
-      .then((reply: HttpReply) => {
-        const list = listFrom(replyMap(reply)[replyKey], fromjson);
-        if (this.closed || request !== this.latest[kind]) return;
-        apply(list);
-        this.notifyListeners();
-      })
-      .catch(logFailure(`${this.title} ${kind} 加载失败`));
+    this.loadCourses(this.news.requestedCount);
   }
 }
 
 /**
  * The feeds of one home tab, kept while their tabs are off screen: a feed's view may leave and
- * come back, and finds its state here. The owner disposes them all when it closes.
+ * come back, and finds its state here. The feeds close with their keeper.
  */
-export class HomeListPageStates {
+export class HomeListPageStates extends ScreenState {
   private readonly states = new Map<string, HomeListPageState>();
-  private closed = false;
 
   /** The kept state of the feed `title`/`classId`, made by `make` the first time. */
   stateFor(title: string, classId: string, make: () => HomeListPageState): HomeListPageState {
     const key = `${title}\u0000${classId}`;
     let state = this.states.get(key);
     if (!state) {
-      state = make();
-      if (this.closed) state.dispose();
-      else this.states.set(key, state);
+      state = this.own(make());
+      if (!this.closed) this.states.set(key, state);
     }
     return state;
-  }
-
-  dispose(): void {
-    this.closed = true;
-    for (const state of this.states.values()) state.dispose();
-    this.states.clear();
   }
 }

@@ -1,22 +1,18 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { Toast } from 'antd-mobile';
-import type { ReactElement } from 'react';
-import { AppProviders } from '../sharedstate/AppProviders';
-import { CustomRoute, Navigator } from '../navigation/CustomRoute';
-import { FakeBackButtonSource } from '../test/backKey';
-import { advance, deviceOnline, fakeContentServer, newsRow, newsRows, resetFakes, type FakeContentServer } from '../test/feedTestKit';
+import { advance } from '../test/clock';
+import { deviceOnline, fakeContentServer, newsRow, newsRows, type FakeContentServer } from '../test/fakeContentServer';
+import { listBox, pullUp } from '../test/gestures';
+import { renderScreen } from '../test/renderScreen';
+import { screenTestSetup } from '../test/screenTestSetup';
 import { HomeListPage } from './HomeListPage';
 import { HomeListPageStates } from './HomeListPage.state';
 
-vi.mock('../shell/screens', () => {
-  const page = (name: string) =>
-    function Page(props: Record<string, unknown>) {
-      return <p>{`${name} ${JSON.stringify(props)}`}</p>;
-    };
-  return Object.fromEntries(
-    ['AdShowPage', 'ArticleListPage', 'FreeCourseList', 'RecommendNews', 'TodayPage', 'ToolsMenu', 'WebDetailPage', 'WebVideoPlayPage'].map(
-      (name) => [name, page(name)],
-    ),
+vi.mock('../shell/screens', async (real) => {
+  const table = await import('../test/screenTable');
+  return table.screenTableDouble(
+    await real(),
+    table.propsScreens('AdShowPage', 'ArticleListPage', 'FreeCourseList', 'RecommendNews', 'TodayPage', 'ToolsMenu', 'WebDetailPage', 'WebVideoPlayPage'),
   );
 });
 
@@ -28,46 +24,26 @@ function serverWith({ total = 65, headlines = [newsRow(900, '省考报名今日�
     classgood: () => ({ code: 1, rows: headlines }),
     freevideo: () => ({ code: 1, list: [{ id: '7', title: '免费公开课：申论', titlepic: '', totaldown: '5', plnum: '1' }] }),
     catlist: (query) => ({ code: 1, rows: newsRows(Math.min(total, Number(query.get('pagesize')))), total }),
-  });
+  }).install();
 }
 
-function show(page: ReactElement) {
-  return render(
-    <AppProviders>
-      <Navigator initialRoute={new CustomRoute(page)} backButtonSource={new FakeBackButtonSource()} />
-    </AppProviders>,
-  );
-}
-
-const listBox = () => document.querySelector<HTMLElement>('.list-refresher')!;
 const cards = () => document.querySelectorAll('.news-card');
 
-/** A finger pulling the list up at its end. */
-function pullUp() {
-  fireEvent.touchStart(listBox(), { touches: [{ clientY: 400 }] });
-  fireEvent.touchMove(listBox(), { touches: [{ clientY: 300 }] });
-  fireEvent.touchEnd(listBox(), { touches: [] });
-}
+screenTestSetup();
 
 beforeEach(() => {
-  vi.useFakeTimers();
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  vi.spyOn(console, 'debug').mockImplementation(() => {});
-  deviceOnline(true);
   serverWith();
 });
 
 afterEach(() => {
   act(() => Toast.clear());
-  resetFakes();
-  vi.useRealTimers();
 });
 
 it('opens on a refresh that sends the four loads in order and then shows every part', async () => {
-  show(<HomeListPage title="公务员" classId="1" />);
+  renderScreen(<HomeListPage title="公务员" classId="1" />);
   expect(screen.getByText('加载中...')).toBeInTheDocument();
   await advance(1300);
-  expect(server.sent).toEqual([
+  expect(server.log).toEqual([
     'adlist2?classid=2',
     'classgood?classid=1&pagesize=2',
     'freevideo?ttid=17&pagenum=20',
@@ -84,19 +60,19 @@ it('opens on a refresh that sends the four loads in order and then shows every p
 });
 
 it('a pull-up asks for 20 more news items only, and the whole list comes again', async () => {
-  show(<HomeListPage title="公务员" classId="1" />);
+  renderScreen(<HomeListPage title="公务员" classId="1" />);
   await advance(1300);
   server.sent.length = 0;
-  pullUp();
+  pullUp(listBox());
   await advance(800);
-  expect(server.sent).toEqual(['catlist?classid=1&pagesize=40']);
+  expect(server.log).toEqual(['catlist?classid=1&pagesize=40']);
   expect(cards()).toHaveLength(40);
   expect(cards()[39]).toHaveTextContent('新闻 40');
 });
 
 it('shows the headlines when their answer arrives after all the others', async () => {
   const release = server.hold('classgood');
-  show(<HomeListPage title="公务员" classId="1" />);
+  renderScreen(<HomeListPage title="公务员" classId="1" />);
   await advance(1300);
   expect(cards()).toHaveLength(20);
   expect(screen.queryByTestId('headlines')).toBeNull();
@@ -108,7 +84,7 @@ it('shows the headlines when their answer arrives after all the others', async (
 
 it('without headlines there is no headline box', async () => {
   serverWith({ headlines: [] });
-  show(<HomeListPage title="会计" classId="8" />);
+  renderScreen(<HomeListPage title="会计" classId="8" />);
   await advance(1300);
   expect(cards()).toHaveLength(20);
   expect(screen.queryByTestId('headlines')).toBeNull();
@@ -116,17 +92,17 @@ it('without headlines there is no headline box', async () => {
 
 it('offline, the offline placeholder fills the feed and a pull-down says "请检查网络"', async () => {
   deviceOnline(false);
-  show(<HomeListPage title="公务员" classId="1" />);
+  renderScreen(<HomeListPage title="公务员" classId="1" />);
   await advance(1300);
   expect(screen.getByText('网络未连接，请检查')).toBeInTheDocument();
   expect(screen.queryByText('精品课程')).toBeNull();
   expect(screen.queryByText('资源加载中...')).toBeNull();
   expect(screen.getByText('请检查网络')).toBeInTheDocument();
-  expect(server.sent).toEqual([]);
+  expect(server.log).toEqual([]);
 });
 
 it('"企业招聘" has no entry grid', async () => {
-  show(<HomeListPage title="企业招聘" classId="9" />);
+  renderScreen(<HomeListPage title="企业招聘" classId="9" />);
   await advance(1300);
   expect(screen.queryByTestId('entry-grid')).toBeNull();
   expect(screen.getByText('精品课程')).toBeInTheDocument();
@@ -134,26 +110,26 @@ it('"企业招聘" has no entry grid', async () => {
 
 it('a kept feed comes back with its news and position, without loading again', async () => {
   const keeper = new HomeListPageStates();
-  const first = show(<HomeListPage title="公务员" classId="1" keepAlive={keeper} />);
+  const first = renderScreen(<HomeListPage title="公务员" classId="1" keepAlive={keeper} />);
   await advance(1300);
-  pullUp();
+  pullUp(listBox());
   await advance(800);
   listBox().scrollTop = 640;
   fireEvent.scroll(listBox());
   first.unmount();
   server.sent.length = 0;
 
-  show(<HomeListPage title="公务员" classId="1" keepAlive={keeper} />);
+  renderScreen(<HomeListPage title="公务员" classId="1" keepAlive={keeper} />);
   await advance(1500);
   expect(cards()).toHaveLength(40);
   expect(listBox().scrollTop).toBe(640);
-  expect(server.sent).toEqual([]);
+  expect(server.log).toEqual([]);
   act(() => keeper.dispose());
 });
 
 describe('taps', () => {
   beforeEach(async () => {
-    show(<HomeListPage title="考研" classId="31" />);
+    renderScreen(<HomeListPage title="考研" classId="31" />);
     await advance(1300);
   });
 

@@ -1,50 +1,27 @@
-import type { ReactElement } from 'react';
-import type { CustomRoute, NavigatorController } from '../navigation/CustomRoute';
 import { HttpUrls } from '../server/HttpUrls';
-import { advance, deviceOnline, fakeContentServer, newsRow, newsRows, resetFakes, type FakeContentServer } from '../test/feedTestKit';
+import { advance } from '../test/clock';
+import { fakeContentServer, newsRow, newsRows, type FakeContentServer } from '../test/fakeContentServer';
+import { listScreenFixture } from '../test/listScreenFixture';
+import { screenTestSetup } from '../test/screenTestSetup';
 import { ListArticlePageState } from './ListArticlePage.state';
 import { articleTabFor, entranceList, initialTabIndex, tabsInView } from './NewsListPage.state';
 
-vi.mock('../shell/screens', () => ({ WebDetailPage: () => null }));
+vi.mock('../shell/screens', async (real) => (await import('../test/screenTable')).screenTableDouble(await real()));
 
-const toasts: string[] = [];
-const pushed: ReactElement[] = [];
-const navigator: NavigatorController = {
-  push: (route: CustomRoute) => void pushed.push(route.page),
-  replace: () => {},
-  clearAndPush: () => {},
-  pop: () => true,
-  canPop: () => true,
-  back: () => {},
-};
-
+const fixture = listScreenFixture();
 let server: FakeContentServer;
 let rows: number;
-let tabs: ListArticlePageState[];
 
 function tab(classId: string, listUrl: string) {
-  const state = new ListArticlePageState(classId, listUrl, navigator, { toast: (text) => void toasts.push(text) });
-  tabs.push(state);
-  return state;
+  return fixture.keep(new ListArticlePageState(classId, listUrl, fixture.navigator, fixture.services));
 }
 
-beforeEach(() => {
-  vi.useFakeTimers();
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  vi.spyOn(console, 'debug').mockImplementation(() => {});
-  toasts.length = 0;
-  pushed.length = 0;
-  tabs = [];
-  rows = 50;
-  deviceOnline(true);
-  const list = (query: URLSearchParams) => ({ code: 1, list: newsRows(Math.min(rows, Number(query.get('pagesize')))) });
-  server = fakeContentServer({ articlelist: list, entrancelist: list });
-});
+screenTestSetup();
 
-afterEach(() => {
-  for (const state of tabs) state.dispose();
-  resetFakes();
-  vi.useRealTimers();
+beforeEach(() => {
+  rows = 50;
+  const list = (query: URLSearchParams) => ({ code: 1, list: newsRows(Math.min(rows, Number(query.get('pagesize')))) });
+  server = fakeContentServer({ articlelist: list, entrancelist: list }).install();
 });
 
 describe('the tabs of each group', () => {
@@ -96,9 +73,9 @@ describe('one tab', () => {
     const state = tab('44', HttpUrls.entranceListUrl);
     state.start();
     await advance(50);
-    expect(server.sent).toEqual([]);
+    expect(server.log).toEqual([]);
     await advance(300);
-    expect(server.sent).toEqual(['entrancelist?classid=44&pagesize=20']);
+    expect(server.log).toEqual(['entrancelist?classid=44&pagesize=20']);
     expect(state.list.list).toHaveLength(20);
   });
 
@@ -112,7 +89,7 @@ describe('one tab', () => {
     await advance(800);
     void state.list.onRefresh();
     await advance(800);
-    expect(server.sent).toEqual([
+    expect(server.log).toEqual([
       'articlelist?classid=32&pagesize=20',
       'articlelist?classid=32&pagesize=30',
       'articlelist?classid=32&pagesize=40',
@@ -134,16 +111,16 @@ describe('one tab', () => {
   });
 
   it('offline, shows the offline placeholder, and a pull-up still grows the count before saying "请检查网络"', async () => {
-    deviceOnline(false);
+    fixture.network.online = false;
     const state = tab('45', HttpUrls.entranceListUrl);
     state.start();
     await advance(400);
     expect(state.list.placeholder).toBe('noNet');
     void state.list.onLoading();
     await advance(600);
-    expect(toasts).toEqual(['请检查网络']);
+    expect(fixture.toasts).toEqual(['请检查网络']);
     expect(state.list.requestedCount).toBe(30);
-    expect(server.sent).toEqual([]);
+    expect(server.log).toEqual([]);
   });
 
   it('a card opens its article with the sixth argument set', async () => {
@@ -152,7 +129,7 @@ describe('one tab', () => {
     state.start();
     await advance(400);
     state.openArticle(state.list.list[0]);
-    expect(pushed[0].props).toEqual({
+    expect(fixture.pushed[0].props).toEqual({
       title: '国内时政',
       titleUrl: 'https://www.example.cn/e/wap/show.php?classid=1&id=5',
       classId: '32',

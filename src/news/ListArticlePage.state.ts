@@ -1,5 +1,6 @@
 import type { NavigatorController } from '../navigation/CustomRoute';
-import { NewsListController, type NewsListConfig, type NewsListServices } from '../lists/NewsListController';
+import type { NewsListConfig, NewsListServices } from '../lists/NewsListController';
+import { NewsListScreenState } from '../lists/NewsListScreenState';
 import { InfoModel } from '../models/InfoModel';
 import { articleDetailRoute } from './articleRoute';
 
@@ -21,29 +22,17 @@ export function listArticleConfig(classId: string, listUrl: string): NewsListCon
   };
 }
 
-/** One tab of the tabbed article lists: its list and the article a card opens. */
-export class ListArticlePageState {
-  readonly classId: string;
-  readonly listUrl: string;
-  readonly list: NewsListController<InfoModel>;
-
+/** One tab of the tabbed article lists (and the base of the full-screen ones): its list and the article a card opens. */
+export class ListArticlePageState extends NewsListScreenState<InfoModel> {
   constructor(
-    classId: string,
-    listUrl: string,
-    private readonly navigator: NavigatorController,
+    readonly classId: string,
+    readonly listUrl: string,
+    protected readonly navigator: NavigatorController,
     services: Partial<NewsListServices> = {},
+    /** How the list loads; the tabs' own by default. */
+    config: NewsListConfig<InfoModel> = listArticleConfig(classId, listUrl),
   ) {
-    this.classId = classId;
-    this.listUrl = listUrl;
-    this.list = new NewsListController(listArticleConfig(classId, listUrl), services);
-  }
-
-  start(): void {
-    this.list.start();
-  }
-
-  dispose(): void {
-    this.list.dispose();
+    super(config, services);
   }
 
   /** A tap on a card. */

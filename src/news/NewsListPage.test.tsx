@@ -1,19 +1,16 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { fireEvent, screen } from '@testing-library/react';
 import type { ReactElement } from 'react';
-import { AppProviders } from '../sharedstate/AppProviders';
-import { CustomRoute, Navigator, useNavigator, type NavigatorController } from '../navigation/CustomRoute';
-import { FakeBackButtonSource } from '../test/backKey';
-import { advance, deviceOnline, fakeContentServer, newsRow, resetFakes, type FakeContentServer } from '../test/feedTestKit';
+import { advance } from '../test/clock';
+import { fakeContentServer, newsRow, type FakeContentServer } from '../test/fakeContentServer';
+import { renderScreen } from '../test/renderScreen';
+import { screenTestSetup } from '../test/screenTestSetup';
 import { entranceList } from './NewsListPage.state';
 import { NewsListPage } from './NewsListPage';
 import { ToolsMenu } from './ToolsMenu';
 
-vi.mock('../shell/screens', () => {
-  const page = (name: string) =>
-    function Page(props: Record<string, unknown>) {
-      return <p>{`${name} ${JSON.stringify(props)}`}</p>;
-    };
-  return { NewsListPage: page('NewsListPage'), WebDetailPage: page('WebDetailPage') };
+vi.mock('../shell/screens', async (real) => {
+  const table = await import('../test/screenTable');
+  return table.screenTableDouble(await real(), table.propsScreens('NewsListPage', 'WebDetailPage'));
 });
 
 let server: FakeContentServer;
@@ -23,48 +20,31 @@ function list(query: URLSearchParams) {
   return { code: 1, list: [newsRow(Number(classId), `第${classId}类的文章`, { classid: classId, titlepic: '/d/file/a.png', keyboard: '标签' })] };
 }
 
-/** Pushes `page` over a first page, as its openers do. */
+/** Opens `page` over a first page, as its openers do. */
 async function push(page: ReactElement) {
-  let navigator: NavigatorController | null = null;
-  function Opener() {
-    navigator = useNavigator();
-    return <p>上一页</p>;
-  }
-  render(
-    <AppProviders>
-      <Navigator initialRoute={new CustomRoute(<Opener />)} backButtonSource={new FakeBackButtonSource()} />
-    </AppProviders>,
-  );
-  act(() => navigator!.push(new CustomRoute(page)));
+  renderScreen(page, { opener: '上一页' });
   await advance(300);
 }
 
 const tab = (name: string) => screen.getByRole('tab', { name });
 
-beforeEach(() => {
-  vi.useFakeTimers();
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  vi.spyOn(console, 'debug').mockImplementation(() => {});
-  deviceOnline(true);
-  server = fakeContentServer({ articlelist: list, entrancelist: list });
-});
+screenTestSetup();
 
-afterEach(() => {
-  resetFakes();
-  vi.useRealTimers();
+beforeEach(() => {
+  server = fakeContentServer({ articlelist: list, entrancelist: list }).install();
 });
 
 it('opened on "成绩查询", shows that tab and loads its list alone; another tab loads when first shown', async () => {
   await push(<NewsListPage title="考试入口" tabNames={entranceList} initialIndex={2} />);
   expect(tab('成绩查询')).toHaveAttribute('aria-selected', 'true');
   await advance(400);
-  expect(server.sent).toEqual(['entrancelist?classid=46&pagesize=20']);
+  expect(server.log).toEqual(['entrancelist?classid=46&pagesize=20']);
   expect(screen.getByText('第46类的文章')).toBeInTheDocument();
 
   fireEvent.click(tab('报名入口'));
   await advance(800);
   expect(tab('报名入口')).toHaveAttribute('aria-selected', 'true');
-  expect(server.sent).toEqual(['entrancelist?classid=46&pagesize=20', 'entrancelist?classid=44&pagesize=20']);
+  expect(server.log).toEqual(['entrancelist?classid=46&pagesize=20', 'entrancelist?classid=44&pagesize=20']);
   // The list seen before keeps its cards.
   expect(screen.getByText('第46类的文章')).toBeInTheDocument();
 });
@@ -72,7 +52,7 @@ it('opened on "成绩查询", shows that tab and loads its list alone; another t
 it('cards show neither keywords nor counts, and open their article with the sixth argument', async () => {
   await push(<NewsListPage title="时事政治" tabNames={['国内', '国际']} initialIndex={0} />);
   await advance(400);
-  expect(server.sent).toEqual(['articlelist?classid=32&pagesize=20']);
+  expect(server.log).toEqual(['articlelist?classid=32&pagesize=20']);
   expect(screen.queryByText('标签')).toBeNull();
   fireEvent.click(screen.getByText('第32类的文章'));
   await advance(300);
@@ -85,7 +65,7 @@ it.each([
 ])('with the tabs %j the blank right of the strip is %s wide', async (names, width) => {
   await push(<NewsListPage title="考试入口" tabNames={names} initialIndex={0} />);
   const header = screen.getByRole('tablist').closest('header')!;
-  expect(header.lastElementChild).toHaveStyle({ width });
+  expect(header.querySelector('.app-bar-end')!.lastElementChild).toHaveStyle({ width });
 });
 
 it('the back picture leaves the screen', async () => {

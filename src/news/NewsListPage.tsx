@@ -2,14 +2,14 @@ import type { ReactElement } from 'react';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import 'swiper/css';
 import { useNavigator } from '../navigation/CustomRoute';
-import { SelfAppSize } from '../theme/SelfAppSize';
 import { SelfThemeColors } from '../theme/SelfThemeColors';
 import { MyUnderlineTabIndicator, Tab, TabBar } from '../tabstrip/TabBar';
 import { useBuiltTabs, useOwnedTabController, useSwiperTabController } from '../tabstrip/TabBarHooks';
 import { loadingNoDataWidget } from '../widgets/loading';
-import { BackIconButton } from '../widgets/BackIconButton';
+import { SelfAppBar } from '../widgets/SelfAppBar';
 import { ListArticlePage } from './ListArticlePage';
 import { articleTabFor, initialTabIndex } from './NewsListPage.state';
+import './newsScreens.css';
 
 export interface NewsListPageProps {
   /** Names the group ("时事政治" or "考试入口"), which decides each tab's list; not shown. */
@@ -34,17 +34,13 @@ export function NewsListPage({ title, tabNames, initialIndex }: NewsListPageProp
   const scrollable = tabNames.length > 2;
 
   return (
-    <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: SelfThemeColors.colorF6F6F8 }}>
-      <header
-        style={{
-          height: SelfAppSize.appBarHeight,
-          flexShrink: 0,
-          display: 'flex',
-          alignItems: 'center',
-          background: SelfThemeColors.colorTheme,
-        }}
+    <div className="news-screen">
+      <SelfAppBar
+        centreTitle={false}
+        onBack={() => navigator.pop()}
+        // The blank right of the strip: a fixed strip of two tabs sits a little off the right edge.
+        actions={<span style={{ width: scrollable ? 1 : 32, flexShrink: 0 }} />}
       >
-        <BackIconButton onBack={() => navigator.pop()} />
         <div style={{ flex: 1, minWidth: 0, height: 40 }}>
           <TabBar
             tabs={tabNames.map((name) => (
@@ -61,9 +57,8 @@ export function NewsListPage({ title, tabNames, initialIndex }: NewsListPageProp
             labelPadding={labelPadding}
           />
         </div>
-        <span style={{ width: scrollable ? 1 : 32, flexShrink: 0 }} />
-      </header>
-      <Swiper {...swiperProps} style={{ flex: 1, minHeight: 0, width: '100%' }}>
+      </SelfAppBar>
+      <Swiper {...swiperProps} className="news-screen-body" style={{ width: '100%' }}>
         {tabNames.map((name, index) => {
           const tab = articleTabFor(title, index);
           return (

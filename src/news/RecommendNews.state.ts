@@ -1,7 +1,7 @@
 import type { NavigatorController } from '../navigation/CustomRoute';
 import { HttpUrls } from '../server/HttpUrls';
-import { NewsListController, type NewsListConfig, type NewsListServices } from '../lists/NewsListController';
-
+import type { NewsListConfig, NewsListServices } from '../lists/NewsListController';
+import { NewsListScreenState } from '../lists/NewsListScreenState';
 import { InfoModel } from '../models/InfoModel';
 import { articleDetailRoute } from './articleRoute';
 
@@ -22,26 +22,17 @@ export const recommendNewsConfig: NewsListConfig<InfoModel> = {
 };
 
 /** "推荐信息": the server's recommended news; a tap opens the article. */
-export class RecommendNewsState {
-  readonly list: NewsListController<InfoModel>;
-  private readonly navigator: NavigatorController;
-
-  constructor(navigator: NavigatorController, services: Partial<NewsListServices> = {}) {
-    this.navigator = navigator;
-    this.list = new NewsListController(recommendNewsConfig, services);
-  }
-
-  start(): void {
-    this.list.start();
-  }
-
-  dispose(): void {
-    this.list.dispose();
+export class RecommendNewsState extends NewsListScreenState<InfoModel> {
+  constructor(
+    private readonly navigator: NavigatorController,
+    services: Partial<NewsListServices> = {},
+  ) {
+    super(recommendNewsConfig, services);
   }
 
   /** A tap on a card: the article page; nothing goes into the view history. */
   openArticle(info: InfoModel): void {
-    if (this.list.disposed) return;
+    if (this.closed) return;
     this.navigator.push(articleDetailRoute(info));
   }
 

@@ -1,6 +1,5 @@
 import { createElement, type ReactElement } from 'react';
 import { AppProviderModel } from '../sharedstate/AppProviderModel';
-import { ChangeNotifier } from '../screen/ChangeNotifier';
 import { NewsProvider } from '../sharedstate/NewsProvider';
 import type { ProviderRegistry } from '../sharedstate/providerRegistry';
 import { UserProviderModel } from '../sharedstate/UserProviderModel';
@@ -8,17 +7,12 @@ import type { NavigatorController } from '../navigation/CustomRoute';
 import { HttpUrls } from '../server/HttpUrls';
 import { NewsListController, type NewsListConfig, type NewsListServices } from '../lists/NewsListController';
 import { ExamCalendar, NewsListPage, TodayPage, ToolsMenu } from '../shell/screens';
-import { AdModel } from '../models/AdModel';
-import { CourseModel } from '../models/CourseModel';
 import { InfoModel } from '../models/InfoModel';
-import { listFrom } from '../models/readJson';
-import { HttpRequest, logFailure, replyMap, type HttpReply, type Params } from '../server/HttpRequest';
+import { logFailure } from '../server/HttpRequest';
 import { articleDetailRoute } from './articleRoute';
+import { FeedState } from './FeedState';
 
-/** The banner list of the home tab. */
-export const bannerClassId = 2;
-/** Free videos, the course strip's records. */
-export const freeVideoTtid = 17;
+export { bannerClassId, entryColours, freeVideoTtid } from './FeedState';
 /** How many pinned items the box asks for. */
 export const pinnedCount = 2;
 /** The course strip always asks for this many. */
@@ -31,7 +25,7 @@ export const offlinePlaceholderDelayMs = 2000;
 /** The tabs of the current-affairs entry. */
 export const tabItemsSz = ['国内', '国际'] as const;
 
-/** The entry grid, in the grid's order: labels, icons and circle colours. */
+/** The entry grid, in the grid's order: labels and icons (the circle colours are every feed's). */
 export const entryLabels = ['最新资讯', '考试日历', '时政新闻', '更多入口'] as const;
 export const entryIcons = [
   'statics/recommend_document_icon.png',
@@ -39,7 +33,6 @@ export const entryIcons = [
   'statics/recommend_pageview_icon.png',
   'statics/recommend_apps_icon.png',
 ] as const;
-export const entryColours = ['#4E6EF2', '#EF5350', '#66BB6A', '#BDBDBD'] as const;
 
 /** The pages the four entries open, in the grid's order. */
 export function entryPages(): ReactElement[] {
@@ -72,43 +65,25 @@ export function todayNewsConfig(sideLoads: () => void): NewsListConfig<InfoModel
   };
 }
 
-type SideList = 'banners' | 'pinned' | 'courses' | 'recommended';
-
 /**
  * The "推荐" tab: banners, pinned news, free courses, today's news and the recommended news, all
  * loaded again by each pull-down (the first one runs when the page is first laid out).
  */
-export class RecommendPageState extends ChangeNotifier {
-  /** Only written to the log. */
-  readonly classId: string;
+export class RecommendPageState extends FeedState<'pinned' | 'recommended'> {
   readonly today: NewsListController<InfoModel>;
-  banners: readonly AdModel[] = [];
   pinned: readonly InfoModel[] = [];
-  courses: readonly CourseModel[] = [];
   recommended: readonly InfoModel[] = [];
 
-  private readonly http: NewsListServices['http'];
-  private readonly navigator: NavigatorController;
-  private readonly registry: ProviderRegistry;
-  private started = false;
-  private closed = false;
-  private messageTimer: ReturnType<typeof setTimeout> | null = null;
-  /** The newest request of each list: an older answer arriving later is dropped. */
-  private readonly latest: Record<SideList, number> = { banners: 0, pinned: 0, courses: 0, recommended: 0 };
-
   constructor(
-    classId: string,
-    navigator: NavigatorController,
-    registry: ProviderRegistry,
+    /** Only written to the log. */
+    readonly classId: string,
+    private readonly navigator: NavigatorController,
+    private readonly registry: ProviderRegistry,
     services: Partial<NewsListServices> = {},
   ) {
-    super();
-    this.classId = classId;
-    this.navigator = navigator;
-    this.registry = registry;
-    this.http = services.http ?? HttpRequest;
-    this.today = new NewsListController(todayNewsConfig(() => this.sideLoads()), services);
-    this.today.addListener(() => this.notifyListeners());
+    super(services, '推荐页');
+    this.today = this.own(new NewsListController(todayNewsConfig(() => this.sideLoads()), services));
+    this.today.addListener(() => this.rebuild());
   }
 
   get connected(): boolean {
@@ -127,36 +102,22 @@ export class RecommendPageState extends ChangeNotifier {
     return this.today.refreshController;
   }
 
-  /** Runs once, when the page is first shown. */
-  start(): void {
-    if (this.started || this.closed) return;
-    this.started = true;
+  protected override onStart(): void {
     this.today.start();
     // Sent whether or not the device is online or anybody is logged in.
     const userName = this.registry.get(UserProviderModel).userName;
-    this.messageTimer = setTimeout(() => {
-      this.messageTimer = null;
-      if (this.closed) return;
+    this.after(messageDelayMs, () => {
       try {
         this.registry.get(AppProviderModel).getMessage(null, userName);
       } catch (error) {
         logFailure('站内消息')(error);
       }
-    }, messageDelayMs);
+    });
   }
 
   /** Pull-down. */
   onRefresh(): Promise<void> {
     return this.today.onRefresh();
-  }
-
-  /** The page has closed: nothing that arrives later changes it. */
-  dispose(): void {
-    if (this.closed) return;
-    this.closed = true;
-    if (this.messageTimer !== null) clearTimeout(this.messageTimer);
-    this.messageTimer = null;
-    this.today.dispose();
   }
 
   /** A tap on a pinned row: opens the article, adds nothing to the view history. */
@@ -185,62 +146,30 @@ export class RecommendPageState extends ChangeNotifier {
     console.debug('首页列表ID ', this.classId);
   }
 
-  getAdList(): void {
-    this.sideLoad('banners', HttpUrls.adUrl, { classid: bannerClassId }, AdModel.fromjson, (list) => {
-      this.banners = list;
-    });
-  }
-
   getTopNews(): void {
-    this.sideLoad(
-      'pinned',
-      HttpUrls.isTopNewsUrl,
-      { istop: 1, pagesize: pinnedCount },
-      InfoModel.fromjson,
-      (list, raw) => {
+    this.sideLoad('pinned', {
+      url: HttpUrls.isTopNewsUrl,
+      params: { istop: 1, pagesize: pinnedCount },
+      replyKey: 'list',
+      fromjson: InfoModel.fromjson,
+      apply: (list, raw) => {
         console.debug('置顶信息', raw);
         this.pinned = list;
       },
-    );
+    });
   }
 
   getCourseData(): void {
-    this.sideLoad('courses', HttpUrls.shopFreeListUrl, { ttid: freeVideoTtid, pagenum: courseCount }, CourseModel.fromjson, (list) => {
-      this.courses = list;
-    });
+    this.loadCourses(courseCount);
   }
 
   getRecNews(): void {
-    this.sideLoad('recommended', HttpUrls.isGoodNewsUrl, { isgood: 1 }, InfoModel.fromjson, (list) => {
-      this.recommended = list;
+    this.sideLoad('recommended', {
+      url: HttpUrls.isGoodNewsUrl,
+      params: { isgood: 1 },
+      replyKey: 'list',
+      fromjson: InfoModel.fromjson,
+      apply: (list) => (this.recommended = list),
     });
-  }
-
-  /** One load: its "list" replaces the list whole and the page shows it at once. */
-  private sideLoad<T>(
-    kind: SideList,
-    url: string,
-    params: Params,
-    fromjson: (json: unknown) => T,
-    apply: (list: readonly T[], raw: unknown) => void,
-  ): void {
-    if (this.closed || !this.today.connected) return;
-    const request = ++this.latest[kind];
-    let reply: Promise<HttpReply>;
-    try {
-      reply = this.http.request(url, { params });
-    } catch (error) {
-      logFailure(`推荐页 ${kind} 加载失败`)(error);
-      return;
-    }
-    reply
-      .then((answer) => {
-        const raw = replyMap(answer).list;
-        const list = listFrom(raw, fromjson);
-        if (this.closed || request !== this.latest[kind]) return;
-        apply(list, raw);
-        this.notifyListeners();
-      })
-      .catch(logFailure(`推荐页 ${kind} 加载失败`));
   }
 }

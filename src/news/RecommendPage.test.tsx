@@ -1,23 +1,21 @@
 import { loginRecordFromList } from '../sharedstate/loginRecord';
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { Toast } from 'antd-mobile';
-import { AppProviders } from '../sharedstate/AppProviders';
 import { NewsProvider } from '../sharedstate/NewsProvider';
 import { ProviderRegistry } from '../sharedstate/providerRegistry';
 import { UserProviderModel } from '../sharedstate/UserProviderModel';
-import { CustomRoute, Navigator } from '../navigation/CustomRoute';
-import { FakeBackButtonSource } from '../test/backKey';
-import { setHostLookupForTests, SocketException } from '../platform/hostLookup';
-import { advance, deviceOnline, fakeContentServer, newsRow, newsRows, resetFakes, type FakeContentServer } from '../test/feedTestKit';
+import { setHostLookupForTests } from '../platform/hostLookup';
+import { advance } from '../test/clock';
+import { deviceOnline, fakeContentServer, newsRow, newsRows, type FakeContentServer } from '../test/fakeContentServer';
+import { renderScreen } from '../test/renderScreen';
+import { screenTestSetup } from '../test/screenTestSetup';
 import { RecommendPage } from './RecommendPage';
 
-vi.mock('../shell/screens', () => {
-  const page = (name: string) =>
-    function Page(props: Record<string, unknown>) {
-      return <p>{`${name} ${JSON.stringify(props)}`}</p>;
-    };
-  return Object.fromEntries(
-    [
+vi.mock('../shell/screens', async (real) => {
+  const table = await import('../test/screenTable');
+  return table.screenTableDouble(
+    await real(),
+    table.propsScreens(
       'AdShowPage',
       'ExamCalendar',
       'FreeCourseList',
@@ -27,7 +25,7 @@ vi.mock('../shell/screens', () => {
       'ToolsMenu',
       'WebDetailPage',
       'WebVideoPlayPage',
-    ].map((name) => [name, page(name)]),
+    ),
   );
 });
 
@@ -41,41 +39,27 @@ function serverWith({ today = newsRows(2, '今日'), pinned = [newsRow(900, '省
     isgood: () => ({ code: 1, list: newsRows(3, '推荐') }),
     todaynews: () => ({ code: 1, list: today }),
     umsglist: () => ({ code: 1, msgllist: [] }),
-  });
+  }).install();
 }
 
-function show(registry = new ProviderRegistry()) {
-  const view = render(
-    <AppProviders registry={registry}>
-      <Navigator
-        initialRoute={new CustomRoute(<RecommendPage classId="4" examTypeList={['公务员']} />)}
-        backButtonSource={new FakeBackButtonSource()}
-      />
-    </AppProviders>,
-  );
-  return { ...view, registry };
-}
+const show = (registry = new ProviderRegistry()) =>
+  renderScreen(<RecommendPage classId="4" examTypeList={['公务员']} />, { registry });
 
 const todayCards = () => within(screen.getByTestId('today-news')).getAllByRole('button');
 const recommendedCards = () => within(screen.getByTestId('recommended-news')).getAllByRole('button');
 
+screenTestSetup({ quietWarnings: true });
+
 beforeEach(() => {
-  vi.useFakeTimers();
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  vi.spyOn(console, 'debug').mockImplementation(() => {});
-  vi.spyOn(console, 'warn').mockImplementation(() => {});
-  deviceOnline(true);
   serverWith();
 });
 
 afterEach(() => {
   act(() => Toast.clear());
-  resetFakes();
-  vi.useRealTimers();
 });
 
 it.each([
-  ['nobody is logged in', null, 'umsglist?to_username='],
+  ['nobody is logged in', null, 'umsglist?to_username'],
   ['a user is logged in', '张三', `umsglist?to_username=${encodeURIComponent('张三')}`],
 ])('asks for the messages once when %s, then the first refresh sends the five loads in order', async (_, userName, message) => {
   const registry = new ProviderRegistry();
@@ -83,7 +67,7 @@ it.each([
   show(registry);
   expect(screen.getByText('加载中...')).toBeInTheDocument();
   await advance(1300);
-  expect(server.sent).toEqual([
+  expect(server.log).toEqual([
     message,
     'adlist2?classid=2',
     'istop?istop=1&pagesize=2',
@@ -105,7 +89,7 @@ it('sends the message request even when the device is offline', async () => {
   deviceOnline(false);
   show();
   await advance(400);
-  expect(server.sent).toEqual(['umsglist?to_username=']);
+  expect(server.log).toEqual(['umsglist?to_username']);
 });
 
 describe('offline placeholder', () => {
@@ -118,7 +102,7 @@ describe('offline placeholder', () => {
     expect(screen.getByText('加载中...')).toBeInTheDocument();
     await advance(50);
     expect(screen.getByText('网络未连接，请检查')).toBeInTheDocument();
-    expect(server.sent.filter((line) => !line.startsWith('umsglist'))).toEqual([]);
+    expect(server.log.filter((line) => !line.startsWith('umsglist'))).toEqual([]);
   });
 
   it('a lookup that never answers also gives the offline placeholder at 2 s', async () => {
@@ -253,15 +237,11 @@ it('a page closed within 100 ms sends no message request, and its timers change 
   await advance(50);
   unmount();
   await advance(2500);
-  expect(server.sent).toEqual([]);
+  expect(server.log).toEqual([]);
 });
 
 it('a socket error alone does not show the offline placeholder before 2 s', async () => {
-  setHostLookupForTests({
-    lookup: async (host) => {
-      throw new SocketException(`Failed host lookup: '${host}'`);
-    },
-  });
+  deviceOnline(false);
   show();
   await advance(500);
   expect(screen.getByText('加载中...')).toBeInTheDocument();

@@ -1,21 +1,14 @@
 import { loginRecordFromList } from '../sharedstate/loginRecord';
 import { UserProviderModel } from '../sharedstate/UserProviderModel';
-import type { CustomRoute, NavigatorController } from '../navigation/CustomRoute';
-import { HttpUrls } from '../server/HttpUrls';
-import type { HttpReply, Params } from '../server/HttpRequest';
-import { SocketException } from '../platform/hostLookup';
+import { advance } from '../test/clock';
+import { fakeContentServer, fakeProbe } from '../test/fakeContentServer';
 import { memoryKeyValueBackend } from '../test/memoryKeyValueBackend';
+import { screenTestSetup } from '../test/screenTestSetup';
+import { fakeNavigator } from '../test/viewerFakes';
 import { SharedPreferences } from '../platform/preferences';
 import { SearchPageState } from './SearchPage.state';
 
-vi.mock('../shell/screens', () => ({ WebDetailPage: function WebDetailPage() {} }));
-
-interface Sent {
-  url: string;
-  params: Params;
-  resolve(body: unknown): void;
-  reject(error: unknown): void;
-}
+vi.mock('../shell/screens', async (real) => (await import('../test/screenTable')).screenTableDouble(await real()));
 
 const stored = (words: string[]) => JSON.stringify({ t: 'stringList', v: words });
 
@@ -23,64 +16,49 @@ function row(id: number, title: string, extra: Record<string, string> = {}) {
   return { id: String(id), classid: '1', title, titleurl: `https://www.example.cn/show.php?id=${id}`, zptell: '', ...extra };
 }
 
-/** A search screen over a fake server, a fake lookup, a toast log and an in-memory store. */
+/** A search screen over a server answered by hand, a probe, a toast log and an in-memory store. */
 function harness(options: { online?: boolean; history?: string[]; user?: UserProviderModel } = {}) {
   const backend = memoryKeyValueBackend(options.history ? { historyWords: stored(options.history) } : {});
   SharedPreferences.setBackendForTests(backend);
   const network = { online: options.online ?? true };
-  const sent: Sent[] = [];
+  const server = fakeContentServer({}, { manual: true });
   const toasts: string[] = [];
-  const pushed: CustomRoute[] = [];
-  const http = {
-    request(url: string, requestOptions?: { params?: Params }): Promise<HttpReply> {
-      return new Promise<HttpReply>((resolve, reject) => {
-        sent.push({ url, params: requestOptions?.params ?? {}, resolve: (data) => resolve({ statusCode: 200, data }), reject });
-      });
-    },
-  };
-  const lookup = {
-    lookup: (host: string) =>
-      network.online ? Promise.resolve([host]) : Promise.reject(new SocketException(`Failed host lookup: '${host}'`)),
-  };
-  const navigator = { push: (route: CustomRoute) => void pushed.push(route), pop: () => true } as unknown as NavigatorController;
-  const state = new SearchPageState(navigator, options.user ?? new UserProviderModel(), {
-    http,
-    lookup,
+  const pages = fakeNavigator();
+  const state = new SearchPageState(pages.controller, options.user ?? new UserProviderModel(), {
+    http: server.http,
+    lookup: { lookup: (host) => fakeProbe(network.online).lookup(host) },
     toast: (text) => void toasts.push(text),
     today: '2024-5-7',
   });
-  const searches = () => sent.filter((request) => request.url === HttpUrls.searchUrl).map((request) => request.params);
-  const records = () => sent.filter((request) => request.url === HttpUrls.searchRecordUrl).map((request) => request.params);
+  const paramsTo = (act: string) => server.sentTo(act).map((request) => request.params ?? {});
   const storedWords = () => {
     const text = backend.entries.get('historyWords');
     return text === undefined ? null : (JSON.parse(text) as { v: string[] }).v;
   };
-  return { state, sent, toasts, pushed, network, backend, searches, records, storedWords };
-}
-
-async function settle(ms = 0) {
-  await vi.advanceTimersByTimeAsync(ms);
+  return {
+    state,
+    sent: server.sent,
+    server,
+    toasts,
+    pushed: pages.pushed,
+    network,
+    backend,
+    searches: () => paramsTo('searchlist'),
+    records: () => paramsTo('srecord'),
+    storedWords,
+  };
 }
 
 /** Starts the screen and lets the probe and the history read land. */
 async function started(h: ReturnType<typeof harness>) {
   h.state.start();
-  await settle(5);
+  await advance(5);
   return h;
 }
 
 const titles = (h: ReturnType<typeof harness>) => h.state.list.list.map((info) => info.title);
 
-beforeEach(() => {
-  vi.useFakeTimers();
-  vi.spyOn(console, 'debug').mockImplementation(() => {});
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  vi.spyOn(console, 'warn').mockImplementation(() => {});
-});
-
-afterEach(() => {
-  vi.useRealTimers();
-});
+screenTestSetup({ quietWarnings: true });
 
 describe('typing', () => {
   it('searches once per change that leaves text, with the current count; no record, history untouched', async () => {
@@ -105,7 +83,7 @@ describe('typing', () => {
     const h = harness({ history: ['贵阳'] });
     h.state.start();
     expect(h.state.history).toEqual([]);
-    await settle(5);
+    await advance(5);
     expect(h.state.history).toEqual(['贵阳']);
     expect(h.sent).toEqual([]);
   });
@@ -132,10 +110,10 @@ describe('replies', () => {
     h.state.fieldChanged('贵');
     h.state.fieldChanged('贵阳');
     const [older, newer] = h.sent;
-    newer.resolve({ list: [row(2, '贵阳新闻')], total: '1' });
-    await settle();
-    older.resolve({ list: [row(1, '贵州新闻'), row(3, '富贵')], total: '2' });
-    await settle();
+    newer.answer({ list: [row(2, '贵阳新闻')], total: '1' });
+    await advance(0);
+    older.answer({ list: [row(1, '贵州新闻'), row(3, '富贵')], total: '2' });
+    await advance(0);
     expect(titles(h)).toEqual(['贵阳新闻']);
     expect(h.state.list.total).toBe(1);
   });
@@ -145,25 +123,25 @@ describe('replies', () => {
     h.state.fieldChanged('贵阳');
     h.network.online = false;
     h.state.list.checkInternet();
-    await settle();
+    await advance(0);
     h.state.fieldChanged('遵义');
     expect(h.searches()).toHaveLength(1);
-    h.sent[0].resolve({ list: [row(1, '贵阳新闻')], total: '1' });
-    await settle();
+    h.sent[0].answer({ list: [row(1, '贵阳新闻')], total: '1' });
+    await advance(0);
     expect(titles(h)).toEqual([]);
   });
 
   it('reads the total as text, and a pull-up grows the count only below it', async () => {
     const h = await started(harness());
     h.state.fieldChanged('贵阳');
-    h.sent[0].resolve({ list: [row(1, '贵阳新闻')], total: '35' });
-    await settle();
+    h.sent[0].answer({ list: [row(1, '贵阳新闻')], total: '35' });
+    await advance(0);
     expect(h.state.list.total).toBe(35);
 
     void h.state.list.onLoading();
-    await settle(500);
+    await advance(500);
     void h.state.list.onLoading();
-    await settle(500);
+    await advance(500);
     expect(h.searches().map((query) => query.pagesize)).toEqual([20, 40, 40]);
     expect(h.toasts).toEqual(['没有更多数据了']);
 
@@ -175,21 +153,21 @@ describe('replies', () => {
   it('shows "暂无数据" 1 s after an empty search was sent, not before', async () => {
     const h = await started(harness());
     h.state.fieldChanged('无此词');
-    h.sent[0].resolve({ list: [], total: '0' });
-    await settle(900);
+    h.sent[0].answer({ list: [], total: '0' });
+    await advance(900);
     expect(h.state.list.placeholder).toBe('loading');
-    await settle(100);
+    await advance(100);
     expect(h.state.list.placeholder).toBe('noData');
   });
 
   it('logs a failed search and keeps the results shown', async () => {
     const h = await started(harness());
     h.state.fieldChanged('贵阳');
-    h.sent[0].resolve({ list: [row(1, '贵阳新闻')], total: '1' });
-    await settle();
+    h.sent[0].answer({ list: [row(1, '贵阳新闻')], total: '1' });
+    await advance(0);
     h.state.fieldChanged('贵阳市');
-    h.sent[1].reject(new Error('connection timed out'));
-    await settle();
+    h.sent[1].fail();
+    await advance(0);
     expect(titles(h)).toEqual(['贵阳新闻']);
     expect(console.warn).toHaveBeenCalled();
   });
@@ -200,14 +178,14 @@ describe('replies', () => {
     const notified = vi.fn();
     h.state.addListener(notified);
     h.state.dispose();
-    await settle(5);
+    await advance(5);
     expect(h.state.history).toEqual([]);
 
     const open = await started(harness());
     open.state.fieldChanged('贵阳');
     open.state.dispose();
-    open.sent[0].resolve({ list: [row(1, '贵阳新闻')], total: '1' });
-    await settle(1500);
+    open.sent[0].answer({ list: [row(1, '贵阳新闻')], total: '1' });
+    await advance(1500);
     expect(titles(open)).toEqual([]);
     expect(open.state.list.placeholder).toBe('loading');
     expect(notified).not.toHaveBeenCalled();
@@ -233,7 +211,7 @@ describe('the search icon', () => {
     h.state.searchTapped();
     h.state.fieldChanged('遵义');
     h.state.searchTapped();
-    await settle();
+    await advance(0);
     expect(h.state.history).toEqual(['贵阳', '遵义']);
     expect(h.storedWords()).toEqual(['贵阳', '遵义']);
     expect(h.records().map((query) => query.keyword)).toEqual(['贵阳', '遵义']);
@@ -247,7 +225,7 @@ describe('the search icon', () => {
     h.state.fieldChanged('贵阳');
     h.state.searchTapped();
     h.state.searchTapped();
-    await settle();
+    await advance(0);
     expect(h.state.history).toBeNull();
     expect(h.storedWords()).toEqual(['贵阳', '贵阳']);
 
@@ -262,7 +240,7 @@ describe('the search icon', () => {
     const h = await started(harness({ history: [] }));
     h.state.fieldChanged('  ');
     h.state.searchTapped();
-    await settle();
+    await advance(0);
     expect(h.records()).toEqual([{ userid: '游客', keyword: '  ' }]);
     expect(h.storedWords()).toEqual(['  ']);
   });
@@ -271,7 +249,7 @@ describe('the search icon', () => {
     const h = await started(harness({ online: false, history: [] }));
     h.state.fieldChanged('贵阳');
     h.state.searchTapped();
-    await settle();
+    await advance(0);
     expect(h.searches()).toEqual([]);
     expect(h.records()).toEqual([{ userid: '游客', keyword: '贵阳' }]);
     expect(h.storedWords()).toEqual(['贵阳']);
@@ -301,9 +279,9 @@ describe('search records', () => {
   it('a failed record is only logged', async () => {
     const h = await started(harness({ history: [] }));
     h.state.chipTapped('贵阳');
-    h.sent.find((request) => request.url === HttpUrls.searchRecordUrl)!.reject(new Error('connection timed out'));
-    await settle();
-    expect(console.warn).toHaveBeenCalledWith('搜索记录发送失败', 'connection timed out');
+    h.server.sentTo('srecord')[0].fail();
+    await advance(0);
+    expect(console.warn).toHaveBeenCalledWith('搜索记录发送失败', 'Failed to fetch');
     expect(h.toasts).toEqual([]);
   });
 });
@@ -322,14 +300,14 @@ describe('history chips and "清除历史"', () => {
   it('clearing removes the stored words and toasts "已清除"; the next word is then the only one', async () => {
     const h = await started(harness({ history: ['贵阳', '遵义'] }));
     h.state.clearHistory();
-    await settle();
+    await advance(0);
     expect(h.state.history).toEqual([]);
     expect(h.storedWords()).toBeNull();
     expect(h.toasts).toEqual(['已清除']);
 
     h.state.fieldChanged('安顺');
     h.state.searchTapped();
-    await settle();
+    await advance(0);
     expect(h.state.history).toEqual(['安顺']);
     expect(h.storedWords()).toEqual(['安顺']);
   });
@@ -338,10 +316,10 @@ describe('history chips and "清除历史"', () => {
 it('a card opens the article with its title, address, class, id and telephone', async () => {
   const h = await started(harness());
   h.state.fieldChanged('贵阳');
-  h.sent[0].resolve({ list: [row(7, '贵阳新闻', { zptell: '0851-1' })], total: '1' });
-  await settle();
+  h.sent[0].answer({ list: [row(7, '贵阳新闻', { zptell: '0851-1' })], total: '1' });
+  await advance(0);
   h.state.openArticle(h.state.list.list[0]);
-  expect(h.pushed[0].page.props).toEqual({
+  expect(h.pushed[0].props).toEqual({
     title: '贵阳新闻',
     titleUrl: 'https://www.example.cn/show.php?id=7',
     classId: '1',

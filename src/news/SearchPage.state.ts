@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '../screen/ChangeNotifier';
+import { ScreenState } from '../screen/ScreenState';
 import { PrefKeys } from '../sharedstate/prefKeys';
 import type { UserProviderModel } from '../sharedstate/UserProviderModel';
 import type { NavigatorController } from '../navigation/CustomRoute';
@@ -58,7 +58,7 @@ function dropped(): Promise<HttpReply> {
  * The keyword search: the history face while the field is empty, the results face otherwise.
  * The view reads the public fields and subscribes; the results' own state is `list`.
  */
-export class SearchPageState extends ChangeNotifier {
+export class SearchPageState extends ScreenState {
   /** The search field's text, also while a word is being composed. */
   fieldText = '';
   /** The searched keyword: the field's text after each change, or a tapped history word. */
@@ -74,9 +74,6 @@ export class SearchPageState extends ChangeNotifier {
   readonly #user: UserProviderModel;
   readonly #services: SearchPageServices;
   #composing = false;
-  #started = false;
-  #disposed = false;
-  readonly #timers = new Set<ReturnType<typeof setTimeout>>();
 
   constructor(navigator: NavigatorController, user: UserProviderModel, services: Partial<SearchPageServices> = {}) {
     super();
@@ -91,7 +88,7 @@ export class SearchPageState extends ChangeNotifier {
     };
     this.today = this.#services.today;
     const http = this.#services.http;
-    this.list = new NewsListController(searchConfig(() => this.keyword ?? ''), {
+    this.list = this.own(new NewsListController(searchConfig(() => this.keyword ?? ''), {
       lookup: this.#services.lookup,
       toast: this.#services.toast,
       http: {
@@ -99,7 +96,7 @@ export class SearchPageState extends ChangeNotifier {
         request: (url: string, options?: { params?: Params }) => {
           const sentFor = String(options?.params?.seachkw ?? '');
           return http.request(url, options).then((reply) => {
-            if (this.#disposed || sentFor !== this.keyword) {
+            if (this.closed || sentFor !== this.keyword) {
               console.debug(`搜索“${sentFor}”的回复已过时，丢弃`);
               return dropped();
             }
@@ -107,10 +104,8 @@ export class SearchPageState extends ChangeNotifier {
           });
         },
       },
-    });
-    this.list.addListener(() => {
-      if (!this.#disposed) this.notifyListeners();
-    });
+    }));
+    this.list.addListener(() => this.rebuild());
   }
 
   /** True while the results face is shown. */
@@ -118,32 +113,18 @@ export class SearchPageState extends ChangeNotifier {
     return this.keyword !== null && this.keyword !== '';
   }
 
-  /** The screen's start hook: the probe, and the stored history a moment later. No search yet. */
-  start(): void {
-    if (this.#started || this.#disposed) return;
-    this.#started = true;
+  /** The probe, and the stored history a moment later. No search yet. */
+  protected override onStart(): void {
     this.list.start();
-    const timer = setTimeout(() => {
-      this.#timers.delete(timer);
-      this.#readHistory();
-    }, 1);
-    this.#timers.add(timer);
-  }
-
-  dispose(): void {
-    if (this.#disposed) return;
-    this.#disposed = true;
-    for (const timer of this.#timers) clearTimeout(timer);
-    this.#timers.clear();
-    this.list.dispose();
+    this.after(1, () => this.#readHistory());
   }
 
   /** Each change of the field's text. While a word is composed only the field follows. */
   fieldChanged(text: string): void {
-    if (this.#disposed) return;
+    if (this.closed) return;
     this.fieldText = text;
     if (this.#composing) {
-      this.notifyListeners();
+      this.rebuild();
       return;
     }
     this.#keywordChanged(text);
@@ -161,7 +142,7 @@ export class SearchPageState extends ChangeNotifier {
 
   /** The search icon: searches the keyword, reports it and keeps it in the history. */
   searchTapped(): void {
-    if (this.#disposed) return;
+    if (this.closed) return;
     const word = this.keyword;
     if (word === null || word === '') {
       this.#services.toast('请输入关键词');
@@ -177,7 +158,7 @@ export class SearchPageState extends ChangeNotifier {
       if (!this.history.includes(word)) this.history = [...this.history, word];
       changed = this.history;
     }
-    this.notifyListeners();
+    this.rebuild();
     this.#services
       .openPreferences()
       .then((prefs) => prefs.setStringList(PrefKeys.historyWords, changed).catch(logFailure('搜索历史写入失败')))
@@ -186,10 +167,10 @@ export class SearchPageState extends ChangeNotifier {
 
   /** A history chip: searches its word and reports it; the history keeps its order. */
   chipTapped(word: string): void {
-    if (this.#disposed) return;
+    if (this.closed) return;
     this.fieldText = word;
     this.keyword = word;
-    this.notifyListeners();
+    this.rebuild();
     this.list.load();
     this.addSearchHistory(word);
   }
@@ -200,9 +181,9 @@ export class SearchPageState extends ChangeNotifier {
       .openPreferences()
       .then((prefs) => {
         prefs.remove(PrefKeys.historyWords).catch(logFailure('搜索历史删除失败'));
-        if (this.#disposed) return;
+        if (this.closed) return;
         this.history = [];
-        this.notifyListeners();
+        this.rebuild();
         this.#services.toast('已清除');
       })
       .catch(logFailure('搜索历史删除失败'));
@@ -235,22 +216,23 @@ export class SearchPageState extends ChangeNotifier {
   #keywordChanged(text: string): void {
     // The same text again (some browsers repeat the last input after a composition) is no change.
     if (text === this.keyword) {
-      this.notifyListeners();
+      this.rebuild();
       return;
     }
     this.keyword = text;
-    this.notifyListeners();
+    this.rebuild();
     if (text !== '') this.list.load();
   }
 
   #readHistory(): void {
     this.#services
       .openPreferences()
-      .then((prefs) => {
-        if (this.#disposed) return;
-        this.history = prefs.getStringList(PrefKeys.historyWords);
-        this.notifyListeners();
-      })
+      .then(
+        this.whileOpen((prefs: SharedPreferences) => {
+          this.history = prefs.getStringList(PrefKeys.historyWords);
+          this.rebuild();
+        }),
+      )
       .catch(logFailure('搜索历史读取失败'));
   }
 }

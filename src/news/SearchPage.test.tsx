@@ -1,16 +1,17 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
-import { AppProviders } from '../sharedstate/AppProviders';
-import { CustomRoute, Navigator, useNavigator, type NavigatorController } from '../navigation/CustomRoute';
-import { FakeBackButtonSource } from '../test/backKey';
+import { fireEvent, screen } from '@testing-library/react';
+import { advance } from '../test/clock';
+import { fakeContentServer, newsRow, type FakeContentServer } from '../test/fakeContentServer';
 import { memoryKeyValueBackend } from '../test/memoryKeyValueBackend';
+import { renderScreen } from '../test/renderScreen';
+import { screenTestSetup } from '../test/screenTestSetup';
 import { SharedPreferences } from '../platform/preferences';
 import { todayText } from '../widgets/NewsCard';
-import { advance, deviceOnline, fakeContentServer, newsRow, resetFakes, type FakeContentServer } from '../test/feedTestKit';
 import { SearchPage } from './SearchPage';
 
-vi.mock('../shell/screens', () => ({
-  WebDetailPage: (props: object) => <p>{`WebDetailPage ${JSON.stringify(props)}`}</p>,
-}));
+vi.mock('../shell/screens', async (real) => {
+  const table = await import('../test/screenTable');
+  return table.screenTableDouble(await real(), table.propsScreens('WebDetailPage'));
+});
 
 let server: FakeContentServer;
 
@@ -18,29 +19,19 @@ async function openSearch(history?: string[]) {
   SharedPreferences.setBackendForTests(
     memoryKeyValueBackend(history ? { historyWords: JSON.stringify({ t: 'stringList', v: history }) } : {}),
   );
-  let navigator: NavigatorController | null = null;
-  function Opener() {
-    navigator = useNavigator();
-    return <p>上一页</p>;
-  }
-  render(
-    <AppProviders>
-      <Navigator initialRoute={new CustomRoute(<Opener />)} backButtonSource={new FakeBackButtonSource()} />
-    </AppProviders>,
-  );
-  act(() => navigator!.push(new CustomRoute(<SearchPage />)));
+  renderScreen(<SearchPage />, { opener: '上一页' });
   await advance(300);
 }
 
+/** What the server received, with the keywords decoded. */
+const received = () => server.log.map(decodeURIComponent);
+
 const field = () => screen.getByRole('textbox', { name: '搜索关键词' });
 
+// Month and day below 10, so the padded date differs from today's text.
+screenTestSetup({ now: new Date(2024, 4, 7, 10) });
+
 beforeEach(() => {
-  vi.useFakeTimers();
-  // Month and day below 10, so the padded date differs from today's text.
-  vi.setSystemTime(new Date(2024, 4, 7, 10));
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  vi.spyOn(console, 'debug').mockImplementation(() => {});
-  deviceOnline(true);
   server = fakeContentServer({
     searchlist: (query) => ({
       code: 1,
@@ -51,12 +42,7 @@ beforeEach(() => {
       ],
     }),
     srecord: () => ({ code: 1 }),
-  });
-});
-
-afterEach(() => {
-  resetFakes();
-  vi.useRealTimers();
+  }).install();
 });
 
 it('shows the stored words as chips; a chip finds its results with the header line and the total', async () => {
@@ -64,7 +50,7 @@ it('shows the stored words as chips; a chip finds its results with the header li
   expect(screen.getByText('历史搜索')).toBeInTheDocument();
   fireEvent.click(screen.getByRole('button', { name: '贵阳' }));
   await advance(300);
-  expect(server.sent).toEqual(['searchlist?seachkw=贵阳&pagesize=20', 'srecord?userid=游客&keyword=贵阳'].map(encodeQuery));
+  expect(received()).toEqual(['searchlist?seachkw=贵阳&pagesize=20', 'srecord?userid=游客&keyword=贵阳']);
   expect(field()).toHaveValue('贵阳');
   expect(screen.getByText(/^为你找到/)).toHaveTextContent('为你找到 贵阳 相关内容 35 个');
   expect(screen.getByText('贵阳的新闻')).toBeInTheDocument();
@@ -80,12 +66,12 @@ it('searches a pinyin word once, when its composition ends', async () => {
   fireEvent.change(field(), { target: { value: 'gui' } });
   fireEvent.change(field(), { target: { value: 'guiyang' } });
   await advance(300);
-  expect(server.sent).toEqual([]);
+  expect(server.log).toEqual([]);
   expect(screen.getByText('历史搜索')).toBeInTheDocument();
   fireEvent.change(field(), { target: { value: '贵阳' } });
   fireEvent.compositionEnd(field());
   await advance(300);
-  expect(server.sent).toEqual([encodeQuery('searchlist?seachkw=贵阳&pagesize=20')]);
+  expect(received()).toEqual(['searchlist?seachkw=贵阳&pagesize=20']);
 });
 
 it('the search icon on an empty field toasts "请输入关键词"; "清除历史" empties the chips and toasts "已清除"', async () => {
@@ -98,7 +84,7 @@ it('the search icon on an empty field toasts "请输入关键词"; "清除历史
   expect(screen.getByText('已清除')).toBeInTheDocument();
   expect(screen.getByText('历史搜索')).toBeInTheDocument();
   expect(screen.queryByRole('button', { name: '贵阳' })).toBeNull();
-  expect(server.sent).toEqual([]);
+  expect(server.log).toEqual([]);
 });
 
 it('an empty result shows "暂无数据, 过会再来" 1 s after sending; a tap on it searches again', async () => {
@@ -109,7 +95,7 @@ it('an empty result shows "暂无数据, 过会再来" 1 s after sending; a tap 
   expect(screen.getByText('暂无数据, 过会再来')).toBeInTheDocument();
   fireEvent.click(screen.getByText('暂无数据, 过会再来'));
   await advance(800);
-  expect(server.sent).toHaveLength(2);
+  expect(server.log).toHaveLength(2);
 });
 
 it('a card opens the article', async () => {
@@ -120,9 +106,3 @@ it('a card opens the article', async () => {
   await advance(300);
   expect(screen.getByText(/^WebDetailPage \{"title":"贵阳的新闻".*"infoId":"1"/)).toBeInTheDocument();
 });
-
-/** The fake server logs queries as URLSearchParams writes them. */
-function encodeQuery(text: string): string {
-  const [act, query] = text.split('?');
-  return `${act}?${new URLSearchParams(query).toString()}`;
-}

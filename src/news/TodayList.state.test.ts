@@ -1,60 +1,27 @@
-import type { ReactElement } from 'react';
-import type { CustomRoute, NavigatorController } from '../navigation/CustomRoute';
 import { InfoModel } from '../models/InfoModel';
-import { SocketException } from '../platform/hostLookup';
-import { advance, fakeContentServer, newsRow, newsRows, resetFakes, type FakeContentServer } from '../test/feedTestKit';
+import { advance } from '../test/clock';
+import { fakeContentServer, newsRow, newsRows, type FakeContentServer } from '../test/fakeContentServer';
+import { listScreenFixture } from '../test/listScreenFixture';
+import { screenTestSetup } from '../test/screenTestSetup';
 import { TodayListState, titleRuns, todayNewsTypes, todayTabNames } from './TodayList.state';
 
-vi.mock('../shell/screens', () => ({ WebDetailPage: () => null }));
+vi.mock('../shell/screens', async (real) => (await import('../test/screenTable')).screenTableDouble(await real()));
 
-const toasts: string[] = [];
-const pushed: ReactElement[] = [];
-const navigator: NavigatorController = {
-  push: (route: CustomRoute) => void pushed.push(route.page),
-  replace: () => {},
-  clearAndPush: () => {},
-  pop: () => true,
-  canPop: () => true,
-  back: () => {},
-};
-
+const fixture = listScreenFixture();
 let server: FakeContentServer;
-let online: boolean;
-let lists: TodayListState[];
 
 function tab(newsTypeId: number) {
-  const state = new TodayListState(newsTypeId, navigator, {
-    toast: (text) => void toasts.push(text),
-    lookup: {
-      lookup: async (host) => {
-        if (!online) throw new SocketException(`Failed host lookup: '${host}'`);
-        return [host];
-      },
-    },
-  });
-  lists.push(state);
+  const state = fixture.keep(new TodayListState(newsTypeId, fixture.navigator, fixture.services));
   state.start();
   return state;
 }
 
+screenTestSetup({ now: new Date(2021, 2, 5, 10, 0, 0) });
+
 beforeEach(() => {
-  vi.useFakeTimers();
-  vi.setSystemTime(new Date(2021, 2, 5, 10, 0, 0));
-  vi.spyOn(console, 'debug').mockImplementation(() => {});
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  toasts.length = 0;
-  pushed.length = 0;
-  lists = [];
-  online = true;
   server = fakeContentServer({
     latestnews: (query) => ({ code: 1, list: newsRows(Math.min(3, Number(query.get('pagenum')))) }),
-  });
-});
-
-afterEach(() => {
-  for (const state of lists) state.dispose();
-  resetFakes();
-  vi.useRealTimers();
+  }).install();
 });
 
 it('three tabs, "全部", "招聘招考", "考试动态", listing news types 0, 1 and 2', () => {
@@ -78,9 +45,9 @@ it("today is the padded date on which the list was made", () => {
 it.each([0, 1, 2])('news type %d sends its type and 20 items 100 ms after the start', async (type) => {
   tab(type);
   await advance(50);
-  expect(server.sent).toEqual([]);
+  expect(server.log).toEqual([]);
   await advance(400);
-  expect(server.sent).toEqual([`latestnews?newstypeid=${type}&pagenum=20`]);
+  expect(server.log).toEqual([`latestnews?newstypeid=${type}&pagenum=20`]);
 });
 
 it('three pull-ups while online send 30, 40 and 50; a pull-down asks for the grown count', async () => {
@@ -92,7 +59,7 @@ it('three pull-ups while online send 30, 40 and 50; a pull-down asks for the gro
   }
   void state.list.onRefresh();
   await advance(1400);
-  expect(server.sent).toEqual([
+  expect(server.log).toEqual([
     'latestnews?newstypeid=1&pagenum=20',
     'latestnews?newstypeid=1&pagenum=30',
     'latestnews?newstypeid=1&pagenum=40',
@@ -104,27 +71,27 @@ it('three pull-ups while online send 30, 40 and 50; a pull-down asks for the gro
 it('a pull-up while offline toasts, and the next load asks for 10 more than the last', async () => {
   const state = tab(0);
   await advance(400);
-  online = false;
+  fixture.network.online = false;
   void state.list.onLoading();
   await advance(800);
-  expect(toasts).toEqual(['请检查网络']);
-  online = true;
+  expect(fixture.toasts).toEqual(['请检查网络']);
+  fixture.network.online = true;
   void state.list.onRefresh();
   await advance(1400);
-  expect(server.sent).toEqual(['latestnews?newstypeid=0&pagenum=20', 'latestnews?newstypeid=0&pagenum=30']);
+  expect(server.log).toEqual(['latestnews?newstypeid=0&pagenum=20', 'latestnews?newstypeid=0&pagenum=30']);
 });
 
 it('an empty answer keeps "加载中..."; this list never shows the empty text', async () => {
   server.answer('latestnews', () => ({ code: 1, list: [] }));
   const state = tab(2);
   await advance(3000);
-  expect(server.sent).toHaveLength(1);
+  expect(server.log).toHaveLength(1);
   expect(state.list.placeholder).toBe('loading');
 });
 
 it('a card opens the article with its title, address, class, id and telephone', () => {
   tab(0).openArticle(InfoModel.fromjson(newsRow(8, '公告', { classid: '3', zptell: '0851-1' })));
-  expect(pushed[0].props).toEqual({
+  expect(fixture.pushed[0].props).toEqual({
     title: '公告',
     titleUrl: 'https://www.example.cn/e/wap/show.php?classid=1&id=8',
     classId: '3',

@@ -1,7 +1,7 @@
 import type { NavigatorController } from '../navigation/CustomRoute';
 import { HttpUrls } from '../server/HttpUrls';
-import { NewsListController, type NewsListConfig, type NewsListServices } from '../lists/NewsListController';
-
+import type { NewsListConfig, NewsListServices } from '../lists/NewsListController';
+import { NewsListScreenState } from '../lists/NewsListScreenState';
 import { InfoModel } from '../models/InfoModel';
 import { todayText } from '../widgets/NewsCard';
 import { articleDetailRoute } from './articleRoute';
@@ -39,28 +39,17 @@ export function todayListConfig(newsTypeId: number): NewsListConfig<InfoModel> {
 }
 
 /** One tab of the latest-news page: its list, today's date ("2021-03-05") and the article a card opens. */
-export class TodayListState {
-  readonly newsTypeId: number;
+export class TodayListState extends NewsListScreenState<InfoModel> {
   /** Items published on this day show their date in red. */
   readonly today: string;
-  readonly list: NewsListController<InfoModel>;
 
   constructor(
-    newsTypeId: number,
+    readonly newsTypeId: number,
     private readonly navigator: NavigatorController,
     services: Partial<NewsListServices> = {},
   ) {
-    this.newsTypeId = newsTypeId;
+    super(todayListConfig(newsTypeId), services);
     this.today = todayText(new Date(), { padded: true });
-    this.list = new NewsListController(todayListConfig(newsTypeId), services);
-  }
-
-  start(): void {
-    this.list.start();
-  }
-
-  dispose(): void {
-    this.list.dispose();
   }
 
   /** A tap on a card. */

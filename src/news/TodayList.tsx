@@ -1,9 +1,11 @@
-import { useEffect, useState, useSyncExternalStore, type ReactElement } from 'react';
+import type { ReactElement } from 'react';
 import { useNavigator } from '../navigation/CustomRoute';
 import type { InfoModel } from '../models/InfoModel';
-import { NewsListRefresher } from '../lists/ListRefresher';
+import { NewsListRefresher } from '../lists/NewsListRefresher';
+import { useScreenState } from '../screen/useScreenState';
 import { NewsCard } from '../widgets/NewsCard';
 import { TodayListState } from './TodayList.state';
+import './newsScreens.css';
 
 export interface TodayListProps {
   /** 0 all news, 1 recruitment and admission notices, 2 exam news; sent as "newstypeid". */
@@ -13,20 +15,13 @@ export interface TodayListProps {
 /** The newest items of one news type, today's dates in red. */
 export function TodayList({ newsTypeId }: TodayListProps): ReactElement {
   const navigator = useNavigator();
-  const [state] = useState(() => new TodayListState(newsTypeId, navigator));
-  const { list } = state;
-  useSyncExternalStore(list.subscribe, list.getVersion);
-  useEffect(() => {
-    state.start();
-    return () => state.dispose();
-  }, [state]);
+  const state = useScreenState(() => new TodayListState(newsTypeId, navigator));
   console.debug('today ' + state.today);
-
   const open = (info: InfoModel) => state.openArticle(info);
   return (
-    <NewsListRefresher list={list} style={{ height: '100%' }}>
-      <div style={{ display: 'flex', flexDirection: 'column', gap: 10, padding: '15px 8px 5px' }}>
-        {list.list.map((info, index) => (
+    <NewsListRefresher list={state.list} style={{ height: '100%' }}>
+      <div className="news-card-column" style={{ gap: 10, padding: '15px 8px 5px' }}>
+        {state.list.list.map((info, index) => (
           <NewsCard key={index} info={info} onTap={open} keywordsEmptyGap={6} dateStyle="todayRed" today={state.today} />
         ))}
       </div>

@@ -1,41 +1,25 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
-import { AppProviders } from '../sharedstate/AppProviders';
-import { CustomRoute, Navigator, useNavigator, type NavigatorController } from '../navigation/CustomRoute';
-import { FakeBackButtonSource } from '../test/backKey';
-import { advance, deviceOnline, fakeContentServer, newsRow, resetFakes, type FakeContentServer } from '../test/feedTestKit';
+import { fireEvent, screen } from '@testing-library/react';
+import { advance } from '../test/clock';
+import { fakeContentServer, newsRow, type FakeContentServer } from '../test/fakeContentServer';
+import { renderScreen } from '../test/renderScreen';
+import { screenTestSetup } from '../test/screenTestSetup';
 import { TodayPage } from './TodayPage';
 
-vi.mock('../shell/screens', () => {
-  const page = (name: string) =>
-    function Page(props: Record<string, unknown>) {
-      return <p>{`${name} ${JSON.stringify(props)}`}</p>;
-    };
-  return { SearchPage: page('SearchPage'), WebDetailPage: page('WebDetailPage') };
+vi.mock('../shell/screens', async (real) => {
+  const table = await import('../test/screenTable');
+  return table.screenTableDouble(await real(), table.propsScreens('SearchPage', 'WebDetailPage'));
 });
 
 let server: FakeContentServer;
 
 async function open(title: string) {
-  let navigator: NavigatorController | null = null;
-  function Opener() {
-    navigator = useNavigator();
-    return <p>上一页</p>;
-  }
-  render(
-    <AppProviders>
-      <Navigator initialRoute={new CustomRoute(<Opener />)} backButtonSource={new FakeBackButtonSource()} />
-    </AppProviders>,
-  );
-  act(() => navigator!.push(new CustomRoute(<TodayPage title={title} />)));
+  renderScreen(<TodayPage title={title} />, { opener: '上一页' });
   await advance(300);
 }
 
+screenTestSetup({ now: new Date(2021, 2, 5, 10, 0, 0) });
+
 beforeEach(() => {
-  vi.useFakeTimers();
-  vi.setSystemTime(new Date(2021, 2, 5, 10, 0, 0));
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  vi.spyOn(console, 'debug').mockImplementation(() => {});
-  deviceOnline(true);
   server = fakeContentServer({
     latestnews: (query) => {
       const type = query.get('newstypeid')!;
@@ -49,12 +33,7 @@ beforeEach(() => {
         ],
       };
     },
-  });
-});
-
-afterEach(() => {
-  resetFakes();
-  vi.useRealTimers();
+  }).install();
 });
 
 /** The strip's tab labelled `name`. */
@@ -75,7 +54,7 @@ it('shows the two-colour title and loads the first tab only', async () => {
   expect(screen.getByText('今日')).toHaveStyle({ color: '#FFEB3B' });
   expect(screen.getByText('更新')).toHaveStyle({ color: '#FFFFFF' });
   await advance(400);
-  expect(server.sent).toEqual(['latestnews?newstypeid=0&pagenum=20']);
+  expect(server.log).toEqual(['latestnews?newstypeid=0&pagenum=20']);
 });
 
 it("only the date that reads today's padded date is red", async () => {
@@ -96,7 +75,7 @@ it('another tab loads when first shown; going back shows the first list without 
   fireEvent.click(tab('全部'));
   await advance(800);
   expect(screen.getByText('类型0今天')).toBeInTheDocument();
-  expect(server.sent).toEqual(['latestnews?newstypeid=0&pagenum=20', 'latestnews?newstypeid=2&pagenum=20']);
+  expect(server.log).toEqual(['latestnews?newstypeid=0&pagenum=20', 'latestnews?newstypeid=2&pagenum=20']);
 });
 
 it('a card opens its article', async () => {

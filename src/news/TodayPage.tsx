@@ -11,6 +11,7 @@ import { TodaySettings } from '../common/settings';
 import { SearchPage } from '../shell/screens';
 import { TodayList } from './TodayList';
 import { titleRuns, todayNewsTypes, todayTabNames } from './TodayList.state';
+import './newsScreens.css';
 import './TodayPage.css';
 
 export interface TodayPageProps {
@@ -21,22 +22,9 @@ export interface TodayPageProps {
 /** The header's height when the lists are at their top; it shrinks to the toolbar as they scroll. */
 export const todayHeaderHeight = 160;
 
-const iconButton = {
-  flexShrink: 0,
-  width: SelfAppSize.appBarHeight,
-  height: SelfAppSize.appBarHeight,
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
-  border: 0,
-  padding: 0,
-  background: 'none',
-  cursor: 'pointer',
-} as const;
-
 function BackArrow(): ReactElement {
   return (
-    <svg width={20} height={20} viewBox="0 0 24 24" fill="#FFFFFF" aria-hidden="true" style={{ display: 'block' }}>
+    <svg width={20} height={20} viewBox="0 0 24 24" fill={SelfThemeColors.colorWhite} aria-hidden="true">
       <path d="M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20z" />
     </svg>
   );
@@ -46,7 +34,7 @@ function BackArrow(): ReactElement {
 export function TodayTitle({ title }: { title: string }): ReactElement {
   const { yellow, white } = titleRuns(title);
   return (
-    <h1 style={{ margin: 0, fontSize: 20, fontWeight: 600, lineHeight: 1.2, whiteSpace: 'nowrap' }}>
+    <h1 className="today-title">
       <span style={{ color: '#FFEB3B' }}>{yellow}</span>
       <span style={{ color: SelfThemeColors.colorWhite }}>{white}</span>
     </h1>
@@ -92,27 +80,23 @@ export function TodayPage({ title }: TodayPageProps): ReactElement {
 
   const headerHeight = todayHeaderHeight - collapse;
   return (
-    <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: SelfThemeColors.colorF6F6F8 }}>
-      <header style={{ position: 'relative', flexShrink: 0, height: headerHeight, overflow: 'hidden', background: SelfThemeColors.colorTheme }}>
-        <img
-          src={TodaySettings.headerPicture}
-          alt=""
-          style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' }}
-        />
-        <div style={{ position: 'absolute', left: 0, right: 0, top: '50%', transform: 'translateY(-50%)', display: 'flex', justifyContent: 'center' }}>
+    <div className="news-screen">
+      <header className="today-header" style={{ height: headerHeight }}>
+        <img src={TodaySettings.headerPicture} alt="" className="today-header-picture" />
+        <div className="today-header-title">
           <TodayTitle title={title} />
         </div>
-        <div style={{ position: 'absolute', left: 0, right: 0, top: 0, display: 'flex', justifyContent: 'space-between' }}>
-          <button type="button" aria-label="返回" style={iconButton} onClick={() => navigator.pop()}>
+        <div className="today-toolbar">
+          <button type="button" aria-label="返回" className="today-toolbar-button" onClick={() => navigator.pop()}>
             <BackArrow />
           </button>
           <button
             type="button"
             aria-label="搜索"
-            style={iconButton}
+            className="today-toolbar-button"
             onClick={() => navigator.push(new CustomRoute(<SearchPage />))}
           >
-            <img src={assetUrl('statics/search_white_icon.png')} alt="" width={20} style={{ display: 'block' }} />
+            <img src={assetUrl('statics/search_white_icon.png')} alt="" width={20} />
           </button>
         </div>
       </header>
@@ -129,7 +113,7 @@ export function TodayPage({ title }: TodayPageProps): ReactElement {
           <Tabs.Tab key={String(index)} title={name} />
         ))}
       </Tabs>
-      <div ref={bodyRef} style={{ flex: 1, minHeight: 0 }}>
+      <div ref={bodyRef} className="news-screen-body">
         <Swiper
           style={{ height: '100%', width: '100%' }}
           onSwiper={(swiper) => (swiperRef.current = swiper)}

@@ -8,7 +8,10 @@ import { launchExternal, setLauncherForTests } from '../platform/launcher';
 import { memoryKeyValueBackend } from '../test/memoryKeyValueBackend';
 import { SharedPreferences } from '../platform/preferences';
 import { setShareServiceForTests } from '../platform/share';
-import { deferred, fakeNavigator, fakeWebView, recordingShare, settle } from '../test/viewerFakes';
+import { deferred, settle } from '../test/clock';
+import { fakeNavigator } from '../test/fakeNavigator';
+import { fakeWebView } from '../test/fakeWebView';
+import { recordingShare } from '../test/viewerFakes';
 import {
   detailPageUrl,
   favorTitleUrl,

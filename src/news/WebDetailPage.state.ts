@@ -10,7 +10,7 @@ import { launchExternal } from '../platform/launcher';
 import { SharedPreferences } from '../platform/preferences';
 import { onLocalShare } from '../widgets/share';
 import { tipsToast } from '../widgets/tipsToast';
-import { unknownDocUrl, WebViewerState, withoutQuotes, type ShareFunction } from '../viewers/WebViewerState';
+import { WebViewerState, type ShareFunction } from '../viewers/WebViewerState';
 
 export const copiedLinkText = '已复制链接';
 export const copyLinkFailedText = '复制失败';
@@ -105,7 +105,6 @@ export class WebDetailPageState extends WebViewerState {
   /** The address the view opens with. */
   readonly pageUrl: string;
   shareLink = '';
-  docUrl: string = unknownDocUrl;
   favorIds: string[] | null = [];
   isFavorite = false;
   isLogin = false;
@@ -114,7 +113,6 @@ export class WebDetailPageState extends WebViewerState {
 
   private readonly services: WebDetailPageServices;
   private readonly preferences: Promise<SharedPreferences>;
-  private started = false;
   /** An add-favourite request is on its way: further taps wait for its answer. */
   private favoring = false;
 
@@ -141,12 +139,10 @@ export class WebDetailPageState extends WebViewerState {
     return safeWebUrl(this.pageUrl) ?? '';
   }
 
-  start(): void {
-    if (this.started) return;
-    this.started = true;
+  protected override onStart(): void {
     this.shareLink = this.pageUrl;
     this.preferences
-      .then((store) => this.getLocalSet(store))
+      .then(this.whileOpen((store: SharedPreferences) => this.getLocalSet(store)))
       .catch(logFailure('详情页读取收藏'));
   }
 
@@ -156,17 +152,7 @@ export class WebDetailPageState extends WebViewerState {
 
   loadStop(url: string): void {
     this.readTitle();
-    this.readScript(
-      'document.URL',
-      (text) => {
-        this.docUrl = withoutQuotes(text);
-      },
-      () => {
-        // Another site's page can't be asked: keep the address the view knows.
-        const known = safeWebUrl(url);
-        if (known) this.docUrl = known;
-      },
-    );
+    this.readDocUrl(url);
   }
 
   downloadStart(url: string): void {
@@ -233,6 +219,7 @@ export class WebDetailPageState extends WebViewerState {
         }
         await this.storeFavorite(id);
         this.services.toast(favorAddedText);
+        // Stored and said even after the page has closed; only the icon is the page's.
         if (this.closed) return;
         this.isFavorite = true;
         this.rebuild();

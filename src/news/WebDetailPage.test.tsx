@@ -1,20 +1,20 @@
-import { loginRecordFromList } from '../sharedstate/loginRecord';
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { Toast } from 'antd-mobile';
-import { useEffect } from 'react';
-import { AppProviders } from '../sharedstate/AppProviders';
+import { loginRecordFromList } from '../sharedstate/loginRecord';
 import { PrefKeys } from '../sharedstate/prefKeys';
 import { UserProviderModel } from '../sharedstate/UserProviderModel';
-import { CustomRoute, Navigator, useNavigator } from '../navigation/CustomRoute';
 import { HttpUrls } from '../server/HttpUrls';
-import { HttpRequest } from '../server/HttpRequest';
-import { FakeBackButtonSource } from '../test/backKey';
-import { memoryKeyValueBackend } from '../test/memoryKeyValueBackend';
 import { SharedPreferences } from '../platform/preferences';
-import { fakeViews } from '../test/fakeWebViewComponent';
+import type { FakeBackButtonSource } from '../test/backKey';
+import { advance, fakeTimersInEachTest } from '../test/clock';
+import { fakeContentServer, resetFakes, type FakeContentServer } from '../test/fakeContentServer';
+import { fakeViews, finishLoading } from '../test/fakeWebView';
+import { memoryKeyValueBackend } from '../test/memoryKeyValueBackend';
+import { muteConsole } from '../test/muteConsole';
+import { renderScreen } from '../test/renderScreen';
 import { WebDetailPage, type WebDetailPageProps } from './WebDetailPage';
 
-vi.mock('../widgets/webview/WebView', async () => ({ WebView: (await import('../test/fakeWebViewComponent')).FakeWebView }));
+vi.mock('../widgets/webview/WebView', async () => ({ WebView: (await import('../test/fakeWebView')).FakeWebView }));
 
 const item: WebDetailPageProps = {
   title: '2024年省考公告',
@@ -25,65 +25,39 @@ const item: WebDetailPageProps = {
 };
 const articleUrl = HttpUrls.showPageUrl('2', '1042');
 
-async function advance(ms: number) {
-  for (let passed = 0; passed < ms; passed += 50) {
-    await act(() => vi.advanceTimersByTimeAsync(Math.min(50, ms - passed)));
-  }
-}
-
-function NewsList({ props }: { props: WebDetailPageProps }) {
-  const navigator = useNavigator();
-  useEffect(() => navigator.push(new CustomRoute(<WebDetailPage {...props} />)), [navigator, props]);
-  return <p>news list</p>;
-}
-
 let backKey: FakeBackButtonSource;
-let sent: string[];
+let server: FakeContentServer;
 
+/** The article, opened from a news list by a logged-in user; the favourite is answered with `answer`. */
 async function open(props: Partial<WebDetailPageProps> = {}, answer: unknown = { code: 1 }) {
   SharedPreferences.setBackendForTests(memoryKeyValueBackend());
-  sent = [];
-  HttpRequest.setFetchForTests(async (url) => {
-    sent.push(url);
-    return new Response(JSON.stringify(answer), { status: 200 });
-  });
+  server = fakeContentServer({ addfava: () => answer }).install();
   const user = new UserProviderModel();
   user.setUserLogin(loginRecordFromList(['12', 'zhang', '张三', 'z@example.cn', '2024-01-01', '1'])!);
   user.setLoginStatus(true);
-  backKey = new FakeBackButtonSource();
-  render(
-    <AppProviders instances={[user]}>
-      <Navigator initialRoute={new CustomRoute(<NewsList props={{ ...item, ...props }} />)} backButtonSource={backKey} />
-    </AppProviders>,
-  );
+  ({ backKey } = renderScreen(<WebDetailPage {...item} {...props} />, { instances: [user], opener: 'news list' }));
   await advance(250);
 }
 
 const toasts = () => vi.mocked(Toast.show).mock.calls.map(([props]) => (typeof props === 'string' ? props : props.content));
 
+fakeTimersInEachTest();
+muteConsole('log', 'debug');
+
 beforeEach(() => {
-  vi.useFakeTimers();
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  vi.spyOn(console, 'debug').mockImplementation(() => {});
   vi.spyOn(Toast, 'show').mockImplementation(() => ({ close: () => {} }));
   fakeViews.length = 0;
 });
 
 afterEach(() => {
-  vi.useRealTimers();
-  HttpRequest.setFetchForTests(null);
+  resetFakes();
 });
 
 it('opens the article page under "正在跳转..." and shows the page title once loaded', async () => {
   await open();
   expect(screen.getByTestId('webview')).toHaveAttribute('data-url', articleUrl);
   expect(screen.getByRole('heading', { name: '正在跳转...' })).toBeInTheDocument();
-  const [view] = fakeViews;
-  view.scripts = { 'document.title': '省考"公告"', 'document.URL': articleUrl };
-  await act(async () => {
-    view.props.onProgressChanged?.(100);
-    view.props.onLoadStop?.(articleUrl);
-  });
+  await finishLoading(fakeViews[0], articleUrl, { 'document.title': '省考"公告"', 'document.URL': articleUrl });
   expect(screen.getByRole('heading', { name: '省考公告' })).toBeInTheDocument();
   expect(screen.queryByRole('progressbar')).toBeNull();
 });
@@ -104,8 +78,8 @@ it('sends the favourite, then says "收藏成功", stores the id and turns the i
   await open();
   fireEvent.click(screen.getByRole('button', { name: '收藏' }));
   await advance(250);
-  expect(sent).toEqual([
-    `${HttpUrls.addFavorUrl}&infoid=1042&classid=2&userid=12&title=${encodeURIComponent('2024年省考公告')}` +
+  expect(server.log).toEqual([
+    `addfava?infoid=1042&classid=2&userid=12&title=${encodeURIComponent('2024年省考公告')}` +
       `&uname=${encodeURIComponent('张三')}&titleurl=%20`,
   ]);
   expect(toasts()).toEqual(['收藏成功']);

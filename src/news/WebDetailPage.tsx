@@ -1,13 +1,11 @@
-import { useRef, type CSSProperties } from 'react';
+import { useRef } from 'react';
 import { useProviderRegistry } from '../sharedstate/AppProviders';
 import { useNavigator } from '../navigation/CustomRoute';
 import { assetUrl } from '../theme/ImageLocalUrls';
-import { SelfAppSize } from '../theme/SelfAppSize';
-import { SelfThemeColors } from '../theme/SelfThemeColors';
-import { WebView } from '../widgets/webview/WebView';
 import { useWebViewer } from '../viewers/useWebViewer';
-import { ViewerBody, ViewerTitleBar, viewerPageStyle } from '../viewers/ViewerTitleBar';
+import { WebViewerFrame } from '../viewers/WebViewerFrame';
 import { defaultWebDetailPageServices, WebDetailPageState } from './WebDetailPage.state';
+import './WebDetailPage.css';
 
 export interface WebDetailPageProps {
   title: string | null;
@@ -20,27 +18,10 @@ export interface WebDetailPageProps {
   flag?: boolean;
 }
 
-const separator: CSSProperties = { width: 2, alignSelf: 'stretch', borderRight: `1px solid ${SelfThemeColors.colorF6F6F8}` };
-
 function BarIcon({ label, src, width, onClick }: { label: string; src: string; width: number; onClick(): void }) {
   return (
-    <button
-      type="button"
-      aria-label={label}
-      onClick={onClick}
-      style={{
-        flex: 1,
-        height: '100%',
-        border: 0,
-        padding: 0,
-        background: 'none',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        cursor: 'pointer',
-      }}
-    >
-      <img src={assetUrl(src)} alt="" width={width} style={{ display: 'block' }} />
+    <button type="button" aria-label={label} onClick={onClick} className="detail-bar-icon">
+      <img src={assetUrl(src)} alt="" width={width} />
     </button>
   );
 }
@@ -57,28 +38,19 @@ function BottomNavWidget({ state }: { state: WebDetailPageState }) {
     { label: '刷新', src: 'statics/shareimg/refresh_icon.png', onClick: () => state.reload() },
   ];
   return (
-    <nav
-      style={{
-        height: SelfAppSize.appBarHeight,
-        flexShrink: 0,
-        display: 'flex',
-        alignItems: 'center',
-        background: SelfThemeColors.colorWhite,
-        borderTop: `1px solid ${SelfThemeColors.dividerColor}`,
-      }}
-    >
+    <nav className="detail-bar">
       {state.hasContactTell ? (
-        <div style={{ width: '20%', height: '100%', display: 'flex' }}>
+        <div className="detail-bar-call">
           <BarIcon label="拨打电话" src="statics/tell_icon.png" width={18} onClick={() => state.launchPhone()} />
         </div>
       ) : (
-        <div style={{ width: 1 }} />
+        <div className="detail-bar-no-call" />
       )}
-      <div style={separator} />
-      <div style={{ flex: 1, height: '100%', display: 'flex', alignItems: 'center' }}>
+      <div className="detail-bar-separator" />
+      <div className="detail-bar-actions">
         {actions.map((action, index) => (
-          <div key={action.src} style={{ flex: 1, height: '100%', display: 'flex', alignItems: 'center' }}>
-            {index > 0 && <div style={separator} />}
+          <div key={action.src} className="detail-bar-cell">
+            {index > 0 && <div className="detail-bar-separator" />}
             <BarIcon label={action.label} src={action.src} width={20} onClick={action.onClick} />
           </div>
         ))}
@@ -102,28 +74,19 @@ export function WebDetailPage({ title, titleUrl, classId, infoId, contactTell = 
   console.debug('原地址 ' + String(state.titleUrl));
 
   return (
-    <div style={viewerPageStyle}>
-      <ViewerTitleBar
-        title={state.docTitle}
-        titleSize={15}
-        onBack={() => state.backIconTapped()}
-        onShare={() => void state.share()}
-        shareIconSize={20}
-        shareRef={shareRef}
-      />
-      <ViewerBody progress={state.progress}>
-        <WebView
-          initialUrl={state.webViewUrl}
-          title={state.docTitle}
-          onWebViewCreated={(controller) => state.webViewCreated(controller)}
-          onLoadStart={(url) => state.loadStart(url)}
-          onProgressChanged={(value) => state.progressChanged(value)}
-          onLoadStop={(url) => state.loadStop(url)}
-          onDownloadStart={(url) => state.downloadStart(url)}
-          mediaPlaybackRequiresUserGesture
-        />
-      </ViewerBody>
-      <BottomNavWidget state={state} />
-    </div>
+    <WebViewerFrame
+      state={state}
+      titleSize={15}
+      shareIconSize={20}
+      shareRef={shareRef}
+      view={{
+        initialUrl: state.webViewUrl,
+        onLoadStart: (url) => state.loadStart(url),
+        onLoadStop: (url) => state.loadStop(url),
+        onDownloadStart: (url) => state.downloadStart(url),
+        mediaPlaybackRequiresUserGesture: true,
+      }}
+      footer={<BottomNavWidget state={state} />}
+    />
   );
 }

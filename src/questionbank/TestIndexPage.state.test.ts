@@ -4,7 +4,8 @@ import { PrefKeys } from '../sharedstate/prefKeys';
 import { TestProvider } from '../sharedstate/TestProvider';
 import { UserProviderModel } from '../sharedstate/UserProviderModel';
 import { fakeContentServer, resetFakes, type FakeContentServer } from '../test/fakeContentServer';
-import { pageOf, recordingNavigator, storePrefs, testServices, type RecordingNavigator } from '../test/questionBankKit';
+import { fakeNavigator } from '../test/fakeNavigator';
+import { pageOf, storePrefs, testServices } from '../test/questionBankKit';
 import { chapterCountMiddle, TestIndexPageState } from './TestIndexPage.state';
 
 vi.mock('../shell/screens', async (real) => (await import('../test/screenTable')).screenTableDouble(await real()));
@@ -12,12 +13,12 @@ vi.mock('../shell/screens', async (real) => (await import('../test/screenTable')
 let server: FakeContentServer;
 let test: TestProvider;
 let user: UserProviderModel;
-let nav: RecordingNavigator;
+let nav: ReturnType<typeof fakeNavigator>;
 let screens: TestIndexPageState[];
 
 /** The tab as its view mounts it: started, with the list's first refresh once laid out. */
 function open(online = true): TestIndexPageState {
-  const state = new TestIndexPageState(test, user, nav.navigator, { ...testServices(server, { online }), http: HttpRequest });
+  const state = new TestIndexPageState(test, user, nav.controller, { ...testServices(server, { online }), http: HttpRequest });
   screens.push(state);
   state.start();
   state.refresh.attach(() => void state.onRefresh());
@@ -41,7 +42,7 @@ beforeEach(() => {
   user = new UserProviderModel();
   user.isLogin = true;
   user.userId = 1024;
-  nav = recordingNavigator();
+  nav = fakeNavigator();
   screens = [];
 });
 

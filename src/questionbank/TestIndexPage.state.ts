@@ -1,6 +1,6 @@
 import { createElement, type ReactElement } from 'react';
 import type { NavigatorController } from '../navigation/CustomRoute';
-import { RefreshController } from '../lists/ListRefresher';
+import { RefreshController } from '../lists/RefreshController';
 import { checkInternetFor } from '../server/checkInternet';
 import { HttpUrls } from '../server/HttpUrls';
 import { logFailure, replyMap } from '../server/HttpRequest';

@@ -3,7 +3,8 @@ import { SharedPreferences } from '../platform/preferences';
 import { PrefKeys } from '../sharedstate/prefKeys';
 import { TestProvider } from '../sharedstate/TestProvider';
 import { fakeContentServer, type FakeContentServer } from '../test/fakeContentServer';
-import { pageOf, questionRow, recordingNavigator, storePrefs, testServices } from '../test/questionBankKit';
+import { fakeNavigator } from '../test/fakeNavigator';
+import { pageOf, questionRow, storePrefs, testServices } from '../test/questionBankKit';
 import { TestItemsState, verdictDelayMs } from './TestItems.state';
 
 vi.mock('../shell/screens', async (real) => (await import('../test/screenTable')).screenTableDouble(await real()));
@@ -25,7 +26,7 @@ function page(
   const state = new TestItemsState(
     { index: options.index ?? 0, subjectName: options.subject ?? '行测 / 常识判断', questions, userId: options.userId === undefined ? 1024 : options.userId },
     test,
-    recordingNavigator().navigator,
+    fakeNavigator().controller,
     { ...testServices(server, { toasts }), sounds, now: () => now },
   );
   pages.push(state);
@@ -184,11 +185,11 @@ describe('answering', () => {
   });
 
   it('opens the error report with the stem and the subject', () => {
-    const navigator = recordingNavigator();
+    const navigator = fakeNavigator();
     const state = new TestItemsState(
       { index: 0, subjectName: '时事政治', questions: [TestModel.fromjson(questionRow(5))], userId: 1 },
       test,
-      navigator.navigator,
+      navigator.controller,
       { ...testServices(server), sounds, now: () => now },
     );
     state.openErrorReport();

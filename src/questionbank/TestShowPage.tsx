@@ -2,7 +2,7 @@ import { Popup, Switch } from 'antd-mobile';
 import type { ReactElement } from 'react';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import 'swiper/css';
-import { placeholderView } from '../lists/ListRefresher';
+import { placeholderView } from '../lists/NewsListRefresher';
 import { useProviderRegistry } from '../sharedstate/AppProviders';
 import { TestProvider } from '../sharedstate/TestProvider';
 import { useNavigator } from '../navigation/CustomRoute';

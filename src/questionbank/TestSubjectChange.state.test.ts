@@ -2,18 +2,19 @@ import { SharedPreferences } from '../platform/preferences';
 import { PrefKeys } from '../sharedstate/prefKeys';
 import { TestProvider } from '../sharedstate/TestProvider';
 import { fakeContentServer } from '../test/fakeContentServer';
-import { pageOf, recordingNavigator, storePrefs, testServices, type RecordingNavigator } from '../test/questionBankKit';
+import { fakeNavigator } from '../test/fakeNavigator';
+import { pageOf, storePrefs, testServices } from '../test/questionBankKit';
 import { countHelpText, TestSubjectChangeState } from './TestSubjectChange.state';
 
 vi.mock('../shell/screens', async (real) => (await import('../test/screenTable')).screenTableDouble(await real()));
 
 let test: TestProvider;
-let nav: RecordingNavigator;
+let nav: ReturnType<typeof fakeNavigator>;
 let alerts: string[];
 let screens: TestSubjectChangeState[];
 
 async function open(): Promise<TestSubjectChangeState> {
-  const state = new TestSubjectChangeState(test, nav.navigator, {
+  const state = new TestSubjectChangeState(test, nav.controller, {
     ...testServices(fakeContentServer()),
     showAlert: (text) => void alerts.push(text),
   });
@@ -36,7 +37,7 @@ async function stored() {
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
   test = new TestProvider();
-  nav = recordingNavigator();
+  nav = fakeNavigator();
   alerts = [];
   screens = [];
 });
@@ -53,7 +54,7 @@ describe('TestSubjectChange', () => {
     expect(state.markedOrder).toBe('rand()');
     state.save();
     expect(await stored()).toEqual({ count: 'absent', order: 'absent' });
-    expect(nav.cleared.map(pageOf)).toEqual([{ screen: 'HomePage', props: { currentIndex: 2 } }]);
+    expect(nav.stack.map(pageOf)).toEqual([{ screen: 'HomePage', props: { currentIndex: 2 } }]);
   });
 
   it.each([

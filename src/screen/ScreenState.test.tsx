@@ -43,6 +43,26 @@ describe('ScreenState', () => {
     expect(screen.seen).toEqual(['start', 'dispose', 'wait ended by close']);
   });
 
+  it('stops a timer or an interval whose cancelling is called, and leaves no timer behind at the close', async () => {
+    const seen: string[] = [];
+    class Cancelling extends ScreenState {
+      protected override onStart(): void {
+        this.after(100, () => seen.push('timer'))();
+        const stop = this.every(50, () => {
+          seen.push('tick');
+          stop();
+        });
+        this.after(300, () => seen.push('late'));
+      }
+    }
+    const screen = new Cancelling();
+    screen.start();
+    await vi.advanceTimersByTimeAsync(200);
+    expect(seen).toEqual(['tick']);
+    screen.dispose();
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
   it('never starts once closed, and closes the parts it owns with it', () => {
     const part = { dispose: vi.fn() };
     class Owner extends ScreenState {
@@ -78,5 +98,24 @@ describe('useScreenState', () => {
     expect(made).toHaveLength(1);
     view.unmount();
     expect(made[0].closed).toBe(true);
+  });
+});
+
+describe('useScreenState of a state kept beyond its view', () => {
+  it('starts it and redraws with it, but leaves its closing to its owner', () => {
+    const kept = new CountingScreen();
+    function Screen() {
+      const state = useScreenState(() => kept, { closesWithView: false });
+      return <p>{state.seen.join(' ')}</p>;
+    }
+    const first = render(<Screen />);
+    expect(kept.seen).toEqual(['start']);
+    first.unmount();
+    expect(kept.closed).toBe(false);
+    // A view that comes back finds it still open and started once.
+    render(<Screen />);
+    expect(kept.seen).toEqual(['start']);
+    kept.dispose();
+    expect(kept.closed).toBe(true);
   });
 });

@@ -1,8 +1,5 @@
 import { ChangeNotifier } from './ChangeNotifier';
 
-type Timer = ReturnType<typeof setTimeout>;
-type Interval = ReturnType<typeof setInterval>;
-
 /**
  * The lifecycle every screen's state shares, and every part of a screen that loads on its own (a
  * list): `start()` runs `onStart()` once, `dispose()` closes the state for good. While it is open,
@@ -17,8 +14,8 @@ type Interval = ReturnType<typeof setInterval>;
 export abstract class ScreenState extends ChangeNotifier {
   #started = false;
   #closed = false;
-  readonly #timers = new Set<Timer>();
-  readonly #intervals = new Set<Interval>();
+  /** Cancels the screen's running timers and intervals. */
+  readonly #cancels = new Set<() => void>();
   readonly #waits = new Set<() => void>();
   readonly #owned: { dispose(): void }[] = [];
 
@@ -43,10 +40,7 @@ export abstract class ScreenState extends ChangeNotifier {
   dispose(): void {
     if (this.#closed) return;
     this.#closed = true;
-    for (const timer of this.#timers) clearTimeout(timer);
-    this.#timers.clear();
-    for (const interval of this.#intervals) clearInterval(interval);
-    this.#intervals.clear();
+    for (const cancel of [...this.#cancels]) cancel();
     for (const resolve of [...this.#waits]) resolve();
     this.#waits.clear();
     for (const part of this.#owned.splice(0).reverse()) part.dispose();
@@ -63,14 +57,11 @@ export abstract class ScreenState extends ChangeNotifier {
   protected after(ms: number, step: () => void): () => void {
     if (this.#closed) return () => {};
     const timer = setTimeout(() => {
-      this.#timers.delete(timer);
+      cancel();
       if (!this.#closed) step();
     }, ms);
-    this.#timers.add(timer);
-    return () => {
-      clearTimeout(timer);
-      this.#timers.delete(timer);
-    };
+    const cancel = this.#keep(() => clearTimeout(timer));
+    return cancel;
   }
 
   /** Runs `step` every `ms` until the screen closes or the returned function is called. */
@@ -79,11 +70,17 @@ export abstract class ScreenState extends ChangeNotifier {
     const interval = setInterval(() => {
       if (!this.#closed) step();
     }, ms);
-    this.#intervals.add(interval);
-    return () => {
-      clearInterval(interval);
-      this.#intervals.delete(interval);
+    return this.#keep(() => clearInterval(interval));
+  }
+
+  /** Holds a running timer's `stop` until the close; gives back its cancelling, which also lets it go. */
+  #keep(stop: () => void): () => void {
+    const cancel = () => {
+      stop();
+      this.#cancels.delete(cancel);
     };
+    this.#cancels.add(cancel);
+    return cancel;
   }
 
   /** A pause of `ms`; the close ends it at once, so the step after it must look at `closed`. */

@@ -24,8 +24,8 @@ function json(body: unknown, status = 200): Promise<Response> {
   return Promise.resolve(new Response(JSON.stringify(body), { status }));
 }
 
-/** Settles the promise into a value, so that a rejection is never left unhandled while time runs. */
-function settle<T>(promise: Promise<T>): Promise<{ value?: T; error?: unknown }> {
+/** The promise's outcome as a value, so that a rejection is never left unhandled while time runs. */
+function outcomeOf<T>(promise: Promise<T>): Promise<{ value?: T; error?: unknown }> {
   return promise.then(
     (value) => ({ value }),
     (error: unknown) => ({ error }),
@@ -62,7 +62,7 @@ describe('withQuery', () => {
 describe('HttpRequest.request', () => {
   it('sends a GET with the query and completes with the decoded reply', async () => {
     const server = fakeServer(() => json({ rows: [], total: 3 }));
-    const reply = settle(HttpRequest.request(catUrl, { params: { classid: '3', pagesize: 20 } }));
+    const reply = outcomeOf(HttpRequest.request(catUrl, { params: { classid: '3', pagesize: 20 } }));
     await vi.advanceTimersByTimeAsync(200);
 
     expect(server.sent).toEqual([
@@ -99,7 +99,7 @@ describe('HttpRequest.request', () => {
           });
         }),
     );
-    const outcome = settle(HttpRequest.request(loginUrl));
+    const outcome = outcomeOf(HttpRequest.request(loginUrl));
     await vi.advanceTimersByTimeAsync(200 + 4_999);
     expect(aborted).toBe(false);
 
@@ -112,7 +112,7 @@ describe('HttpRequest.request', () => {
 
   it('times out even when the transport ignores the abort', async () => {
     fakeServer(() => new Promise<Response>(() => {}));
-    const outcome = settle(HttpRequest.post(loginUrl, {}));
+    const outcome = outcomeOf(HttpRequest.post(loginUrl, {}));
     await vi.advanceTimersByTimeAsync(5_200);
     expect(((await outcome).error as Error).message).toBe('post服务器端异常 ==== connection timed out');
   });
@@ -127,7 +127,7 @@ describe('HttpRequest.request', () => {
           }, 1_000),
         ),
     );
-    const outcome = settle(HttpRequest.request(loginUrl));
+    const outcome = outcomeOf(HttpRequest.request(loginUrl));
     await vi.advanceTimersByTimeAsync(200 + 1_000 + 20_000);
     expect(await outcome).toEqual({ value: { statusCode: 200, data: { ok: 1 } } });
   });
@@ -148,8 +148,8 @@ describe('HttpRequest.request', () => {
       ],
     ])('%s', async (_name, answer, reason) => {
       fakeServer(answer);
-      const get = settle(HttpRequest.request(loginUrl, { params }));
-      const post = settle(HttpRequest.post(loginUrl, params));
+      const get = outcomeOf(HttpRequest.request(loginUrl, { params }));
+      const post = outcomeOf(HttpRequest.post(loginUrl, params));
       await vi.advanceTimersByTimeAsync(200);
 
       const messages = [await get, await post].map(({ error }) => (error as Error).message);
@@ -165,7 +165,7 @@ describe('HttpRequest.request', () => {
   it('lets any other error pass through unchanged', async () => {
     const fault = new RangeError('a fault of our own');
     fakeServer(() => Promise.reject(fault));
-    const outcome = settle(HttpRequest.request(loginUrl));
+    const outcome = outcomeOf(HttpRequest.request(loginUrl));
     await vi.advanceTimersByTimeAsync(200);
     expect((await outcome).error).toBe(fault);
   });
@@ -173,7 +173,7 @@ describe('HttpRequest.request', () => {
   it('never logs the address or the parameters', async () => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => {});
     fakeServer(() => json({}, 500));
-    await Promise.all([settle(HttpRequest.post(loginUrl, { upassword: 'S3cret-pass' })), vi.advanceTimersByTimeAsync(200)]);
+    await Promise.all([outcomeOf(HttpRequest.post(loginUrl, { upassword: 'S3cret-pass' })), vi.advanceTimersByTimeAsync(200)]);
     const logged = JSON.stringify([...log.mock.calls, ...vi.mocked(console.debug).mock.calls]);
     expect(logged).not.toContain('S3cret-pass');
     expect(logged).not.toContain('cms.example.cn');
@@ -183,7 +183,7 @@ describe('HttpRequest.request', () => {
 describe('HttpRequest.post', () => {
   it('sends a POST whose parameters travel as query keys, with an empty body', async () => {
     const server = fakeServer(() => json({ code: 1 }));
-    const reply = settle(HttpRequest.post(loginUrl, { uname: 'li', upassword: 'p w' }));
+    const reply = outcomeOf(HttpRequest.post(loginUrl, { uname: 'li', upassword: 'p w' }));
     await vi.advanceTimersByTimeAsync(200);
 
     expect(server.sent).toHaveLength(1);

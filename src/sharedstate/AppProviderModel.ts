@@ -1,27 +1,25 @@
 import { HttpUrls } from '../server/HttpUrls';
 import { HttpRequest, logFailure, replyMap } from '../server/HttpRequest';
-import { ChangeNotifier } from '../screen/ChangeNotifier';
-import { addIfAbsent, removeFirst } from './followedList';
+import { FollowedList } from './followedList';
 
 /** The exam categories the user follows. */
-export class AppProviderModel extends ChangeNotifier {
+export class AppProviderModel extends FollowedList {
   /** Category names in tab order. */
-  examTypeList: string[] = [];
+  get examTypeList(): string[] {
+    return this.names;
+  }
 
   /** Keeps the very list given: later adds and removes change it as its owner sees it. */
   setAlreadyExamType(list: string[]): void {
-    this.examTypeList = list;
-    this.notifyListeners();
+    this.replaceNames(list);
   }
 
   addExamItem(name: string): void {
-    addIfAbsent(this.examTypeList, name);
-    this.notifyListeners();
+    this.addName(name);
   }
 
   removeExamItem(name: string): void {
-    removeFirst(this.examTypeList, name);
-    this.notifyListeners();
+    this.removeName(name);
   }
 
   /** Fetches the user's site messages and only logs them. */

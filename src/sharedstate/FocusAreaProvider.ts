@@ -1,24 +1,22 @@
-import { ChangeNotifier } from '../screen/ChangeNotifier';
-import { addIfAbsent, removeFirst } from './followedList';
+import { FollowedList } from './followedList';
 
 /** The regions the user follows. */
-export class FocusAreaProvider extends ChangeNotifier {
+export class FocusAreaProvider extends FollowedList {
   /** Region names in the order followed. */
-  focusAreaList: string[] = [];
+  get focusAreaList(): string[] {
+    return this.names;
+  }
 
   /** Keeps the very list given: later adds and removes change it as its owner sees it. */
   setAlreadyFocusArea(list: string[]): void {
-    this.focusAreaList = list;
-    this.notifyListeners();
+    this.replaceNames(list);
   }
 
   addFocusArea(name: string): void {
-    addIfAbsent(this.focusAreaList, name);
-    this.notifyListeners();
+    this.addName(name);
   }
 
   removeFocusArea(name: string): void {
-    removeFirst(this.focusAreaList, name);
-    this.notifyListeners();
+    this.removeName(name);
   }
 }

@@ -1,25 +1,21 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
-import type { Swiper as SwiperInstance } from 'swiper';
-import { AppProviders } from '../sharedstate/AppProviders';
-import { CustomRoute, Navigator } from '../navigation/CustomRoute';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { exitApp } from '../platform/backButton';
-import { FakeBackButtonSource } from '../test/backKey';
+import { waitRealTime } from '../test/clock';
+import { swiperOf } from '../test/gestures';
+import { renderScreen } from '../test/renderScreen';
 import { FirstGuidePage } from './FirstGuidePage';
 
-vi.mock('./screens', () => ({ HomePage: () => <p>main screen</p> }));
+vi.mock('./screens', async (real) =>
+  (await import('../test/screenTable')).screenTableDouble(await real(), { HomePage: () => <p>main screen</p> }),
+);
 vi.mock('../platform/backButton', async (importOriginal) => ({
   ...(await importOriginal<typeof import('../platform/backButton')>()),
   exitApp: vi.fn(),
 }));
 
-function renderGuide(backButtonSource: FakeBackButtonSource | null = null) {
-  const view = render(
-    <AppProviders>
-      <Navigator initialRoute={new CustomRoute(<FirstGuidePage />)} backButtonSource={backButtonSource} />
-    </AppProviders>,
-  );
-  const swiper = (view.container.querySelector('.swiper') as HTMLElement & { swiper: SwiperInstance }).swiper;
-  return { ...view, swiper };
+function renderGuide() {
+  const view = renderScreen(<FirstGuidePage />);
+  return { ...view, swiper: swiperOf(view.container) };
 }
 
 const currentDot = () => screen.getAllByTestId('guide-dot').findIndex((dot) => dot.hasAttribute('data-current'));
@@ -52,14 +48,13 @@ describe('FirstGuidePage', () => {
     fireEvent.click(button);
     fireEvent.click(button);
     expect(screen.getAllByText('main screen')).toHaveLength(1);
-    await act(() => new Promise((resolve) => setTimeout(resolve, 250)));
+    await waitRealTime(250);
     expect(screen.queryByRole('button', { name: '开启新版' })).toBeNull();
   });
 
   it('closes the app on the back key, being the only page', () => {
-    const back = new FakeBackButtonSource();
-    renderGuide(back);
-    act(() => back.press());
+    const { pressBack } = renderGuide();
+    pressBack();
     expect(exitApp).toHaveBeenCalledTimes(1);
   });
 });

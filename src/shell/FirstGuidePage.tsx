@@ -1,4 +1,4 @@
-import { useRef, useState, type CSSProperties } from 'react';
+import { useRef, useState } from 'react';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import 'swiper/css';
 import { CustomRoute, useNavigator, usePageBackHandler } from '../navigation/CustomRoute';
@@ -6,6 +6,7 @@ import { assetUrl } from '../theme/ImageLocalUrls';
 import { argbToCss } from '../theme/SelfThemeColors';
 import { exitApp } from '../platform/backButton';
 import { HomePage } from './screens';
+import './FirstGuidePage.css';
 
 /** The guide's pages: picture and the colour behind it. */
 export const guidePages = [
@@ -17,35 +18,6 @@ export const guidePages = [
 const currentDotColour = argbToCss(0xff2196f3);
 const otherDotColour = argbToCss(0xffbbdefb);
 const lastPage = guidePages.length - 1;
-
-const pictureStyle: CSSProperties = { width: '100%', height: '100%', objectFit: 'cover', display: 'block' };
-
-const startButtonStyle: CSSProperties = {
-  position: 'absolute',
-  left: '50%',
-  bottom: 50,
-  transform: 'translateX(-50%)',
-  border: 0,
-  borderRadius: 20,
-  padding: '5px 15px',
-  background: 'rgba(0, 0, 0, 0.3)',
-  color: '#FFFFFF',
-  fontSize: 16,
-  lineHeight: 1.4,
-  whiteSpace: 'nowrap',
-  cursor: 'pointer',
-};
-
-const dotsStyle: CSSProperties = {
-  position: 'absolute',
-  left: 0,
-  right: 0,
-  bottom: 20,
-  zIndex: 1,
-  display: 'flex',
-  justifyContent: 'center',
-  pointerEvents: 'none',
-};
 
 /** The three pictures shown on the very first start; the last one leads to the main screen. */
 export function FirstGuidePage() {
@@ -68,32 +40,27 @@ export function FirstGuidePage() {
   });
 
   return (
-    <div style={{ position: 'absolute', inset: 0, overflow: 'hidden' }}>
-      <Swiper style={{ height: '100%' }} onSlideChange={(swiper) => setCurrentPage(swiper.activeIndex)}>
+    <div className="guide-page">
+      <Swiper className="guide-swiper" onSlideChange={(swiper) => setCurrentPage(swiper.activeIndex)}>
         {guidePages.map((page, index) => (
-          <SwiperSlide key={page.picture} style={{ height: '100%', position: 'relative', background: page.background }}>
-            <img src={assetUrl(page.picture)} alt="" style={pictureStyle} draggable={false} />
+          <SwiperSlide key={page.picture} className="guide-slide" style={{ background: page.background }}>
+            <img src={assetUrl(page.picture)} alt="" className="guide-picture" draggable={false} />
             {index === lastPage && currentPage === lastPage && (
-              <button type="button" style={startButtonStyle} onClick={openHomePage}>
+              <button type="button" className="guide-start" onClick={openHomePage}>
                 开启新版
               </button>
             )}
           </SwiperSlide>
         ))}
       </Swiper>
-      <div style={dotsStyle} aria-hidden>
+      <div className="guide-dots" aria-hidden>
         {guidePages.map((page, index) => (
           <span
             key={page.picture}
             data-testid="guide-dot"
             data-current={index === currentPage ? '' : undefined}
-            style={{
-              width: 10,
-              height: 10,
-              borderRadius: 5,
-              margin: '0 5px',
-              background: index === currentPage ? currentDotColour : otherDotColour,
-            }}
+            className="guide-dot"
+            style={{ background: index === currentPage ? currentDotColour : otherDotColour }}
           />
         ))}
       </div>

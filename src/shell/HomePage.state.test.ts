@@ -1,8 +1,10 @@
 import { PrefKeys } from '../sharedstate/prefKeys';
 import { ProviderRegistry } from '../sharedstate/providerRegistry';
 import { UserProviderModel } from '../sharedstate/UserProviderModel';
-import { memoryKeyValueBackend } from '../test/memoryKeyValueBackend';
 import { SharedPreferences } from '../platform/preferences';
+import { waitRealTime } from '../test/clock';
+import { memoryKeyValueBackend } from '../test/memoryKeyValueBackend';
+import { muteConsole } from '../test/muteConsole';
 import { HomePageState, tabIndexFrom, type HomePageServices } from './HomePage.state';
 
 const record = ['27', 'G1RT2021-03-05 10:20:30NO27', '考生小王', 'wang@example.com', '2021-03-05 10:20:30', '1'];
@@ -46,7 +48,7 @@ function makeState(currentIndex?: number | null): Harness {
 }
 
 /** Lets the store open and the restore step finish. */
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+const settle = () => waitRealTime(0);
 
 async function storeLoginRecord(value: string[]): Promise<ReturnType<typeof memoryKeyValueBackend>> {
   const backend = memoryKeyValueBackend();
@@ -57,10 +59,7 @@ async function storeLoginRecord(value: string[]): Promise<ReturnType<typeof memo
   return backend;
 }
 
-beforeEach(() => {
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  vi.spyOn(console, 'warn').mockImplementation(() => {});
-});
+muteConsole('log', 'warn');
 
 afterEach(() => SharedPreferences.setBackendForTests(null));
 
@@ -209,6 +208,16 @@ describe('restoring the login record', () => {
     state.start();
     await settle();
     expect(open).toHaveBeenCalledTimes(1);
+  });
+
+  it('still hands a record read after the screen closed to UserProviderModel, without a rebuild', async () => {
+    await storeLoginRecord(record);
+    const { state, user, rebuilds } = makeState();
+    state.start();
+    state.dispose();
+    await settle();
+    expect(user.userId).toBe(27);
+    expect(rebuilds).not.toHaveBeenCalled();
   });
 
   it('keeps the screen usable when the store cannot be opened', async () => {

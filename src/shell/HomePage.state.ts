@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '../screen/ChangeNotifier';
+import { ScreenState } from '../screen/ScreenState';
 import { readLoginRecord } from '../sharedstate/loginRecord';
 import type { ProviderRegistry } from '../sharedstate/providerRegistry';
 import { UserProviderModel } from '../sharedstate/UserProviderModel';
@@ -45,14 +45,12 @@ export interface HomePageServices {
 }
 
 /** The main screen's state: which tab shows, which tab pages exist, and the back-press window. */
-export class HomePageState extends ChangeNotifier {
+export class HomePageState extends ScreenState {
   currentIndex: number;
   /** When the last refused back press came (`now()`), or null before any. */
   lastPopTime: number | null = null;
 
   private readonly builtKeptPages = new Set<number>();
-  private started = false;
-  private shown = false;
 
   constructor(
     currentIndex: number | null | undefined,
@@ -63,16 +61,8 @@ export class HomePageState extends ChangeNotifier {
     this.noteBuilt(this.currentIndex);
   }
 
-  /** Runs once when the screen is first shown. */
-  start(): void {
-    this.shown = true;
-    if (this.started) return;
-    this.started = true;
+  protected override onStart(): void {
     this.restoreLogin().catch((error: unknown) => console.warn('首页 读取登录信息失败', error));
-  }
-
-  dispose(): void {
-    this.shown = false;
   }
 
   /** Whether tab page `index` is in the view: the current one, and kept pages once built. */
@@ -85,7 +75,7 @@ export class HomePageState extends ChangeNotifier {
     if (index === this.currentIndex || tabIndexFrom(index) !== index) return;
     this.currentIndex = index;
     this.noteBuilt(index);
-    this.notifyListeners();
+    this.rebuild();
   }
 
   /** The back key while the main screen is the top page: the second press in the window exits. */
@@ -110,8 +100,9 @@ export class HomePageState extends ChangeNotifier {
       console.log('第一次启动无登录信息!');
       return;
     }
+    // The shared state takes the record even after the main screen has closed; only the redraw is the screen's.
     this.services.registry.get(UserProviderModel).setUserLogin(record);
-    if (this.shown) this.notifyListeners();
+    this.rebuild();
     // Only that it happened: the record holds the user's name, e-mail and member number.
     console.log('首页 已读取登录信息并发送至provider');
   }

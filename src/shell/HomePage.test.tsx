@@ -1,70 +1,58 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { Toast } from 'antd-mobile';
 import { useEffect, useState } from 'react';
-import { AppProviders } from '../sharedstate/AppProviders';
 import { PrefKeys } from '../sharedstate/prefKeys';
 import { ProviderRegistry } from '../sharedstate/providerRegistry';
 import { UserProviderModel } from '../sharedstate/UserProviderModel';
-import { CustomRoute, Navigator } from '../navigation/CustomRoute';
 import { resetAppExitForTests } from '../platform/appExit';
-import { FakeBackButtonSource } from '../test/backKey';
-import { memoryKeyValueBackend } from '../test/memoryKeyValueBackend';
 import { SharedPreferences } from '../platform/preferences';
+import type { FakeBackButtonSource } from '../test/backKey';
+import { advance, fakeTimersInEachTest } from '../test/clock';
+import { memoryKeyValueBackend } from '../test/memoryKeyValueBackend';
+import { muteConsole } from '../test/muteConsole';
+import { renderScreen } from '../test/renderScreen';
 import { AppExitGate } from './AppClosedScreen';
 import { HomePage } from './HomePage';
 
 const mounts = vi.hoisted(() => ({ HomeIndex: 0, CoursePage: 0, ExamPage: 0, MineIndex: 0 }));
 
-vi.mock('./screens', () => {
-  function TabPage({ name }: { name: keyof typeof mounts }) {
-    const [taps, setTaps] = useState(0);
-    useEffect(() => {
-      mounts[name] += 1;
-    }, [name]);
-    return (
-      <button type="button" onClick={() => setTaps(taps + 1)}>
-        {`${name} 点了 ${taps} 次`}
-      </button>
-    );
-  }
-  return {
+/** A tab page that counts its mounts and the taps on it, to see whether it was kept. */
+function TabPage({ name }: { name: keyof typeof mounts }) {
+  const [taps, setTaps] = useState(0);
+  useEffect(() => {
+    mounts[name] += 1;
+  }, [name]);
+  return (
+    <button type="button" onClick={() => setTaps(taps + 1)}>
+      {`${name} 点了 ${taps} 次`}
+    </button>
+  );
+}
+
+vi.mock('./screens', async (real) =>
+  (await import('../test/screenTable')).screenTableDouble(await real(), {
     HomeIndex: () => <TabPage name="HomeIndex" />,
     CoursePage: () => <TabPage name="CoursePage" />,
     ExamPage: () => <TabPage name="ExamPage" />,
     MineIndex: () => <TabPage name="MineIndex" />,
-  };
-});
+  }),
+);
 
 let back: FakeBackButtonSource;
 let registry: ProviderRegistry;
 
 function renderHomePage(currentIndex?: number | null) {
-  return render(
-    <AppExitGate>
-      <AppProviders registry={registry}>
-        <Navigator initialRoute={new CustomRoute(<HomePage currentIndex={currentIndex} />)} backButtonSource={back} />
-      </AppProviders>
-    </AppExitGate>,
-  );
-}
-
-/** Timers fire in small steps so React applies each step's updates. */
-function advance(ms: number) {
-  for (let left = ms; left > 0; left -= 50) {
-    act(() => {
-      vi.advanceTimersByTime(Math.min(50, left));
-    });
-  }
+  ({ backKey: back } = renderScreen(<HomePage currentIndex={currentIndex} />, { registry, wrapper: AppExitGate }));
 }
 
 const tab = (label: string) => screen.getByRole('tab', { name: label });
 const selectedTab = () => screen.getByRole('tab', { selected: true });
 const iconOf = (label: string) => tab(label).querySelector('img')!;
 
+fakeTimersInEachTest();
+muteConsole('log');
+
 beforeEach(() => {
-  vi.useFakeTimers();
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  back = new FakeBackButtonSource();
   registry = new ProviderRegistry();
   SharedPreferences.setBackendForTests(memoryKeyValueBackend());
   for (const name of Object.keys(mounts) as (keyof typeof mounts)[]) mounts[name] = 0;
@@ -73,7 +61,6 @@ beforeEach(() => {
 afterEach(() => {
   // Closed inside act, so the toast's own update is applied before the test ends.
   act(() => Toast.clear());
-  vi.useRealTimers();
   SharedPreferences.setBackendForTests(null);
   resetAppExitForTests();
 });
@@ -101,9 +88,9 @@ describe('HomePage', () => {
     expect(screen.getAllByRole('tab').map((item) => item.textContent)).toEqual(['首页', '学习', '题库', '我的']);
   });
 
-  it('switches the page at once on a tap, and does nothing on a tap of the selected tab', () => {
+  it('switches the page at once on a tap, and does nothing on a tap of the selected tab', async () => {
     renderHomePage();
-    advance(200);
+    await advance(200);
     const icon = iconOf('首页');
     const animation = icon.dataset.anim;
 
@@ -136,11 +123,11 @@ describe('HomePage', () => {
     expect(mounts.MineIndex).toBe(1);
   });
 
-  it('grows the selected icon at first, and after a rebuild at rest shrinks and grows it again', () => {
+  it('grows the selected icon at first, and after a rebuild at rest shrinks and grows it again', async () => {
     renderHomePage();
     expect(iconOf('首页').dataset.anim).toMatch(/^grow-/);
 
-    advance(200);
+    await advance(200);
     fireEvent.click(tab('我的'));
     expect(iconOf('我的').dataset.anim).toMatch(/^pulse-/);
     expect(iconOf('首页').dataset.anim).toBeUndefined();
@@ -150,23 +137,21 @@ describe('HomePage', () => {
     const prefs = await SharedPreferences.getInstance();
     void prefs.setStringList(PrefKeys.alreadyLogin, ['27', 'G1RT2021NO27', '考生小王', 'a@b.cn', '2021', '1']);
     renderHomePage();
-    await act(async () => {
-      await vi.advanceTimersByTimeAsync(10);
-    });
+    await advance(10);
     const user = registry.get(UserProviderModel);
     expect(user.userId).toBe(27);
     expect(user.userName).toBe('考生小王');
   });
 
-  it('shows "再按一次退出" on the first back press and closes the app on a second within 1 s', () => {
+  it('shows "再按一次退出" on the first back press and closes the app on a second within 1 s', async () => {
     const go = vi.spyOn(window.history, 'go').mockImplementation(() => {});
     renderHomePage();
     act(() => back.press());
-    advance(50);
+    await advance(50);
     expect(screen.getByText('再按一次退出')).toBeInTheDocument();
     expect(screen.queryByText('应用已退出')).not.toBeInTheDocument();
 
-    advance(950);
+    await advance(950);
     act(() => back.press());
     expect(screen.getByText('应用已退出')).toBeInTheDocument();
     expect(screen.getByRole('button', { name: '重新打开' })).toBeInTheDocument();
@@ -174,11 +159,11 @@ describe('HomePage', () => {
     expect(go).toHaveBeenCalled();
   });
 
-  it('keeps the app open when the second back press comes after 1.2 s', () => {
+  it('keeps the app open when the second back press comes after 1.2 s', async () => {
     vi.spyOn(window.history, 'go').mockImplementation(() => {});
     renderHomePage();
     act(() => back.press());
-    advance(1200);
+    await advance(1200);
     act(() => back.press());
     expect(screen.queryByText('应用已退出')).not.toBeInTheDocument();
     expect(selectedTab()).toHaveTextContent('首页');

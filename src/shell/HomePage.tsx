@@ -1,6 +1,7 @@
-import { Suspense, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type RefObject } from 'react';
+import { Suspense, useLayoutEffect, useRef, type RefObject } from 'react';
 import { useProviderRegistry } from '../sharedstate/AppProviders';
 import { usePageBackHandler, useNavigator } from '../navigation/CustomRoute';
+import { useScreenState } from '../screen/useScreenState';
 import { assetUrl } from '../theme/ImageLocalUrls';
 import { SelfThemeColors } from '../theme/SelfThemeColors';
 import { exitApp } from '../platform/backButton';
@@ -22,7 +23,7 @@ const tabPages = [HomeIndex, CoursePage, ExamPage, MineIndex] as const;
 export function HomePage({ currentIndex }: HomePageProps) {
   const registry = useProviderRegistry();
   const navigator = useNavigator();
-  const [state] = useState(
+  const state = useScreenState(
     () =>
       new HomePageState(currentIndex, {
         openPreferences: () => SharedPreferences.getInstance(),
@@ -35,11 +36,6 @@ export function HomePage({ currentIndex }: HomePageProps) {
         },
       }),
   );
-  useSyncExternalStore(state.subscribe, state.getVersion);
-  useEffect(() => {
-    state.start();
-    return () => state.dispose();
-  }, [state]);
   usePageBackHandler(() => {
     state.backPressed();
     return true;

@@ -1,62 +1,44 @@
-import type { ReactElement } from 'react';
 import { AppProviderModel } from '../sharedstate/AppProviderModel';
 import { FocusAreaProvider } from '../sharedstate/FocusAreaProvider';
 import { PrefKeys } from '../sharedstate/prefKeys';
 import { ProviderRegistry } from '../sharedstate/providerRegistry';
-import type { CustomRoute, NavigatorController } from '../navigation/CustomRoute';
-import { HttpUrls } from '../server/HttpUrls';
-import type { HttpReply, Params } from '../server/HttpRequest';
-import { SocketException, type HostLookup } from '../platform/hostLookup';
-import { memoryKeyValueBackend } from '../test/memoryKeyValueBackend';
+import type { HostLookup } from '../platform/hostLookup';
 import { SharedPreferences } from '../platform/preferences';
+import { advance, deferred, fakeTimersInEachTest } from '../test/clock';
+import { fakeContentServer, fakeProbe, type FakeContentServer } from '../test/fakeContentServer';
+import { fakeNavigator, isPageOf as isPage } from '../test/fakeNavigator';
+import { memoryKeyValueBackend } from '../test/memoryKeyValueBackend';
+import { muteConsole } from '../test/muteConsole';
 import { AdShowPage, FirstGuidePage, HomePage } from './screens';
 import { StartPageState, type StartPageServices } from './StartPage.state';
 
-const splash = 'splash';
-type Page = ReactElement | typeof splash;
-
-/** A page stack as the navigator keeps it; replace swaps the top page. */
-function fakeNavigator() {
-  const stack: Page[] = [splash];
-  const replaced: ReactElement[] = [];
-  const controller: NavigatorController = {
-    push: (route: CustomRoute) => void stack.push(route.page),
-    replace: (route: CustomRoute) => {
-      replaced.push(route.page);
-      stack.splice(-1, 1, route.page);
-    },
-    clearAndPush: (route: CustomRoute) => void stack.splice(0, stack.length, route.page),
-    pop: () => false,
-    canPop: () => stack.length > 1,
-    back: () => {},
-  };
-  return { stack, replaced, controller };
-}
-
-function deferred<T>() {
-  let resolve: (value: T) => void = () => {};
-  let reject: (error: unknown) => void = () => {};
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
-
-const onlineAtOnce: HostLookup = { lookup: async (host) => [host] };
-const offline: HostLookup = { lookup: async (host) => Promise.reject(new SocketException(`Failed host lookup: '${host}'`)) };
+const onlineAtOnce = fakeProbe(true);
+const offline = fakeProbe(false);
 const answersAfter = (ms: number): HostLookup => ({
   lookup: (host) => new Promise((resolve) => setTimeout(() => resolve([host]), ms)),
 });
 
-const advertReply = (list: unknown): HttpReply => ({ statusCode: 200, data: list === undefined ? { code: 1 } : { code: 1, list } });
 const picture = 'https://cdn.example.cn/d/ad/splash.jpg';
 const target = 'https://www.example.cn/e/wap/show.php?classid=3&id=9';
 
+const advert = { picurl: picture, url: target };
+
+/** The content server answering the splash advert with `list` (undefined: a reply without it). */
+function advertServer(list: unknown): FakeContentServer {
+  return fakeContentServer({ singlead: () => (list === undefined ? { code: 1 } : { code: 1, list }) });
+}
+
+/** The content server failing the advert request. */
+function failingServer(): FakeContentServer {
+  const server = advertServer(advert);
+  server.fail('singlead');
+  return server;
+}
+
 interface Setup {
   lookup?: HostLookup;
-  /** What the advert request answers; a function may answer later. */
-  advert?: () => Promise<HttpReply>;
+  /** The content server; by default it answers with an advert picture and its page. */
+  server?: FakeContentServer;
   /** Stored preferences before the start; by default a second start with nothing else stored. */
   stored?: (store: SharedPreferences) => void;
   openPreferences?: () => Promise<SharedPreferences>;
@@ -67,52 +49,36 @@ async function startSplash(setup: Setup = {}) {
   const store = await SharedPreferences.getInstance();
   (setup.stored ?? ((s) => void s.setBool(PrefKeys.firstUse, true)))(store);
 
-  const navigator = fakeNavigator();
+  const navigator = fakeNavigator(['splash']);
   const registry = new ProviderRegistry();
-  const requests: { url: string; params?: Params }[] = [];
+  const server = setup.server ?? advertServer(advert);
   const services: StartPageServices = {
     lookup: setup.lookup ?? onlineAtOnce,
     openPreferences: setup.openPreferences ?? (() => SharedPreferences.getInstance()),
-    http: {
-      request: (url, options) => {
-        requests.push({ url, params: options?.params });
-        return setup.advert ? setup.advert() : Promise.resolve(advertReply({ picurl: picture, url: target }));
-      },
-    },
+    http: server.http,
     navigator: navigator.controller,
     registry,
   };
   const state = new StartPageState(services);
   state.start();
-  return { state, navigator, registry, requests, store };
+  return { state, navigator, registry, server, store };
 }
-
-/** Moves the clock in small steps, letting replies and the store answer between them. */
-async function advance(ms: number) {
-  await vi.advanceTimersByTimeAsync(ms);
-}
-
-const isPage = (page: Page | undefined, type: unknown) => typeof page === 'object' && page.type === type;
 
 let logged: string[];
 
+fakeTimersInEachTest();
+muteConsole('warn', 'debug');
+
 beforeEach(() => {
-  vi.useFakeTimers();
   logged = [];
   vi.spyOn(console, 'log').mockImplementation((...args: unknown[]) => void logged.push(args.map(String).join(' ')));
-  vi.spyOn(console, 'warn').mockImplementation(() => {});
-  vi.spyOn(console, 'debug').mockImplementation(() => {});
-});
-
-afterEach(() => {
-  vi.useRealTimers();
 });
 
 describe('online in time, with an advert picture', () => {
   it('shows the advert, the ring from 100 ms on, and the main screen after 60 ticks', async () => {
-    const { state, navigator, requests } = await startSplash();
+    const { state, navigator, server } = await startSplash();
     await advance(2);
-    expect(requests).toEqual([{ url: HttpUrls.singleAdUrl, params: { classid: 3 } }]);
+    expect(server.log).toEqual(['singlead?classid=3']);
     await advance(1);
     expect(state.adPicUrl).toBe(picture);
     expect(state.adUrl).toBe(target);
@@ -165,7 +131,7 @@ describe('online in time, with an advert picture', () => {
     { name: 'no url', list: { picurl: picture } },
     { name: 'a script url', list: { picurl: picture, url: 'javascript:alert(1)' } },
   ])('does nothing on a tap of an advert with $name, and the countdown goes on', async ({ list }) => {
-    const { state, navigator } = await startSplash({ advert: async () => advertReply(list) });
+    const { state, navigator } = await startSplash({ server: advertServer(list) });
     await advance(500);
     state.tapAdvert();
     expect(navigator.replaced).toEqual([]);
@@ -176,17 +142,17 @@ describe('online in time, with an advert picture', () => {
 
 describe('online without an advert picture', () => {
   it.each([
-    { name: 'an empty picurl', advert: async () => advertReply({ picurl: '', url: target }) },
-    { name: 'a null picurl', advert: async () => advertReply({ picurl: null, url: target }) },
-    { name: 'no picurl', advert: async () => advertReply({ url: target }) },
-    { name: 'a picurl that is no web address', advert: async () => advertReply({ picurl: 'file:///etc/x.png', url: target }) },
-    { name: 'a reply without "list"', advert: async () => advertReply(undefined) },
-    { name: 'a "list" that is no record', advert: async () => advertReply('none') },
-    { name: 'a failing request', advert: async () => Promise.reject(new Error('get请求服务器端异常 ==== bad status 500')) },
-  ])('opens the main screen 1 s after the decision on $name', async ({ advert }) => {
-    const { state, navigator, requests } = await startSplash({ advert });
+    { name: 'an empty picurl', answering: () => advertServer({ picurl: '', url: target }) },
+    { name: 'a null picurl', answering: () => advertServer({ picurl: null, url: target }) },
+    { name: 'no picurl', answering: () => advertServer({ url: target }) },
+    { name: 'a picurl that is no web address', answering: () => advertServer({ picurl: 'file:///etc/x.png', url: target }) },
+    { name: 'a reply without "list"', answering: () => advertServer(undefined) },
+    { name: 'a "list" that is no record', answering: () => advertServer('none') },
+    { name: 'a failing request', answering: failingServer },
+  ])('opens the main screen 1 s after the decision on $name', async ({ answering }) => {
+    const { state, navigator, server } = await startSplash({ server: answering() });
     await advance(1001);
-    expect(requests).toHaveLength(1);
+    expect(server.log).toHaveLength(1);
     expect(state.adPicUrl).toBe('');
     expect(navigator.replaced).toEqual([]);
     state.tapAdvert();
@@ -204,14 +170,14 @@ describe('not online at the decision', () => {
     { name: 'offline', lookup: offline },
     { name: 'a lookup slower than 2 ms', lookup: answersAfter(5) },
   ])('opens the main screen at once when $name, without an advert request', async ({ lookup }) => {
-    const { state, navigator, requests } = await startSplash({ lookup });
+    const { state, navigator, server } = await startSplash({ lookup });
     await advance(1);
     expect(navigator.replaced).toEqual([]);
     await advance(1);
     expect(navigator.replaced).toHaveLength(1);
     expect(isPage(navigator.stack[0], HomePage)).toBe(true);
     await advance(10_000);
-    expect(requests).toEqual([]);
+    expect(server.log).toEqual([]);
     expect(navigator.replaced).toHaveLength(1);
     expect(state.ringShown).toBe(false);
   });
@@ -219,11 +185,12 @@ describe('not online at the decision', () => {
 
 describe('steps that fall due after the splash closed', () => {
   it('ignores an advert reply that comes after "跳过"', async () => {
-    const reply = deferred<HttpReply>();
-    const { state, navigator } = await startSplash({ advert: () => reply.promise });
+    const server = advertServer(advert);
+    const release = server.hold('singlead');
+    const { state, navigator } = await startSplash({ server });
     await advance(102);
     state.skip();
-    reply.resolve(advertReply({ picurl: picture, url: target }));
+    release();
     await advance(2000);
     expect(state.adPicUrl).toBe('');
     state.tapAdvert();
@@ -231,7 +198,7 @@ describe('steps that fall due after the splash closed', () => {
   });
 
   it('does nothing after the splash is unmounted, and leaves no timer running', async () => {
-    const { state, navigator } = await startSplash({ advert: async () => advertReply({ picurl: '', url: '' }) });
+    const { state, navigator } = await startSplash({ server: advertServer({ picurl: '', url: '' }) });
     await advance(300);
     state.dispose();
     expect(vi.getTimerCount()).toBe(0);

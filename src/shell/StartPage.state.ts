@@ -1,6 +1,6 @@
 import { createElement } from 'react';
 import { AppProviderModel } from '../sharedstate/AppProviderModel';
-import { ChangeNotifier } from '../screen/ChangeNotifier';
+import { ScreenState } from '../screen/ScreenState';
 import { FocusAreaProvider } from '../sharedstate/FocusAreaProvider';
 import { PrefKeys } from '../sharedstate/prefKeys';
 import type { ProviderRegistry } from '../sharedstate/providerRegistry';
@@ -56,10 +56,8 @@ function listText(list: readonly string[] | null): string {
   return list === null ? 'null' : `[${list.join(', ')}]`;
 }
 
-type Timer = ReturnType<typeof setTimeout>;
-
 /** The splash screen's state: start-up loads, the advert phase and the way on. */
-export class StartPageState extends ChangeNotifier {
+export class StartPageState extends ScreenState {
   /** Categories followed when none are stored. */
   readonly examTypeDefaults: readonly string[] = ['公务员', '事业单位', '教师招考', '医疗招考', '企业招聘', '教师资格', '专升本'];
   readonly firstStartKey = PrefKeys.firstUse;
@@ -71,11 +69,6 @@ export class StartPageState extends ChangeNotifier {
   countdownMs = advertMs;
 
   private readonly services: StartPageServices;
-  private started = false;
-  /** Set once the splash has been replaced or unmounted: its own steps then do nothing. */
-  private closed = false;
-  private countdownTimer: ReturnType<typeof setInterval> | null = null;
-  private readonly timers = new Set<Timer>();
 
   constructor(services: StartPageServices) {
     super();
@@ -92,22 +85,14 @@ export class StartPageState extends ChangeNotifier {
     return (advertMs - this.countdownMs) / advertMs;
   }
 
-  start(): void {
-    if (this.started) return;
-    this.started = true;
+  protected override onStart(): void {
     void checkInternetFor(this, {}, this.services.lookup);
-    this.later(decisionDelayMs, () => this.decide());
+    this.after(decisionDelayMs, () => this.decide());
     const preferences = this.services.openPreferences();
     // Both steps finish even after the splash has gone: they fill the shared state and may put
     // the guide on top of the main screen.
     preferences.then((store) => this.loadFollowed(store)).catch(logFailure('读取关注的考试类别和地区'));
     preferences.then((store) => this.checkFirstStart(store)).catch(logFailure('首次启动检查'));
-  }
-
-  /** The splash has left the screen. */
-  dispose(): void {
-    this.closed = true;
-    this.stopTimers();
   }
 
   /** A tap on the advert picture. */
@@ -123,20 +108,18 @@ export class StartPageState extends ChangeNotifier {
   }
 
   private decide(): void {
-    if (this.closed) return;
     if (!this.connected) {
       this.leave(this.homeRoute());
       return;
     }
     this.fetchAdvert();
-    this.later(noPictureCheckMs, () => {
-      if (!this.closed && this.adPicUrl === '') this.leave(this.homeRoute());
+    this.after(noPictureCheckMs, () => {
+      if (this.adPicUrl === '') this.leave(this.homeRoute());
     });
-    this.countdownTimer = setInterval(() => this.tick(), countdownTickMs);
+    this.every(countdownTickMs, () => this.tick());
   }
 
   private tick(): void {
-    if (this.closed) return;
     this.countdownMs -= countdownTickMs;
     this.rebuild();
     if (this.countdownMs <= 0) this.leave(this.homeRoute());
@@ -145,15 +128,16 @@ export class StartPageState extends ChangeNotifier {
   private fetchAdvert(): void {
     this.services.http
       .request(HttpUrls.singleAdUrl, { params: { classid: splashAdClassId } })
-      .then((reply) => {
-        const advert = AdModel.fromjson(replyMap(reply).list);
-        console.log('请求闪屏广告数据为：' + String(advert.picurl));
-        if (this.closed) return;
-        // Only an http(s) address is shown or opened; anything else counts as none.
-        this.adPicUrl = safeWebUrl(advert.picurl) ?? '';
-        this.adUrl = safeWebUrl(advert.url) ?? '';
-        this.rebuild();
-      })
+      .then(
+        this.whileOpen((reply: HttpReply) => {
+          const advert = AdModel.fromjson(replyMap(reply).list);
+          console.log('请求闪屏广告数据为：' + String(advert.picurl));
+          // Only an http(s) address is shown or opened; anything else counts as none.
+          this.adPicUrl = safeWebUrl(advert.picurl) ?? '';
+          this.adUrl = safeWebUrl(advert.url) ?? '';
+          this.rebuild();
+        }),
+      )
       .catch(logFailure('闪屏广告'));
   }
 
@@ -182,8 +166,7 @@ export class StartPageState extends ChangeNotifier {
     if (used !== true) {
       void store.setBool(this.firstStartKey, true);
       // The guide takes the top, whichever page it is; a splash still shown ends here.
-      this.closed = true;
-      this.stopTimers();
+      this.dispose();
       this.services.navigator.replace(new CustomRoute(createElement(FirstGuidePage)));
     }
     this.rebuild();
@@ -194,28 +177,9 @@ export class StartPageState extends ChangeNotifier {
     return new CustomRoute(createElement(HomePage));
   }
 
+  /** The splash closes for good before the next page takes its place. */
   private leave(route: CustomRoute): void {
-    this.closed = true;
-    this.stopTimers();
+    this.dispose();
     this.services.navigator.replace(route);
-  }
-
-  private later(delayMs: number, step: () => void): void {
-    const timer = setTimeout(() => {
-      this.timers.delete(timer);
-      step();
-    }, delayMs);
-    this.timers.add(timer);
-  }
-
-  private stopTimers(): void {
-    for (const timer of this.timers) clearTimeout(timer);
-    this.timers.clear();
-    if (this.countdownTimer !== null) clearInterval(this.countdownTimer);
-    this.countdownTimer = null;
-  }
-
-  private rebuild(): void {
-    this.notifyListeners();
   }
 }

@@ -1,52 +1,40 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
-import { AppProviders } from '../sharedstate/AppProviders';
+import { fireEvent, screen } from '@testing-library/react';
 import { PrefKeys } from '../sharedstate/prefKeys';
-import { CustomRoute, Navigator } from '../navigation/CustomRoute';
-import { HttpRequest } from '../server/HttpRequest';
-import { setHostLookupForTests } from '../platform/hostLookup';
-import { memoryKeyValueBackend } from '../test/memoryKeyValueBackend';
 import { SharedPreferences } from '../platform/preferences';
+import { advance, fakeTimersInEachTest } from '../test/clock';
+import { deviceOnline, fakeContentServer, resetFakes } from '../test/fakeContentServer';
+import { memoryKeyValueBackend } from '../test/memoryKeyValueBackend';
+import { muteConsole } from '../test/muteConsole';
+import { renderScreen } from '../test/renderScreen';
 import { StartPage } from './StartPage';
 
-vi.mock('./screens', () => ({
-  HomePage: () => <p>main screen</p>,
-  FirstGuidePage: () => <p>guide</p>,
-  AdShowPage: ({ url, isSplash }: { url: string; isSplash: boolean }) => <p>advert page {url} {String(isSplash)}</p>,
-}));
+vi.mock('./screens', async (real) =>
+  (await import('../test/screenTable')).screenTableDouble(await real(), {
+    HomePage: () => <p>main screen</p>,
+    FirstGuidePage: () => <p>guide</p>,
+    AdShowPage: ({ url, isSplash }: { url: string; isSplash: boolean }) => <p>advert page {url} {String(isSplash)}</p>,
+  }),
+);
 
 const picture = 'https://cdn.example.cn/d/ad/splash.jpg';
 const target = 'https://www.example.cn/e/wap/show.php?classid=3&id=9';
 
-async function advance(ms: number) {
-  for (let passed = 0; passed < ms; passed += 50) {
-    await act(() => vi.advanceTimersByTimeAsync(Math.min(50, ms - passed)));
-  }
-}
+fakeTimersInEachTest();
+muteConsole('log', 'debug');
 
 beforeEach(async () => {
-  vi.useFakeTimers();
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  vi.spyOn(console, 'debug').mockImplementation(() => {});
-  setHostLookupForTests({ lookup: async (host) => [host] });
-  HttpRequest.setFetchForTests(async () => new Response(JSON.stringify({ code: 1, list: { picurl: picture, url: target } })));
+  deviceOnline(true);
+  fakeContentServer({ singlead: () => ({ code: 1, list: { picurl: picture, url: target } }) }).install();
   SharedPreferences.setBackendForTests(memoryKeyValueBackend());
   void (await SharedPreferences.getInstance()).setBool(PrefKeys.firstUse, true);
 });
 
 afterEach(() => {
-  vi.useRealTimers();
-  setHostLookupForTests(null);
-  HttpRequest.setFetchForTests(null);
+  resetFakes();
   SharedPreferences.setBackendForTests(null);
 });
 
-function renderSplash() {
-  return render(
-    <AppProviders>
-      <Navigator initialRoute={new CustomRoute(<StartPage />)} backButtonSource={null} />
-    </AppProviders>,
-  );
-}
+const renderSplash = () => renderScreen(<StartPage />);
 
 describe('StartPage', () => {
   it('shows the advert under the "跳过" ring, which leads to the main screen', async () => {

@@ -1,78 +1,47 @@
-import { lazy } from 'react';
+import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
 
 // Every screen is loaded on demand, so the first screen's code stays small. Screens open one
 // another through this table, which also keeps the import graph free of cycles.
 
-export const StartPage = lazy(() => import('./StartPage').then((m) => ({ default: m.StartPage })));
-export const FirstGuidePage = lazy(() => import('./FirstGuidePage').then((m) => ({ default: m.FirstGuidePage })));
-export const HomePage = lazy(() => import('./HomePage').then((m) => ({ default: m.HomePage })));
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- screens take many kinds of props
+type Screen = ComponentType<any>;
 
-export const HomeIndex = lazy(() => import('../news/HomeIndex').then((m) => ({ default: m.HomeIndex })));
-export const CoursePage = lazy(() => import('../courses/CoursePage').then((m) => ({ default: m.CoursePage })));
-export const FreeCourseList = lazy(() =>
-  import('../courses/FreeCourseList').then((m) => ({ default: m.FreeCourseList })),
-);
-export const ExamPage = lazy(() => import('../questionbank/ExamPage').then((m) => ({ default: m.ExamPage })));
-export const MineIndex = lazy(() => import('../usercentre/MineIndex').then((m) => ({ default: m.MineIndex })));
-export const LoginPage = lazy(() => import('../usercentre/LoginPage').then((m) => ({ default: m.LoginPage })));
-export const MessagePage = lazy(() => import('../usercentre/MessagePage').then((m) => ({ default: m.MessagePage })));
-export const AdShowPage = lazy(() => import('../viewers/AdShowPage').then((m) => ({ default: m.AdShowPage })));
-export const WebVideoPlayPage = lazy(() =>
-  import('../viewers/WebVideoPlayPage').then((m) => ({ default: m.WebVideoPlayPage })),
-);
-export const InfoHtmlShowPage = lazy(() =>
-  import('../viewers/InfoHtmlShowPage').then((m) => ({ default: m.InfoHtmlShowPage })),
-);
-export const WebDetailPage = lazy(() =>
-  import('../news/WebDetailPage').then((m) => ({ default: m.WebDetailPage })),
-);
-export const ShowWebPage = lazy(() => import('../viewers/ShowWebPage').then((m) => ({ default: m.ShowWebPage })));
-export const ExamTypeSwitch = lazy(() =>
-  import('../news/ExamTypeSwitch').then((m) => ({ default: m.ExamTypeSwitch })),
-);
-export const FocusPage = lazy(() => import('../news/FocusPage').then((m) => ({ default: m.FocusPage })));
-export const SearchPage = lazy(() => import('../news/SearchPage').then((m) => ({ default: m.SearchPage })));
-export const ExamCalendar = lazy(() =>
-  import('../news/ExamCalendar').then((m) => ({ default: m.ExamCalendar })),
-);
-export const RecommendPage = lazy(() =>
-  import('../news/RecommendPage').then((m) => ({ default: m.RecommendPage })),
-);
-export const AreaNewsList = lazy(() =>
-  import('../news/AreaNewsList').then((m) => ({ default: m.AreaNewsList })),
-);
-export const HomeListPage = lazy(() =>
-  import('../news/HomeListPage').then((m) => ({ default: m.HomeListPage })),
-);
-export const ToolsMenu = lazy(() => import('../news/ToolsMenu').then((m) => ({ default: m.ToolsMenu })));
-export const NewsListPage = lazy(() =>
-  import('../news/NewsListPage').then((m) => ({ default: m.NewsListPage })),
-);
-export const ArticleListPage = lazy(() =>
-  import('../news/ArticleListPage').then((m) => ({ default: m.ArticleListPage })),
-);
-export const TodayPage = lazy(() => import('../news/TodayPage').then((m) => ({ default: m.TodayPage })));
-export const RecommendNews = lazy(() =>
-  import('../news/RecommendNews').then((m) => ({ default: m.RecommendNews })),
-);
-export const TestShowPage = lazy(() =>
-  import('../questionbank/TestShowPage').then((m) => ({ default: m.TestShowPage })),
-);
-export const TestErrorPage = lazy(() =>
-  import('../questionbank/TestErrorPage').then((m) => ({ default: m.TestErrorPage })),
-);
-export const TestSubjectChange = lazy(() =>
-  import('../questionbank/TestSubjectChange').then((m) => ({ default: m.TestSubjectChange })),
-);
-export const TestIndexPage = lazy(() =>
-  import('../questionbank/TestIndexPage').then((m) => ({ default: m.TestIndexPage })),
-);
-export const TabInterview = lazy(() =>
-  import('../questionbank/TabInterview').then((m) => ({ default: m.TabInterview })),
-);
-export const TestRecordListPage = lazy(() =>
-  import('../questionbank/TestRecordListPage').then((m) => ({ default: m.TestRecordListPage })),
-);
-export const TestArcList = lazy(() =>
-  import('../questionbank/TestArcList').then((m) => ({ default: m.TestArcList })),
-);
+/** The screen `name` of the module `load` brings, loaded when it is first drawn. */
+function screen<K extends string, M extends Record<K, Screen>>(load: () => Promise<M>, name: K): LazyExoticComponent<M[K]> {
+  return lazy(() => load().then((module) => ({ default: module[name] })));
+}
+
+export const StartPage = screen(() => import('./StartPage'), 'StartPage');
+export const FirstGuidePage = screen(() => import('./FirstGuidePage'), 'FirstGuidePage');
+export const HomePage = screen(() => import('./HomePage'), 'HomePage');
+export const HomeIndex = screen(() => import('../news/HomeIndex'), 'HomeIndex');
+export const CoursePage = screen(() => import('../courses/CoursePage'), 'CoursePage');
+export const FreeCourseList = screen(() => import('../courses/FreeCourseList'), 'FreeCourseList');
+export const ExamPage = screen(() => import('../questionbank/ExamPage'), 'ExamPage');
+export const MineIndex = screen(() => import('../usercentre/MineIndex'), 'MineIndex');
+export const LoginPage = screen(() => import('../usercentre/LoginPage'), 'LoginPage');
+export const MessagePage = screen(() => import('../usercentre/MessagePage'), 'MessagePage');
+export const AdShowPage = screen(() => import('../viewers/AdShowPage'), 'AdShowPage');
+export const WebVideoPlayPage = screen(() => import('../viewers/WebVideoPlayPage'), 'WebVideoPlayPage');
+export const InfoHtmlShowPage = screen(() => import('../viewers/InfoHtmlShowPage'), 'InfoHtmlShowPage');
+export const WebDetailPage = screen(() => import('../news/WebDetailPage'), 'WebDetailPage');
+export const ShowWebPage = screen(() => import('../viewers/ShowWebPage'), 'ShowWebPage');
+export const ExamTypeSwitch = screen(() => import('../news/ExamTypeSwitch'), 'ExamTypeSwitch');
+export const FocusPage = screen(() => import('../news/FocusPage'), 'FocusPage');
+export const SearchPage = screen(() => import('../news/SearchPage'), 'SearchPage');
+export const ExamCalendar = screen(() => import('../news/ExamCalendar'), 'ExamCalendar');
+export const RecommendPage = screen(() => import('../news/RecommendPage'), 'RecommendPage');
+export const AreaNewsList = screen(() => import('../news/AreaNewsList'), 'AreaNewsList');
+export const HomeListPage = screen(() => import('../news/HomeListPage'), 'HomeListPage');
+export const ToolsMenu = screen(() => import('../news/ToolsMenu'), 'ToolsMenu');
+export const NewsListPage = screen(() => import('../news/NewsListPage'), 'NewsListPage');
+export const ArticleListPage = screen(() => import('../news/ArticleListPage'), 'ArticleListPage');
+export const TodayPage = screen(() => import('../news/TodayPage'), 'TodayPage');
+export const RecommendNews = screen(() => import('../news/RecommendNews'), 'RecommendNews');
+export const TestShowPage = screen(() => import('../questionbank/TestShowPage'), 'TestShowPage');
+export const TestErrorPage = screen(() => import('../questionbank/TestErrorPage'), 'TestErrorPage');
+export const TestSubjectChange = screen(() => import('../questionbank/TestSubjectChange'), 'TestSubjectChange');
+export const TestIndexPage = screen(() => import('../questionbank/TestIndexPage'), 'TestIndexPage');
+export const TabInterview = screen(() => import('../questionbank/TabInterview'), 'TabInterview');
+export const TestRecordListPage = screen(() => import('../questionbank/TestRecordListPage'), 'TestRecordListPage');
+export const TestArcList = screen(() => import('../questionbank/TestArcList'), 'TestArcList');

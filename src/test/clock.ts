@@ -17,11 +17,29 @@ export async function advance(ms: number): Promise<void> {
   if (ms <= 0) await act(() => vi.advanceTimersByTimeAsync(0));
 }
 
+/** Runs every test of the file on fake timers, and gives the real ones back after each. */
+export function fakeTimersInEachTest(): void {
+  beforeEach(() => {
+    vi.useFakeTimers();
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+}
+
 /** Lets every promise that has settled run its handlers, without moving the clock. */
 export async function settle(): Promise<void> {
   await act(async () => {
     for (let i = 0; i < 20; i++) await Promise.resolve();
   });
+}
+
+/**
+ * Waits `ms` of real time inside act(), in tests that keep real timers: for what fake timers
+ * can't move (antd-mobile's popup animations) or a step that needs a turn of the event loop.
+ */
+export async function waitRealTime(ms: number): Promise<void> {
+  await act(() => new Promise<void>((resolve) => setTimeout(resolve, ms)));
 }
 
 /** A promise with its resolve and reject in hand. */

@@ -1,42 +1,13 @@
-// Test drivers for the question-bank screens: a navigator that records, question records as the
+// Test drivers for the question-bank screens: what a pushed page is, question records as the
 // server sends them, and the services a screen state takes.
-import type { ReactElement } from 'react';
-import type { CustomRoute, NavigatorController } from '../navigation/CustomRoute';
 import { SharedPreferences } from '../platform/preferences';
 import type { QuestionBankServices } from '../questionbank/services';
 import { fakeProbe, type FakeContentServer } from './fakeContentServer';
-
-export interface RecordingNavigator {
-  navigator: NavigatorController;
-  /** Pages pushed, in order. */
-  pushed: ReactElement[];
-  /** Pages opened with clear-and-push. */
-  cleared: ReactElement[];
-  pops: number;
-}
-
-export function recordingNavigator(): RecordingNavigator {
-  const recorder: RecordingNavigator = {
-    pushed: [],
-    cleared: [],
-    pops: 0,
-    navigator: {
-      push: (route: CustomRoute) => void recorder.pushed.push(route.page),
-      replace: (route: CustomRoute) => void recorder.pushed.push(route.page),
-      clearAndPush: (route: CustomRoute) => void recorder.cleared.push(route.page),
-      pop: () => {
-        recorder.pops += 1;
-        return true;
-      },
-      canPop: () => true,
-      back: () => {},
-    },
-  };
-  return recorder;
-}
+import type { FakePage } from './fakeNavigator';
 
 /** What a pushed page is: its screen's name and its props. */
-export function pageOf(page: ReactElement): { screen: string; props: Record<string, unknown> } {
+export function pageOf(page: FakePage): { screen: string; props: Record<string, unknown> } {
+  if (typeof page === 'string') return { screen: page, props: {} };
   const type = page.type as { displayName?: string; name?: string };
   return { screen: type.displayName ?? type.name ?? '?', props: page.props as Record<string, unknown> };
 }

@@ -26,3 +26,20 @@ export function screenTableDouble(real: object, given: Record<string, Screen> = 
   if (unknown.length > 0) throw new Error(`the screen table has no screen named ${unknown.join(', ')}`);
   return Object.fromEntries(names.map((name) => [name, given[name] ?? stubScreen(name)]));
 }
+
+/**
+ * A stand-in screen showing its name and the props it was opened with, as JSON
+ * (`WebDetailPage {"title":"公告",…}`), for tests that check what a tap opens.
+ */
+export function propsScreen(name: string): Screen {
+  function PropsScreen(props: object) {
+    return <p>{`${name} ${JSON.stringify(props)}`}</p>;
+  }
+  PropsScreen.displayName = name;
+  return PropsScreen;
+}
+
+/** The given screens as `propsScreen`s, for the second argument of `screenTableDouble`. */
+export function propsScreens(...names: string[]): Record<string, Screen> {
+  return Object.fromEntries(names.map((name) => [name, propsScreen(name)]));
+}

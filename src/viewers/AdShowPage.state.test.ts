@@ -1,8 +1,10 @@
-import { isValidElement } from 'react';
 import { HomePage } from '../shell/screens';
 import { setShareServiceForTests } from '../platform/share';
+import { deferred, settle } from '../test/clock';
+import { fakeNavigator, isPageOf } from '../test/fakeNavigator';
+import { fakeWebView } from '../test/fakeWebView';
+import { recordingShare } from '../test/viewerFakes';
 import { AdShowPageState } from './AdShowPage.state';
-import { deferred, fakeNavigator, fakeWebView, recordingShare, settle } from '../test/viewerFakes';
 
 const advert = 'https://www.example.cn/e/wap/show.php?classid=3&id=9';
 
@@ -13,8 +15,6 @@ function openPage(url: string | null | undefined, isSplash?: boolean) {
   const state = new AdShowPageState(url, isSplash, { navigator: navigator.controller, share });
   return { state, navigator, shared };
 }
-
-const isHomePage = (page: unknown) => isValidElement(page) && page.type === HomePage;
 
 afterEach(() => setShareServiceForTests(null));
 
@@ -47,7 +47,7 @@ describe('back', () => {
     await settle();
     expect(navigator.replaced).toHaveLength(1);
     expect(navigator.stack).toHaveLength(1);
-    expect(isHomePage(navigator.stack[0])).toBe(true);
+    expect(isPageOf(navigator.stack[0], HomePage)).toBe(true);
   });
 
   it('otherwise steps back through the view and closes on the tap after', async () => {

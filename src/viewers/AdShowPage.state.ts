@@ -1,23 +1,10 @@
 import { createElement } from 'react';
-import { CustomRoute, type NavigatorController } from '../navigation/CustomRoute';
+import { CustomRoute } from '../navigation/CustomRoute';
 import { safeWebUrl } from '../common/safeUrl';
 import { HomePage } from '../shell/screens';
-import { onLocalShare } from '../widgets/share';
-import { unknownDocUrl, WebViewerState, withoutQuotes, type ShareFunction } from './WebViewerState';
+import { WebViewerState, type WebViewerServices } from './WebViewerState';
 
 export const invalidRequestText = '无效请求，看看其他的';
-
-export interface AdShowPageServices {
-  navigator: NavigatorController;
-  share: ShareFunction;
-}
-
-export function defaultAdShowPageServices(
-  navigator: NavigatorController,
-  shareAnchor: () => Element | null,
-): AdShowPageServices {
-  return { navigator, share: (...args) => onLocalShare(shareAnchor(), ...args) };
-}
 
 /** The in-app browser's state: one address, its title and the way out. */
 export class AdShowPageState extends WebViewerState {
@@ -25,13 +12,12 @@ export class AdShowPageState extends WebViewerState {
   readonly isSplash: boolean;
   /** The address the view opens; null for a missing or non-web address, which shows `invalidRequestText`. */
   readonly webViewUrl: string | null;
-  docUrl: string = unknownDocUrl;
   /** Pictures handed to sharing: none. */
   readonly picturePaths: readonly string[] = [];
 
-  private readonly services: AdShowPageServices;
+  private readonly services: WebViewerServices;
 
-  constructor(url: string | null | undefined, isSplash: boolean | null | undefined, services: AdShowPageServices) {
+  constructor(url: string | null | undefined, isSplash: boolean | null | undefined, services: WebViewerServices) {
     super(services.navigator);
     this.url = url ?? null;
     this.isSplash = isSplash === true;
@@ -40,17 +26,7 @@ export class AdShowPageState extends WebViewerState {
   }
 
   loadStop(url: string): void {
-    this.readScript(
-      'document.URL',
-      (text) => {
-        this.docUrl = withoutQuotes(text);
-      },
-      () => {
-        // Another site's page can't be asked: keep the address the view knows.
-        const known = safeWebUrl(url);
-        if (known) this.docUrl = known;
-      },
-    );
+    this.readDocUrl(url);
     this.readTitle();
   }
 
@@ -73,7 +49,7 @@ export class AdShowPageState extends WebViewerState {
    */
   private leave(): void {
     if (this.closed) return;
-    this.closed = true;
+    this.dispose();
     if (this.isSplash || !this.navigator.canPop()) {
       this.navigator.replace(new CustomRoute(createElement(HomePage)));
     } else {

@@ -1,55 +1,27 @@
-import type { ReactElement } from 'react';
-import { NewsProvider } from '../sharedstate/NewsProvider';
 import { ProviderRegistry } from '../sharedstate/providerRegistry';
-import type { CustomRoute, NavigatorController } from '../navigation/CustomRoute';
 import { HttpUrls } from '../server/HttpUrls';
 import { AdShowPage } from '../shell/screens';
+import { fakeTimersInEachTest } from '../test/clock';
+import { fakeNavigator, isPageOf } from '../test/fakeNavigator';
+import { muteConsole } from '../test/muteConsole';
+import { askedQuestion, recordingCounters } from '../test/viewerFakes';
 import { InfoHtmlShowPageState, type InfoHtmlShowPageProps } from './InfoHtmlShowPage.state';
 
-const question: InfoHtmlShowPageProps = {
-  pageTitle: '报名照片有什么要求？',
-  descriptionPic: '',
-  answer: '<p>近期免冠证件照。</p>',
-  description: '',
-  lyId: '31',
-  viewNum: '12',
-  askTime: '2024-03-01 10:20',
-  username: '张三',
-  addThumbNum: '3',
-};
-
 function setup(fields: Partial<InfoHtmlShowPageProps> = {}) {
-  const news = new NewsProvider();
-  const counters: { url: string; params: unknown }[] = [];
-  vi.spyOn(news, 'viewNum').mockImplementation((url, params) => void counters.push({ url, params }));
-  const pushed: ReactElement[] = [];
-  const navigator: NavigatorController = {
-    push: (route: CustomRoute) => void pushed.push(route.page),
-    replace: () => {},
-    clearAndPush: () => {},
-    pop: vi.fn(() => true),
-    canPop: () => true,
-    back: () => {},
-  };
+  const { news, counters } = recordingCounters();
+  const navigator = fakeNavigator();
   const state = new InfoHtmlShowPageState(
-    { ...question, ...fields },
-    { registry: new ProviderRegistry([news]), navigator },
+    { ...askedQuestion, ...fields },
+    { registry: new ProviderRegistry([news]), navigator: navigator.controller },
   );
-  return { state, counters, pushed, navigator };
+  return { state, counters, pushed: navigator.pushed };
 }
 
 const viewCounter = { url: HttpUrls.askViewTotalUrl, params: { lyid: '31' } };
 const like = { url: HttpUrls.askAddGreatThumbUrl, params: { lyid: '31' } };
 
-beforeEach(() => {
-  vi.useFakeTimers();
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  vi.spyOn(console, 'warn').mockImplementation(() => {});
-});
-
-afterEach(() => {
-  vi.useRealTimers();
-});
+fakeTimersInEachTest();
+muteConsole('log', 'warn');
 
 describe('InfoHtmlShowPageState', () => {
   it('counts the view 2 ms after the start, and only once', () => {
@@ -115,7 +87,7 @@ describe('InfoHtmlShowPageState', () => {
     const { state, pushed } = setup();
     state.openLink(address);
     expect(pushed).toHaveLength(1);
-    expect(pushed[0].type).toBe(AdShowPage);
+    expect(isPageOf(pushed[0], AdShowPage)).toBe(true);
     expect(pushed[0].props).toEqual({ url });
     expect(console.log).toHaveBeenCalledWith(`Opening ${address}...`);
   });

@@ -1,5 +1,5 @@
 import { createElement } from 'react';
-import { ChangeNotifier } from '../screen/ChangeNotifier';
+import { ScreenState } from '../screen/ScreenState';
 import { NewsProvider } from '../sharedstate/NewsProvider';
 import type { ProviderRegistry } from '../sharedstate/providerRegistry';
 import { CustomRoute, type NavigatorController } from '../navigation/CustomRoute';
@@ -37,10 +37,8 @@ export interface InfoHtmlShowPageServices {
   navigator: NavigatorController;
 }
 
-type Timer = ReturnType<typeof setTimeout>;
-
 /** The question answer view's state: the helpful count and the two counters. */
-export class InfoHtmlShowPageState extends ChangeNotifier {
+export class InfoHtmlShowPageState extends ScreenState {
   readonly pageTitle: string;
   readonly descriptionPic: string | null;
   readonly answer: string | null;
@@ -55,9 +53,6 @@ export class InfoHtmlShowPageState extends ChangeNotifier {
   thumbCount = 0;
 
   private readonly services: InfoHtmlShowPageServices;
-  private started = false;
-  private closed = false;
-  private readonly timers = new Set<Timer>();
 
   constructor(props: InfoHtmlShowPageProps, services: InfoHtmlShowPageServices) {
     super();
@@ -71,7 +66,7 @@ export class InfoHtmlShowPageState extends ChangeNotifier {
     this.askTime = props.askTime ?? '';
     this.username = props.username ?? '';
     this.addThumbNum = props.addThumbNum;
-    // Read here rather than in start(): the count is on screen from the first frame.
+    // Read here rather than at the start: the count is on screen from the first frame.
     this.thumbCount = this.givenCount();
   }
 
@@ -86,17 +81,9 @@ export class InfoHtmlShowPageState extends ChangeNotifier {
     return this.answer !== null && this.answer !== '';
   }
 
-  start(): void {
-    if (this.started) return;
-    this.started = true;
-    this.later(counterDelayMs, () => this.sendCounter(HttpUrls.askViewTotalUrl));
-  }
-
-  /** The page has closed: its pending counters are dropped. */
-  dispose(): void {
-    this.closed = true;
-    for (const timer of this.timers) clearTimeout(timer);
-    this.timers.clear();
+  /** The view counter; a counter still waiting when the page closes is dropped. */
+  protected override onStart(): void {
+    this.after(counterDelayMs, () => this.sendCounter(HttpUrls.askViewTotalUrl));
   }
 
   /** Closes the page. */
@@ -116,7 +103,7 @@ export class InfoHtmlShowPageState extends ChangeNotifier {
   addGreatPost(): void {
     this.thumbCount = this.givenCount() + 1;
     this.rebuild();
-    this.later(counterDelayMs, () => this.sendCounter(HttpUrls.askAddGreatThumbUrl));
+    this.after(counterDelayMs, () => this.sendCounter(HttpUrls.askAddGreatThumbUrl));
   }
 
   /** A link tapped in the answer opens in the in-app browser; only web addresses go there. */
@@ -145,20 +132,7 @@ export class InfoHtmlShowPageState extends ChangeNotifier {
   }
 
   private sendCounter(url: string): void {
-    if (this.closed) return;
     this.services.registry.get(NewsProvider).viewNum(url, { lyid: this.lyId });
-  }
-
-  private later(delayMs: number, step: () => void): void {
-    const timer = setTimeout(() => {
-      this.timers.delete(timer);
-      step();
-    }, delayMs);
-    this.timers.add(timer);
-  }
-
-  private rebuild(): void {
-    this.notifyListeners();
   }
 }
 

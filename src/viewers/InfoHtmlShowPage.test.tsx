@@ -1,67 +1,35 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import { useEffect } from 'react';
-import { AppProviders } from '../sharedstate/AppProviders';
-import { NewsProvider } from '../sharedstate/NewsProvider';
-import { CustomRoute, Navigator, useNavigator } from '../navigation/CustomRoute';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { HttpUrls } from '../server/HttpUrls';
-import { FakeBackButtonSource } from '../test/backKey';
+import type { FakeBackButtonSource } from '../test/backKey';
+import { advance, fakeTimersInEachTest } from '../test/clock';
+import { muteConsole } from '../test/muteConsole';
+import { renderScreen } from '../test/renderScreen';
+import { askedQuestion, recordingCounters } from '../test/viewerFakes';
 import { InfoHtmlShowPage, type InfoHtmlShowPageProps } from './InfoHtmlShowPage';
 
-vi.mock('../shell/screens', () => ({
-  AdShowPage: ({ url }: { url: string }) => <p>advert page {url}</p>,
-}));
-
-const question: InfoHtmlShowPageProps = {
-  pageTitle: '报名照片有什么要求？',
-  descriptionPic: '',
-  answer: '<p>请上传近期免冠证件照，详见<a href="https://www.example.cn/notice/1.html">报名须知</a>。</p>',
-  description: '',
-  lyId: '31',
-  viewNum: '12',
-  askTime: '2024-03-01 10:20',
-  username: '张三',
-  addThumbNum: '3',
-};
-
-async function advance(ms: number) {
-  for (let passed = 0; passed < ms; passed += 50) {
-    await act(() => vi.advanceTimersByTimeAsync(Math.min(50, ms - passed)));
-  }
-}
-
-/** The list below the view; it opens the view at once. */
-function Opener({ fields }: { fields: InfoHtmlShowPageProps }) {
-  const navigator = useNavigator();
-  useEffect(() => navigator.push(new CustomRoute(<InfoHtmlShowPage {...fields} />)), [navigator, fields]);
-  return <p>my questions</p>;
-}
+vi.mock('../shell/screens', async (real) =>
+  (await import('../test/screenTable')).screenTableDouble(await real(), {
+    AdShowPage: ({ url }: { url: string }) => <p>advert page {url}</p>,
+  }),
+);
 
 let backKey: FakeBackButtonSource;
 
+/** The view, opened from the list of the user's questions. */
 async function openView(fields: Partial<InfoHtmlShowPageProps> = {}) {
-  backKey = new FakeBackButtonSource();
-  const news = new NewsProvider();
-  const counters: { url: string; params: unknown }[] = [];
-  vi.spyOn(news, 'viewNum').mockImplementation((url, params) => void counters.push({ url, params }));
-  render(
-    <AppProviders instances={[news]}>
-      <Navigator initialRoute={new CustomRoute(<Opener fields={{ ...question, ...fields }} />)} backButtonSource={backKey} />
-    </AppProviders>,
-  );
+  const { news, counters } = recordingCounters();
+  ({ backKey } = renderScreen(<InfoHtmlShowPage {...askedQuestion} {...fields} />, {
+    instances: [news],
+    opener: 'my questions',
+  }));
   await advance(250);
   return { counters };
 }
 
 const helpful = () => screen.getByRole('button', { name: '有帮助' });
 
-beforeEach(() => {
-  vi.useFakeTimers();
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-});
-
-afterEach(() => {
-  vi.useRealTimers();
-});
+fakeTimersInEachTest();
+muteConsole('log');
 
 describe('InfoHtmlShowPage', () => {
   it('shows the question, its facts and the answer under "详 情"', async () => {

@@ -1,19 +1,20 @@
-import { useEffect, useState, useSyncExternalStore, type CSSProperties, type ReactElement, type ReactNode } from 'react';
+import type { CSSProperties, ReactElement, ReactNode } from 'react';
 import { useProviderRegistry } from '../sharedstate/AppProviders';
 import { useNavigator } from '../navigation/CustomRoute';
-import { assetUrl } from '../theme/ImageLocalUrls';
-import { SelfAppSize } from '../theme/SelfAppSize';
+import { useScreenState } from '../screen/useScreenState';
 import { SelfFontStyle } from '../theme/SelfFontStyle';
 import { argbToCss, SelfThemeColors } from '../theme/SelfThemeColors';
 import { HtmlView, type CustomRender } from '../widgets/HtmlView';
 import { ClockIcon, EyeIcon, PersonIcon, ThumbUpIcon } from '../widgets/icons';
+import { SelfAppBar } from '../widgets/SelfAppBar';
 import { InfoHtmlShowPageState, noReplyText, type InfoHtmlShowPageProps } from './InfoHtmlShowPage.state';
+import './InfoHtmlShowPage.css';
 
 export type { InfoHtmlShowPageProps } from './InfoHtmlShowPage.state';
 
-const iconGrey = '#E0E0E0';
+const iconGrey = SelfThemeColors.lineGrey;
 const likedBlue = '#2196F3';
-const tableGrey = '#9E9E9E';
+const tableGrey = SelfThemeColors.hintGrey;
 
 /** Styles of the answer's HTML, by tag. */
 export const answerTagStyles: Record<string, CSSProperties> = {
@@ -59,85 +60,29 @@ const customRenders: Record<string, CustomRender> = {
   [logoTag]: (attribs) => <TavenisLogo horizontal={'horizontal' in attribs} />,
 };
 
-const pageStyle: CSSProperties = {
-  position: 'absolute',
-  inset: 0,
-  display: 'flex',
-  flexDirection: 'column',
-  background: SelfThemeColors.colorWhite,
-};
-
-const titleBarStyle: CSSProperties = {
-  height: SelfAppSize.appBarHeight,
-  paddingTop: 'env(safe-area-inset-top, 0px)',
-  flexShrink: 0,
-  display: 'flex',
-  alignItems: 'center',
-  background: SelfThemeColors.colorTheme,
-  color: SelfThemeColors.colorWhite,
-};
-
-const backButtonStyle: CSSProperties = {
-  height: '100%',
-  padding: '0 10px',
-  border: 0,
-  background: 'none',
-  cursor: 'pointer',
-};
-
-const factTextStyle: CSSProperties = { color: SelfThemeColors.fontGreyColor, fontSize: 11, marginRight: 10 };
-
 function Fact({ icon, text }: { icon: ReactNode; text: string }) {
   return (
     <>
       {icon}
-      <span style={factTextStyle}>{' ' + text}</span>
+      <span className="info-html-fact">{' ' + text}</span>
     </>
   );
 }
 
-function QuestionPicture({ src }: { src: string }) {
-  return (
-    <img
-      src={src}
-      alt="问题图片"
-      style={{
-        display: 'block',
-        width: '50vw',
-        height: 'auto',
-        maxHeight: 150,
-        objectFit: 'contain',
-        objectPosition: 'left center',
-        margin: '10px 0',
-      }}
-    />
-  );
-}
-
 function HelpfulControl({ isLiked, thumbCount, onTap }: { isLiked: boolean; thumbCount: number; onTap(): void }) {
-  const colour = isLiked ? likedBlue : iconGrey;
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+    <div className="info-html-helpful">
       <button
         type="button"
         aria-label="有帮助"
         aria-pressed={isLiked}
         onClick={onTap}
-        style={{
-          width: 50,
-          height: 50,
-          boxSizing: 'border-box',
-          padding: 10,
-          borderRadius: 25,
-          border: `1px solid ${isLiked ? likedBlue : SelfThemeColors.dividerColor}`,
-          background: 'none',
-          cursor: 'pointer',
-        }}
+        className="info-html-helpful-button"
+        style={{ borderColor: isLiked ? likedBlue : SelfThemeColors.dividerColor }}
       >
-        <ThumbUpIcon size={28} colour={colour} />
+        <ThumbUpIcon size={28} colour={isLiked ? likedBlue : iconGrey} />
       </button>
-      <div style={{ height: 6 }} />
-      <span style={{ color: SelfThemeColors.fontGreyColor, fontSize: 12 }}>{'有帮助 ' + thumbCount}</span>
+      <span className="info-html-helpful-count">{'有帮助 ' + thumbCount}</span>
     </div>
   );
 }
@@ -146,37 +91,36 @@ function HelpfulControl({ isLiked, thumbCount, onTap }: { isLiked: boolean; thum
 export function InfoHtmlShowPage(props: InfoHtmlShowPageProps) {
   const navigator = useNavigator();
   const registry = useProviderRegistry();
-  const [state] = useState(() => new InfoHtmlShowPageState(props, { registry, navigator }));
-  useSyncExternalStore(state.subscribe, state.getVersion);
-
-  useEffect(() => {
-    state.start();
-    return () => state.dispose();
-  }, [state]);
+  const state = useScreenState(() => new InfoHtmlShowPageState(props, { registry, navigator }));
 
   const picture = state.pictureUrl;
   return (
-    <div style={pageStyle}>
-      <header style={titleBarStyle}>
-        <button type="button" aria-label="返回" style={backButtonStyle} onClick={() => state.back()}>
-          <img src={assetUrl('statics/basic/back_icon.png')} alt="" style={{ display: 'block', width: 16 }} />
-        </button>
-        <h1 style={{ flex: 1, margin: 0, textAlign: 'center', fontSize: 18, fontWeight: 400 }}>详 情</h1>
-        <div style={{ width: 44, flexShrink: 0 }} />
-      </header>
-      <div style={{ flex: 1, overflowY: 'auto', background: SelfThemeColors.colorWhite }}>
-        <section style={{ padding: 15 }}>
-          <div style={{ fontSize: 16, fontWeight: 600, color: SelfThemeColors.fontColor }}>{state.pageTitle}</div>
-          {picture !== '' ? <QuestionPicture src={picture} /> : <div data-testid="no-picture-gap" style={{ height: 10 }} />}
-          <div data-testid="question-facts" style={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center' }}>
+    <div className="info-html-page">
+      <SelfAppBar
+        className="info-html-bar"
+        title="详 情"
+        centreTitle={false}
+        onBack={() => state.back()}
+        // As wide as the back icon's box, so that the title sits in the middle of what is left.
+        actions={<span className="info-html-bar-end" />}
+      />
+      <div className="info-html-scroll">
+        <section className="info-html-section">
+          <div className="info-html-question">{state.pageTitle}</div>
+          {picture !== '' ? (
+            <img src={picture} alt="问题图片" className="info-html-picture" />
+          ) : (
+            <div data-testid="no-picture-gap" style={{ height: 10 }} />
+          )}
+          <div data-testid="question-facts" className="info-html-facts">
             {state.username !== '' && <Fact icon={<PersonIcon size={14} colour={iconGrey} />} text={state.username} />}
             <Fact icon={<EyeIcon size={16} colour={iconGrey} />} text={state.viewNum} />
             <Fact icon={<ClockIcon size={16} colour={iconGrey} />} text={state.askTime} />
           </div>
         </section>
-        <div style={{ height: 8, background: SelfThemeColors.dividerColor }} />
-        <section style={{ padding: 15 }}>
-          <div style={{ color: SelfThemeColors.colorTheme }}>回复：</div>
+        <div className="info-html-divider" />
+        <section className="info-html-section">
+          <div className="info-html-reply-label">回复：</div>
           <div style={{ height: 10 }} />
           {state.hasAnswer ? (
             <HtmlView

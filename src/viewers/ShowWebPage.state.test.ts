@@ -1,14 +1,16 @@
-import { isValidElement } from 'react';
 import { HttpUrls } from '../server/HttpUrls';
 import { AdShowPage } from '../shell/screens';
 import { setShareServiceForTests } from '../platform/share';
+import { deferred, settle } from '../test/clock';
+import { fakeNavigator, isPageOf } from '../test/fakeNavigator';
+import { fakeWebView } from '../test/fakeWebView';
+import { recordingShare } from '../test/viewerFakes';
 import { ShowWebPageState } from './ShowWebPage.state';
-import { deferred, fakeNavigator, fakeWebView, recordingShare, settle } from '../test/viewerFakes';
 
 const related = 'https://rsj.example.gov.cn/baoming';
 
-function openPage(relationUrl: string | null, classId: string | null = '40', infoId: string | null = '501') {
-  const navigator = fakeNavigator();
+function openPage(relationUrl: string | null, classId: string | null = '40', infoId: string | null = '501', onlyPage = false) {
+  const navigator = fakeNavigator(onlyPage);
   const { share, requests: shared } = recordingShare();
   const state = new ShowWebPageState(relationUrl, classId, infoId, { navigator: navigator.controller, share });
   return { state, navigator, shared };
@@ -34,8 +36,8 @@ it('"点击进入" opens the related address in the in-app browser over this pag
   state.enter();
   expect(navigator.stack).toHaveLength(3);
   const [page] = navigator.pushed;
-  expect(isValidElement(page) && page.type === AdShowPage).toBe(true);
-  expect(isValidElement(page) && page.props).toEqual({ url: related, isSplash: false });
+  expect(isPageOf(page, AdShowPage)).toBe(true);
+  expect(page.props).toEqual({ url: related, isSplash: false });
 });
 
 it.each([
@@ -49,6 +51,14 @@ it.each([
   back(state);
   expect(navigator.stack).toEqual(['opener']);
   expect(view.log).toEqual([]);
+});
+
+it('stays open when it is the only page, so the stack never empties', () => {
+  const { state, navigator } = openPage(related, '40', '501', true);
+  state.systemBack();
+  expect(navigator.stack).toEqual(['viewer']);
+  state.enter();
+  expect(navigator.pushed).toHaveLength(1);
 });
 
 it('shows the page title without double quotes, and keeps "正在跳转..." where the page cannot be read', async () => {

@@ -1,24 +1,11 @@
 import { createElement } from 'react';
-import { CustomRoute, type NavigatorController } from '../navigation/CustomRoute';
+import { CustomRoute } from '../navigation/CustomRoute';
 import { HttpUrls } from '../server/HttpUrls';
 import { safeWebUrl } from '../common/safeUrl';
 import { AdShowPage } from '../shell/screens';
-import { onLocalShare } from '../widgets/share';
-import { WebViewerState, type ShareFunction } from './WebViewerState';
+import { WebViewerState, type WebViewerServices } from './WebViewerState';
 
 export const enterText = '点击进入';
-
-export interface ShowWebPageServices {
-  navigator: NavigatorController;
-  share: ShareFunction;
-}
-
-export function defaultShowWebPageServices(
-  navigator: NavigatorController,
-  shareAnchor: () => Element | null,
-): ShowWebPageServices {
-  return { navigator, share: (...args) => onLocalShare(shareAnchor(), ...args) };
-}
 
 /** The calendar event page's state: the event's page and the way to its related address. */
 export class ShowWebPageState extends WebViewerState {
@@ -30,13 +17,13 @@ export class ShowWebPageState extends WebViewerState {
   /** Pictures handed to sharing: none. */
   readonly picturePaths: readonly string[] = [];
 
-  private readonly services: ShowWebPageServices;
+  private readonly services: WebViewerServices;
 
   constructor(
     relationUrl: string | null | undefined,
     classId: string | null | undefined,
     infoId: string | null | undefined,
-    services: ShowWebPageServices,
+    services: WebViewerServices,
   ) {
     super(services.navigator);
     this.relationUrl = relationUrl ?? null;

@@ -1,53 +1,37 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
-import { useEffect } from 'react';
-import { AppProviders } from '../sharedstate/AppProviders';
-import { CustomRoute, Navigator, useNavigator } from '../navigation/CustomRoute';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { HttpUrls } from '../server/HttpUrls';
-import { FakeBackButtonSource } from '../test/backKey';
+import type { FakeBackButtonSource } from '../test/backKey';
+import { advance, fakeTimersInEachTest } from '../test/clock';
+import { fakeViews } from '../test/fakeWebView';
+import { muteConsole } from '../test/muteConsole';
+import { renderScreen } from '../test/renderScreen';
 import { ShowWebPage } from './ShowWebPage';
-import { fakeViews } from '../test/fakeWebViewComponent';
 
-vi.mock('../shell/screens', () => ({
-  AdShowPage: ({ url }: { url: string }) => <p>in-app browser {url}</p>,
-}));
-vi.mock('../widgets/webview/WebView', async () => ({ WebView: (await import('../test/fakeWebViewComponent')).FakeWebView }));
+vi.mock('../shell/screens', async (real) =>
+  (await import('../test/screenTable')).screenTableDouble(await real(), {
+    AdShowPage: ({ url }: { url: string }) => <p>in-app browser {url}</p>,
+  }),
+);
+vi.mock('../widgets/webview/WebView', async () => ({ WebView: (await import('../test/fakeWebView')).FakeWebView }));
 
 const related = 'https://rsj.example.gov.cn/baoming';
 
-async function advance(ms: number) {
-  for (let passed = 0; passed < ms; passed += 50) {
-    await act(() => vi.advanceTimersByTimeAsync(Math.min(50, ms - passed)));
-  }
-}
-
-function Calendar({ relationUrl }: { relationUrl: string | null }) {
-  const navigator = useNavigator();
-  useEffect(
-    () => navigator.push(new CustomRoute(<ShowWebPage relationUrl={relationUrl} classId="40" infoId="501" />)),
-    [navigator, relationUrl],
-  );
-  return <p>exam calendar</p>;
-}
-
 let backKey: FakeBackButtonSource;
 
+/** The event page, opened from the exam calendar. */
 async function open(relationUrl: string | null) {
-  backKey = new FakeBackButtonSource();
-  render(
-    <AppProviders>
-      <Navigator initialRoute={new CustomRoute(<Calendar relationUrl={relationUrl} />)} backButtonSource={backKey} />
-    </AppProviders>,
-  );
+  ({ backKey } = renderScreen(<ShowWebPage relationUrl={relationUrl} classId="40" infoId="501" />, {
+    opener: 'exam calendar',
+  }));
   await advance(250);
 }
 
+fakeTimersInEachTest();
+muteConsole('debug');
+
 beforeEach(() => {
-  vi.useFakeTimers();
-  vi.spyOn(console, 'debug').mockImplementation(() => {});
   fakeViews.length = 0;
 });
-
-afterEach(() => vi.useRealTimers());
 
 it('shows the event page and, with a related address, "点击进入", which opens it over this page', async () => {
   await open(related);

@@ -1,9 +1,11 @@
-import { NewsProvider } from '../sharedstate/NewsProvider';
 import { ProviderRegistry } from '../sharedstate/providerRegistry';
-import type { NavigatorController } from '../navigation/CustomRoute';
 import { HttpUrls } from '../server/HttpUrls';
-import type { HttpReply, Params } from '../server/HttpRequest';
-import type { WebViewController } from '../widgets/webview/WebViewTypes';
+import { deferred, fakeTimersInEachTest } from '../test/clock';
+import { fakeContentServer, type SentRequest } from '../test/fakeContentServer';
+import { fakeNavigator } from '../test/fakeNavigator';
+import { fakeWebView, type ScriptAnswer } from '../test/fakeWebView';
+import { muteConsole } from '../test/muteConsole';
+import { recordingCounters } from '../test/viewerFakes';
 import { heightScript, WebVideoPlayPageState, type WebVideoPlayPageProps } from './WebVideoPlayPage.state';
 
 const video: WebVideoPlayPageProps = {
@@ -13,68 +15,28 @@ const video: WebVideoPlayPageProps = {
   thumbNum: 7,
 };
 
-function deferred<T>() {
-  let resolve: (value: T) => void = () => {};
-  let reject: (error: unknown) => void = () => {};
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
-
-/** A web view whose height script answers with `answer` (a rejection for pages it can't script). */
-function fakeController(answer: () => Promise<string | null>) {
-  const scripts: string[] = [];
-  const controller: WebViewController = {
-    reload: () => {},
-    canGoBack: async () => false,
-    goBack: () => {},
-    evaluateJavascript: (source) => {
-      scripts.push(source);
-      return answer();
-    },
-    currentUrl: () => video.url ?? '',
-  };
-  return { controller, scripts };
-}
-
 function setup(props: Partial<WebVideoPlayPageProps> = {}) {
-  const news = new NewsProvider();
-  const counters: { url: string; params: Params }[] = [];
-  vi.spyOn(news, 'viewNum').mockImplementation((url, params) => void counters.push({ url, params }));
-  const likes: { url: string; params?: Params; reply: ReturnType<typeof deferred<HttpReply>> }[] = [];
-  const http = {
-    request: (url: string, options?: { params?: Params }) => {
-      const reply = deferred<HttpReply>();
-      likes.push({ url, params: options?.params, reply });
-      return reply.promise;
-    },
-  };
-  const navigator = { pop: vi.fn(() => true) } as unknown as NavigatorController;
-  const state = new WebVideoPlayPageState({ ...video, ...props }, { registry: new ProviderRegistry([news]), http, navigator });
-  return { state, counters, likes, navigator };
+  const { news, counters } = recordingCounters();
+  // Each like waits for the test's answer.
+  const server = fakeContentServer({}, { manual: true });
+  const state = new WebVideoPlayPageState(
+    { ...video, ...props },
+    { registry: new ProviderRegistry([news]), http: server.http, navigator: fakeNavigator().controller },
+  );
+  return { state, counters, likes: server.sent, server };
 }
 
-const answered = (res: unknown): HttpReply => ({ statusCode: 200, data: { res } });
-
-async function loadPage(state: WebVideoPlayPageState, answer: () => Promise<string | null>) {
-  const view = fakeController(answer);
+/** The page finished loading in a view whose height script answers `height`. */
+async function loadPage(state: WebVideoPlayPageState, height: ScriptAnswer) {
+  const view = fakeWebView({ [heightScript]: height });
   state.onWebViewCreated(view.controller);
   state.onLoadStop(video.url ?? '');
   await vi.advanceTimersByTimeAsync(0);
   return view;
 }
 
-beforeEach(() => {
-  vi.useFakeTimers();
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  vi.spyOn(console, 'warn').mockImplementation(() => {});
-});
-
-afterEach(() => {
-  vi.useRealTimers();
-});
+fakeTimersInEachTest();
+muteConsole('log', 'warn');
 
 describe('WebVideoPlayPageState', () => {
   it('counts the view 10 ms after the start and keeps showing the opener’s count', () => {
@@ -88,17 +50,17 @@ describe('WebVideoPlayPageState', () => {
   });
 
   it.each([
-    ['a page 799 high', 799, async () => '799'],
-    ['a page 800 high', 260, async () => '800'],
-    ['a very high page', 260, async () => '5200'],
-    ['a page that reports no height', 260, async () => '0'],
-    ['a result that is no number', 260, async () => 'undefined'],
-    ['no result', 260, async () => null],
-    ['a page that cannot be scripted', 260, () => Promise.reject(new DOMException('cross-origin', 'SecurityError'))],
+    ['a page 799 high', 799, '799'],
+    ['a page 800 high', 260, '800'],
+    ['a very high page', 260, '5200'],
+    ['a page that reports no height', 260, '0'],
+    ['a result that is no number', 260, 'undefined'],
+    ['no result', 260, null],
+    ['a page that cannot be scripted', 260, new DOMException('cross-origin', 'SecurityError')],
   ])('%s: a box %i high, and the cover lifts 1.5 s after the load', async (_name, height, answer) => {
     const { state } = setup();
-    const { scripts } = await loadPage(state, answer);
-    expect(scripts).toEqual([heightScript]);
+    const { ran } = await loadPage(state, answer);
+    expect(ran).toEqual([heightScript]);
     expect(state.webHeight).toBe(height);
     await vi.advanceTimersByTimeAsync(1499);
     expect(state.isLoaded).toBe(false);
@@ -108,48 +70,48 @@ describe('WebVideoPlayPageState', () => {
 
   it('measures again after every finished load', async () => {
     const { state } = setup();
-    const heights = ['420', '760', '900'];
-    const { scripts } = await loadPage(state, async () => heights.shift() ?? null);
+    const view = await loadPage(state, '420');
     expect(state.webHeight).toBe(420);
+    view.answers[heightScript] = '760';
     state.onLoadStop('https://www.example.cn/e/video.php?id=15&part=2');
     await vi.advanceTimersByTimeAsync(0);
     expect(state.webHeight).toBe(760);
+    view.answers[heightScript] = '900';
     state.onLoadStop('https://www.example.cn/e/video.php?id=15&part=3');
     await vi.advanceTimersByTimeAsync(0);
     expect(state.webHeight).toBe(760);
-    expect(scripts).toHaveLength(3);
+    expect(view.ran).toHaveLength(3);
     expect(console.log).toHaveBeenCalledWith('网页高度420');
     expect(console.log).toHaveBeenCalledWith('网页高度760');
   });
 
   it('sends a like per tap, turns the thumb red at once and adds one per answer', async () => {
-    const { state, likes } = setup();
+    const { state, likes, server } = setup();
     state.like();
     expect(state.isLiked).toBe(true);
     state.like();
     state.like();
-    expect(likes.map(({ url, params }) => ({ url, params }))).toEqual(
-      Array(3).fill({ url: HttpUrls.shopAddGreatTotalUrl, params: { id: '15' } }),
-    );
+    expect(server.log).toEqual(Array(3).fill('addgreat?id=15'));
+    expect(likes.map(({ params }) => params)).toEqual(Array(3).fill({ id: '15' }));
     expect(state.thumbNum).toBe(7);
 
-    likes[0].reply.resolve(answered(8));
+    likes[0].answer({ res: 8 });
     await vi.advanceTimersByTimeAsync(0);
     expect(state.thumbNum).toBe(8);
     expect(console.log).toHaveBeenCalledWith('ShopAddGreatNum： 8');
-    likes[2].reply.resolve(answered(9));
-    likes[1].reply.resolve(answered(10));
+    likes[2].answer({ res: 9 });
+    likes[1].answer({ res: 10 });
     await vi.advanceTimersByTimeAsync(0);
     expect(state.thumbNum).toBe(10);
   });
 
   it.each([
-    ['a failed request', (reply: ReturnType<typeof deferred<HttpReply>>) => reply.reject(new Error('get请求服务器端异常 ==== bad status 500'))],
-    ['a body that is no JSON object', (reply: ReturnType<typeof deferred<HttpReply>>) => reply.resolve({ statusCode: 200, data: [] })],
-  ])('%s leaves the thumb red and the count unchanged', async (_name, settle) => {
+    ['a failed request', (like: SentRequest) => like.fail()],
+    ['a body that is no JSON object', (like: SentRequest) => like.answer([])],
+  ])('%s leaves the thumb red and the count unchanged', async (_name, reply) => {
     const { state, likes } = setup();
     state.like();
-    settle(likes[0].reply);
+    reply(likes[0]);
     await vi.advanceTimersByTimeAsync(0);
     expect([state.isLiked, state.thumbNum]).toEqual([true, 7]);
     expect(console.warn).toHaveBeenCalledTimes(1);
@@ -160,10 +122,10 @@ describe('WebVideoPlayPageState', () => {
     state.start();
     state.like();
     const measured = deferred<string | null>();
-    await loadPage(state, () => measured.promise);
+    await loadPage(state, measured.promise);
     state.dispose();
 
-    likes[0].reply.resolve(answered(8));
+    likes[0].answer({ res: 8 });
     measured.resolve('500');
     await vi.advanceTimersByTimeAsync(2000);
     expect([state.thumbNum, state.webHeight, state.isLoaded]).toEqual([7, 260, false]);
@@ -172,7 +134,7 @@ describe('WebVideoPlayPageState', () => {
 
   it('lifts no cover for a page that closed during the delay', async () => {
     const { state } = setup();
-    await loadPage(state, async () => '500');
+    await loadPage(state, '500');
     await vi.advanceTimersByTimeAsync(1000);
     state.dispose();
     await vi.advanceTimersByTimeAsync(1000);

@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '../screen/ChangeNotifier';
+import { ScreenState } from '../screen/ScreenState';
 import { NewsProvider } from '../sharedstate/NewsProvider';
 import type { ProviderRegistry } from '../sharedstate/providerRegistry';
 import type { NavigatorController } from '../navigation/CustomRoute';
@@ -53,10 +53,8 @@ export function pageHeightFrom(result: string | null): number | null {
   return Number.isFinite(height) && height > 0 ? height : null;
 }
 
-type Timer = ReturnType<typeof setTimeout>;
-
 /** The web video page's state: the video box, its loading cover, the counts and the like. */
-export class WebVideoPlayPageState extends ChangeNotifier {
+export class WebVideoPlayPageState extends ScreenState {
   /** The address the web view loads; null (nothing loads) when it isn't a web address. */
   readonly url: string | null;
   readonly id: string;
@@ -69,10 +67,8 @@ export class WebVideoPlayPageState extends ChangeNotifier {
   webHeight = defaultWebHeight;
 
   private readonly services: WebVideoPlayPageServices;
-  private started = false;
-  private closed = false;
+  /** The cover's lifting is under way. */
   private coverPending = false;
-  private readonly timers = new Set<Timer>();
 
   constructor(props: WebVideoPlayPageProps, services: WebVideoPlayPageServices) {
     super();
@@ -83,19 +79,14 @@ export class WebVideoPlayPageState extends ChangeNotifier {
     this.thumbNum = props.thumbNum;
   }
 
-  start(): void {
-    if (this.started) return;
-    this.started = true;
-    this.later(viewCounterDelayMs, () =>
+  protected override onStart(): void {
+    this.after(viewCounterDelayMs, () =>
       this.services.registry.get(NewsProvider).viewNum(HttpUrls.shopViewTotalUrl, { id: this.id }),
     );
   }
 
-  /** The page has closed: pending steps and late answers change nothing. */
-  dispose(): void {
-    this.closed = true;
-    for (const timer of this.timers) clearTimeout(timer);
-    this.timers.clear();
+  /** The view goes with the page. */
+  protected override onDispose(): void {
     this.controller = null;
   }
 
@@ -121,7 +112,7 @@ export class WebVideoPlayPageState extends ChangeNotifier {
         console.warn('视频页高度无法读取', error instanceof Error ? error.message : String(error));
         return null;
       })
-      .then((result) => this.applyHeight(pageHeightFrom(result)))
+      .then(this.whileOpen((result: string | null) => this.applyHeight(pageHeightFrom(result))))
       .catch(logFailure('视频页高度'));
   };
 
@@ -142,21 +133,21 @@ export class WebVideoPlayPageState extends ChangeNotifier {
     if (this.closed) return;
     this.services.http
       .request(HttpUrls.shopAddGreatTotalUrl, { params: { id: this.id } })
-      .then((reply) => {
-        // Read first: a body that isn't the server's answer doesn't count as a like.
-        const { res } = replyMap(reply);
-        if (this.closed) return;
-        this.thumbNum += 1;
-        this.rebuild();
-        console.log('ShopAddGreatNum： ' + String(res));
-      })
+      .then(
+        this.whileOpen((reply: HttpReply) => {
+          // Read first: a body that isn't the server's answer doesn't count as a like.
+          const { res } = replyMap(reply);
+          this.thumbNum += 1;
+          this.rebuild();
+          console.log('ShopAddGreatNum： ' + String(res));
+        }),
+      )
       .catch(logFailure('视频点赞'));
     this.isLiked = true;
     this.rebuild();
   }
 
   private applyHeight(height: number | null): void {
-    if (this.closed) return;
     if (height !== null && height < maxWebHeight) {
       this.webHeight = height;
       this.rebuild();
@@ -170,23 +161,10 @@ export class WebVideoPlayPageState extends ChangeNotifier {
   private liftCoverLater(): void {
     if (this.isLoaded || this.coverPending) return;
     this.coverPending = true;
-    this.later(coverDelayMs, () => {
+    this.after(coverDelayMs, () => {
       this.coverPending = false;
-      if (this.closed) return;
       this.isLoaded = true;
       this.rebuild();
     });
-  }
-
-  private later(delayMs: number, step: () => void): void {
-    const timer = setTimeout(() => {
-      this.timers.delete(timer);
-      step();
-    }, delayMs);
-    this.timers.add(timer);
-  }
-
-  private rebuild(): void {
-    this.notifyListeners();
   }
 }

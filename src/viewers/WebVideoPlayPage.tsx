@@ -1,6 +1,6 @@
-import { useEffect, useState, useSyncExternalStore, type CSSProperties } from 'react';
 import { useProviderRegistry } from '../sharedstate/AppProviders';
 import { useNavigator } from '../navigation/CustomRoute';
+import { useScreenState } from '../screen/useScreenState';
 import { assetUrl } from '../theme/ImageLocalUrls';
 import { SelfThemeColors } from '../theme/SelfThemeColors';
 import { ShareIcon } from '../widgets/dialogIcons';
@@ -12,80 +12,22 @@ import {
   WebVideoPlayPageState,
   type WebVideoPlayPageProps,
 } from './WebVideoPlayPage.state';
+import './WebVideoPlayPage.css';
 
 export type { WebVideoPlayPageProps } from './WebVideoPlayPage.state';
 
-const countGrey = '#9E9E9E';
+const countGrey = SelfThemeColors.hintGrey;
 const likedRed = '#FF5252';
-
-const pageStyle: CSSProperties = {
-  position: 'absolute',
-  inset: 0,
-  display: 'flex',
-  flexDirection: 'column',
-  background: SelfThemeColors.colorWhite,
-};
-
-const coverStyle: CSSProperties = {
-  position: 'absolute',
-  inset: 0,
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
-  background: 'rgba(0, 0, 0, 0.54)',
-  color: SelfThemeColors.colorWhite,
-};
-
-// The video reaches up behind the status bar; its icons sit just below the bar.
-const topRowStyle: CSSProperties = {
-  position: 'absolute',
-  top: 'max(0px, calc(env(safe-area-inset-top, 0px) - 4px))',
-  left: 0,
-  right: 0,
-  height: 44,
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'space-between',
-  pointerEvents: 'none',
-};
-
-const iconBoxStyle: CSSProperties = {
-  height: '100%',
-  padding: '0 10px',
-  display: 'flex',
-  alignItems: 'center',
-  border: 0,
-  background: 'none',
-};
-
-const barStyle: CSSProperties = {
-  height: 50,
-  flexShrink: 0,
-  boxSizing: 'border-box',
-  padding: '0 15px',
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'space-between',
-  background: SelfThemeColors.colorWhite,
-};
-
-const countStyle: CSSProperties = { color: countGrey, fontSize: 14, whiteSpace: 'pre' };
 
 /** A free course video's web page, with its view count and like control. */
 export function WebVideoPlayPage(props: WebVideoPlayPageProps) {
   const navigator = useNavigator();
   const registry = useProviderRegistry();
-  const [state] = useState(() => new WebVideoPlayPageState(props, defaultWebVideoPlayPageServices(registry, navigator)));
-  useSyncExternalStore(state.subscribe, state.getVersion);
-
-  useEffect(() => {
-    state.start();
-    return () => state.dispose();
-  }, [state]);
+  const state = useScreenState(() => new WebVideoPlayPageState(props, defaultWebVideoPlayPageServices(registry, navigator)));
 
   return (
-    <div style={pageStyle}>
-      <div data-testid="video-box" style={{ position: 'relative', height: state.webHeight, flexShrink: 0, background: '#000' }}>
+    <div className="video-page">
+      <div data-testid="video-box" className="video-box" style={{ height: state.webHeight }}>
         {state.url !== null && (
           <WebView
             initialUrl={state.url}
@@ -98,38 +40,31 @@ export function WebVideoPlayPage(props: WebVideoPlayPageProps) {
             style={{ display: 'block', width: '100%', height: '100%', border: 0 }}
           />
         )}
-        {!state.isLoaded && <div style={coverStyle}>加载中...</div>}
-        <div style={topRowStyle}>
-          <button
-            type="button"
-            aria-label="返回"
-            style={{ ...iconBoxStyle, cursor: 'pointer', pointerEvents: 'auto' }}
-            onClick={() => state.back()}
-          >
-            <img src={assetUrl('statics/basic/back_icon.png')} alt="" style={{ display: 'block', width: 16 }} />
+        {!state.isLoaded && <div className="video-cover">加载中...</div>}
+        <div className="video-top-row">
+          <button type="button" aria-label="返回" className="video-icon-box video-back" onClick={() => state.back()}>
+            <img src={assetUrl('statics/basic/back_icon.png')} alt="" />
           </button>
-          <span role="img" aria-label="分享" style={iconBoxStyle}>
+          <span role="img" aria-label="分享" className="video-icon-box">
             <ShareIcon size={20} colour={SelfThemeColors.colorWhite} />
           </span>
         </div>
       </div>
-      <div style={{ flex: 1, minHeight: 0, display: 'flex', background: SelfThemeColors.colorWhite }}>
-        {loadingNoDataWidget('暂无推荐视频')}
-      </div>
-      <footer style={barStyle}>
-        <div style={{ display: 'flex', alignItems: 'center' }} aria-label="浏览次数">
+      <div className="video-list">{loadingNoDataWidget('暂无推荐视频')}</div>
+      <footer className="video-bar">
+        <div className="video-count-box" aria-label="浏览次数">
           <EyeIcon size={24} colour={countGrey} />
-          <span style={countStyle}>{' ' + state.viewNum}</span>
+          <span className="video-count">{' ' + state.viewNum}</span>
         </div>
         <button
           type="button"
           aria-label="点赞"
           aria-pressed={state.isLiked}
           onClick={() => state.like()}
-          style={{ display: 'flex', alignItems: 'center', padding: 0, border: 0, background: 'none', cursor: 'pointer' }}
+          className="video-count-box video-like"
         >
           <ThumbUpIcon size={24} colour={state.isLiked ? likedRed : countGrey} />
-          <span style={countStyle}>{' ' + state.thumbNum}</span>
+          <span className="video-count">{' ' + state.thumbNum}</span>
         </button>
       </footer>
     </div>

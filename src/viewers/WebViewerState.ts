@@ -1,5 +1,7 @@
-import { ChangeNotifier } from '../screen/ChangeNotifier';
+import { ScreenState } from '../screen/ScreenState';
 import type { NavigatorController } from '../navigation/CustomRoute';
+import { safeWebUrl } from '../common/safeUrl';
+import { onLocalShare } from '../widgets/share';
 import type { WebViewController } from '../widgets/webview/WebViewTypes';
 
 /** The title shown until a page of the view has finished loading. */
@@ -16,6 +18,19 @@ export type ShareFunction = (
   tail: string,
 ) => Promise<void>;
 
+/** What a web-view screen is given: the page stack, and the share sheet under its share icon. */
+export interface WebViewerServices {
+  navigator: NavigatorController;
+  share: ShareFunction;
+}
+
+export function defaultWebViewerServices(
+  navigator: NavigatorController,
+  shareAnchor: () => Element | null,
+): WebViewerServices {
+  return { navigator, share: (...args) => onLocalShare(shareAnchor(), ...args) };
+}
+
 /** A title or address read from the page, with every double quote taken out. */
 export function withoutQuotes(text: string): string {
   return text.replaceAll('"', '');
@@ -25,14 +40,15 @@ export function withoutQuotes(text: string): string {
  * The state every web-view screen has: the view's controller, its loading progress and the
  * title read from the page. Once the screen has closed, nothing the view reports changes it.
  */
-export class WebViewerState extends ChangeNotifier {
+export abstract class WebViewerState extends ScreenState {
   docTitle: string = loadingTitle;
+  /** The address of the page shown, as far as it could be read. */
+  docUrl: string = unknownDocUrl;
   /** Loading progress, 0 to 1; the bar shows while it is below 1. */
   progress = 0;
 
   protected controller: WebViewController | null = null;
-  /** Set when the screen leaves or has asked to leave. */
-  protected closed = false;
+  /** The back icon is asking the view whether it can go back. */
   private askingBack = false;
 
   constructor(protected readonly navigator: NavigatorController) {
@@ -59,16 +75,35 @@ export class WebViewerState extends ChangeNotifier {
     this.controller?.reload();
   }
 
-  /** The screen has left the stack. */
-  dispose(): void {
-    this.closed = true;
-  }
+  /** The back icon of the title bar. */
+  abstract backIconTapped(): void;
+
+  /** The device's back key while the screen is the top page. */
+  abstract systemBack(): void;
+
+  /** The share icon of the title bar. */
+  abstract share(): Promise<void>;
 
   /** Reads the page's title into `docTitle`; where the page can't be scripted it stays as it was. */
   protected readTitle(): void {
     this.readScript('document.title', (text) => {
       this.docTitle = withoutQuotes(text);
     });
+  }
+
+  /** Reads the page's address into `docUrl`; for a page that can't be asked, the one the view loaded. */
+  protected readDocUrl(loadedUrl: string): void {
+    this.readScript(
+      'document.URL',
+      (text) => {
+        this.docUrl = withoutQuotes(text);
+      },
+      () => {
+        // Another site's page can't be asked: keep the address the view knows.
+        const known = safeWebUrl(loadedUrl);
+        if (known) this.docUrl = known;
+      },
+    );
   }
 
   /**
@@ -85,24 +120,24 @@ export class WebViewerState extends ChangeNotifier {
       running = Promise.reject(error);
     }
     running.then(
-      (result) => {
-        if (this.closed || typeof result !== 'string') return;
+      this.whileOpen((result: string | null) => {
+        if (typeof result !== 'string') return;
         apply(result);
         this.rebuild();
-      },
-      (error: unknown) => {
+      }),
+      this.whileOpen((error: unknown) => {
         console.debug(`页面脚本 ${source} 无法执行`, error instanceof Error ? error.message : String(error));
-        if (this.closed || !unavailable) return;
+        if (!unavailable) return;
         unavailable();
         this.rebuild();
-      },
+      }),
     );
   }
 
-  /** Closes the screen, at most once. */
+  /** Takes the screen off the stack, at most once; it closes only if the pop happened. */
   protected close(): void {
     if (this.closed) return;
-    this.closed = this.navigator.pop();
+    if (this.navigator.pop()) this.dispose();
   }
 
   /**
@@ -120,15 +155,12 @@ export class WebViewerState extends ChangeNotifier {
     controller
       .canGoBack()
       .catch(() => false)
-      .then((canGoBack) => {
-        this.askingBack = false;
-        if (this.closed) return;
-        if (canGoBack) controller.goBack();
-        else leave();
-      });
-  }
-
-  protected rebuild(): void {
-    this.notifyListeners();
+      .then(
+        this.whileOpen((canGoBack: boolean) => {
+          this.askingBack = false;
+          if (canGoBack) controller.goBack();
+          else leave();
+        }),
+      );
   }
 }

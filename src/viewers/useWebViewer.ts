@@ -1,23 +1,10 @@
-import { useEffect, useState, useSyncExternalStore } from 'react';
 import { usePageBackHandler } from '../navigation/CustomRoute';
+import { useScreenState } from '../screen/useScreenState';
 import type { WebViewerState } from './WebViewerState';
 
-interface ViewerLifecycle {
-  start?(): void;
-  systemBack(): void;
-}
-
-/**
- * Makes a viewer's state once, rebuilds on its notifications, starts it, lets it answer the
- * system back key, and disposes of it when the page leaves.
- */
-export function useWebViewer<T extends WebViewerState & ViewerLifecycle>(make: () => T): T {
-  const [state] = useState(make);
-  useSyncExternalStore(state.subscribe, state.getVersion);
-  useEffect(() => {
-    state.start?.();
-    return () => state.dispose();
-  }, [state]);
+/** Mounts a viewer's state as every screen's is, and lets it answer the device's back key. */
+export function useWebViewer<T extends WebViewerState>(make: () => T): T {
+  const state = useScreenState(make);
   usePageBackHandler(() => {
     state.systemBack();
     return true;

@@ -1,4 +1,5 @@
 import type { ReactElement } from 'react';
+import './SelfAppBar.css';
 import { assetUrl } from '../theme/ImageLocalUrls';
 
 /** The back picture at the left of a title bar: 16 wide with 10 clear on each side. */

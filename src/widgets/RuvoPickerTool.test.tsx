@@ -1,8 +1,7 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { reduceMotion, restoreMotion } from 'antd-mobile';
-import { useLayoutEffect } from 'react';
-import { CustomRoute, Navigator, usePageLayer, type PageLayer } from '../navigation/CustomRoute';
-import { FakeBackButtonSource } from '../test/backKey';
+import { waitRealTime } from '../test/clock';
+import { renderLayerPage } from '../test/pageLayer';
 import { DateType, RuvoPickerTool } from './RuvoPickerTool';
 
 beforeAll(() => reduceMotion());
@@ -21,14 +20,9 @@ afterEach(async () => {
   vi.useRealTimers();
   // Close whatever a test left open, so the next one starts without a sheet.
   for (const button of screen.queryAllByText('取消')) fireEvent.click(button);
-  await settle();
+  await waitRealTime(50);
 });
 
-async function settle() {
-  await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  });
-}
 
 function headerButton(text: '取消' | '确定') {
   return screen.getByRole('button', { name: text });
@@ -36,7 +30,7 @@ function headerButton(text: '取消' | '确定') {
 
 async function tap(text: '取消' | '确定') {
   fireEvent.click(headerButton(text));
-  await settle();
+  await waitRealTime(50);
 }
 
 function wheelLabels(wheel: number): string[] {
@@ -54,7 +48,7 @@ describe('RuvoPickerTool.showStringPicker', () => {
     act(() => {
       RuvoPickerTool.showStringPicker(null, picked, ['本科']);
     });
-    await settle();
+    await waitRealTime(50);
     expect(screen.getByText('请选择')).toBeInTheDocument();
     expect(selectedLabels()).toEqual(['本科']);
 
@@ -70,12 +64,12 @@ describe('RuvoPickerTool.showStringPicker', () => {
     act(() => {
       RuvoPickerTool.showStringPicker(null, picked, levels);
     });
-    await settle();
+    await waitRealTime(50);
     expect(wheelLabels(0)).toEqual(levels);
     expect(selectedLabels()).toEqual(['初中毕业']);
 
     fireEvent.click(screen.getByText('大专'));
-    await settle();
+    await waitRealTime(50);
     await tap('确定');
     expect(picked).toHaveBeenCalledWith(3, '大专');
   });
@@ -88,12 +82,12 @@ describe('RuvoPickerTool.showStringPicker', () => {
     act(() => {
       RuvoPickerTool.showStringPicker(null, picked, ['中专', '本科']);
     });
-    await settle();
+    await waitRealTime(50);
     fireEvent.click(screen.getByText('本科'));
-    await settle();
+    await waitRealTime(50);
 
     dismiss();
-    await settle();
+    await waitRealTime(50);
     await waitFor(() => expect(screen.queryByText('请选择')).not.toBeInTheDocument());
     expect(picked).not.toHaveBeenCalled();
   });
@@ -103,7 +97,7 @@ describe('RuvoPickerTool.showStringPicker', () => {
     act(() => {
       RuvoPickerTool.showStringPicker(null, picked, []);
     });
-    await settle();
+    await waitRealTime(50);
     await tap('确定');
     expect(picked).not.toHaveBeenCalled();
   });
@@ -122,7 +116,7 @@ describe('RuvoPickerTool.showDatePicker', () => {
 
   it('starts at today, labels its wheels and gives "2021年3月5日"', async () => {
     const picked = showAt(new Date(2021, 2, 5, 14, 7));
-    await settle();
+    await waitRealTime(50);
     expect(selectedLabels()).toEqual(['2021年', '3月', '5日']);
     expect(wheelLabels(2)).toHaveLength(31);
 
@@ -137,7 +131,7 @@ describe('RuvoPickerTool.showDatePicker', () => {
     [DateType.YMD_AP_HM, new Date(2021, 2, 5, 21, 30), ['2021年', '3月', '5日', '下午', '21时', '30分'], '2021年3月5日下午21时30分'],
   ])('%s starts at the current time and confirms it as text', async (dateType, now, wheels, text) => {
     const picked = showAt(now, dateType);
-    await settle();
+    await waitRealTime(50);
     expect(selectedLabels()).toEqual(wheels);
     await tap('确定');
     expect(picked.mock.calls[0][0]).toBe(text);
@@ -145,9 +139,9 @@ describe('RuvoPickerTool.showDatePicker', () => {
 
   it('switches the hour wheel to the afternoon hours', async () => {
     const picked = showAt(new Date(2021, 2, 5, 9, 5), DateType.YMD_AP_HM);
-    await settle();
+    await waitRealTime(50);
     fireEvent.click(screen.getByText('下午'));
-    await settle();
+    await waitRealTime(50);
     expect(wheelLabels(4)[0]).toBe('12时');
     await tap('确定');
     expect(picked.mock.calls[0][0]).toBe('2021年3月5日下午21时5分');
@@ -155,7 +149,7 @@ describe('RuvoPickerTool.showDatePicker', () => {
 
   it('never calls back on "取消"', async () => {
     const picked = showAt(new Date(2021, 2, 5));
-    await settle();
+    await waitRealTime(50);
     await tap('取消');
     expect(picked).not.toHaveBeenCalled();
   });
@@ -163,24 +157,16 @@ describe('RuvoPickerTool.showDatePicker', () => {
 
 describe('a picker in a page', () => {
   it('is closed by back, without calling back, and the page stays', async () => {
-    const back = new FakeBackButtonSource();
-    let layer: PageLayer | undefined;
-    function Page() {
-      const pageLayer = usePageLayer();
-      useLayoutEffect(() => {
-        layer = pageLayer;
-      }, [pageLayer]);
-      return <p>résumé</p>;
-    }
-    render(<Navigator initialRoute={new CustomRoute(<Page />)} backButtonSource={back} />);
+    const page = renderLayerPage('résumé');
+    const { layer } = page;
     const picked = vi.fn();
     act(() => {
       RuvoPickerTool.showStringPicker(layer, picked, ['本科']);
     });
-    await settle();
-    expect(layer?.container.contains(screen.getByText('请选择'))).toBe(true);
+    await waitRealTime(50);
+    expect(layer.container.contains(screen.getByText('请选择'))).toBe(true);
 
-    act(() => back.press());
+    page.pressBack();
     await waitFor(() => expect(screen.queryByText('请选择')).not.toBeInTheDocument());
     expect(picked).not.toHaveBeenCalled();
     expect(screen.getByText('résumé')).toBeInTheDocument();

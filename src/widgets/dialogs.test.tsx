@@ -1,49 +1,36 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { Dialog, reduceMotion, restoreMotion, Toast } from 'antd-mobile';
-import { useLayoutEffect } from 'react';
-import { CustomRoute, Navigator, usePageLayer, type PageLayer } from '../navigation/CustomRoute';
+import type { PageLayer } from '../navigation/CustomRoute';
 import { HttpUrls } from '../server/HttpUrls';
 import { ContactSettings } from '../common/settings';
-import { FakeBackButtonSource } from '../test/backKey';
+import { waitRealTime } from '../test/clock';
+import { renderLayerPage, type RenderedLayerPage } from '../test/pageLayer';
 import { setClipboardForTests } from '../platform/clipboard';
 import { setLauncherForTests } from '../platform/launcher';
 import { setShareServiceForTests, type ShareRequest } from '../platform/share';
 import { alertContactDialog, alertShareDialog, showAppVersionUpdate } from './dialogs';
 
+let page: RenderedLayerPage;
 let layer: PageLayer;
-let back: FakeBackButtonSource;
-
-function Page() {
-  const pageLayer = usePageLayer();
-  useLayoutEffect(() => {
-    layer = pageLayer;
-  }, [pageLayer]);
-  return <p>page</p>;
-}
 
 beforeAll(() => reduceMotion());
 afterAll(() => restoreMotion());
 
 beforeEach(() => {
-  back = new FakeBackButtonSource();
-  render(<Navigator initialRoute={new CustomRoute(<Page />)} backButtonSource={back} />);
+  page = renderLayerPage();
+  layer = page.layer;
   vi.spyOn(Toast, 'show').mockImplementation(() => ({ close: () => {} }));
 });
 
 afterEach(async () => {
   // Close what a test left open while React is still watching.
   act(() => Dialog.clear());
-  await settle();
+  await waitRealTime(50);
   setClipboardForTests(null);
   setLauncherForTests(null);
   setShareServiceForTests(null);
 });
 
-async function settle() {
-  await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  });
-}
 
 async function open(show: () => Promise<void>): Promise<{ closed: () => boolean }> {
   let done = false;
@@ -52,7 +39,7 @@ async function open(show: () => Promise<void>): Promise<{ closed: () => boolean 
       done = true;
     });
   });
-  await settle();
+  await waitRealTime(50);
   return { closed: () => done };
 }
 
@@ -155,7 +142,7 @@ describe('alertContactDialog', () => {
     const dialog = await open(() => alertContactDialog(layer, 'Doranel教育'));
     fireEvent.click(screen.getByText(ContactSettings.serviceTel));
     await waitFor(() => expect(error).toHaveBeenCalledWith(`Could not launch tel: ${ContactSettings.serviceTel}`));
-    await settle();
+    await waitRealTime(50);
     expect(asked).toEqual([`tel: ${ContactSettings.serviceTel}`]);
     expect(opened).toEqual([]);
     expect(toastsShown()).toEqual([]);
@@ -187,7 +174,7 @@ describe('showAppVersionUpdate', () => {
   it('stays open on a tap outside and closes on "稍后再说"', async () => {
     const dialog = await open(() => showAppVersionUpdate(layer, '2.1.0', notes, 'https://x.cn/app.apk'));
     tapOutside();
-    await settle();
+    await waitRealTime(50);
     expect(screen.getByText('发现新版本')).toBeInTheDocument();
     expect(dialog.closed()).toBe(false);
 
@@ -214,7 +201,7 @@ describe('showAppVersionUpdate', () => {
     const dialog = await open(() => showAppVersionUpdate(layer, '2.1.0', notes, url));
     fireEvent.click(screen.getByRole('button', { name: '立即更新' }));
     await waitFor(() => expect(error).toHaveBeenCalledWith(`Could not launch ${url}`));
-    await settle();
+    await waitRealTime(50);
     expect(launcher.asked).toEqual(asked);
     expect(launcher.opened).toEqual([]);
     expect(screen.getByText('发现新版本')).toBeInTheDocument();
@@ -223,7 +210,7 @@ describe('showAppVersionUpdate', () => {
 
   it('is closed by back before the page', async () => {
     const dialog = await open(() => showAppVersionUpdate(layer, '2.1.0', notes, 'https://x.cn/app.apk'));
-    act(() => back.press());
+    page.pressBack();
     await waitFor(() => expect(screen.queryByText('发现新版本')).not.toBeInTheDocument());
     expect(dialog.closed()).toBe(true);
     expect(screen.getByText('page')).toBeInTheDocument();

@@ -1,7 +1,6 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
-import type { ReactElement } from 'react';
-import { CustomRoute, Navigator } from '../navigation/CustomRoute';
-import { FakeBackButtonSource } from '../test/backKey';
+import { fireEvent, screen } from '@testing-library/react';
+import { advance } from '../test/clock';
+import { renderScreen } from '../test/renderScreen';
 import { headTitle } from './headTitle';
 import { navItemWidget } from './viewPieces';
 
@@ -13,24 +12,11 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-function renderPage(page: ReactElement) {
-  return render(<Navigator initialRoute={new CustomRoute(page)} backButtonSource={new FakeBackButtonSource()} />);
-}
-
-/** Lets a pushed page slide in. */
-function advance(ms: number) {
-  for (let left = ms; left > 0; left -= 50) {
-    act(() => {
-      vi.advanceTimersByTime(Math.min(50, left));
-    });
-  }
-}
-
 const titleIcon = 'img[src$="statics/basic/title_icon.png"]';
 
 describe('headTitle', () => {
   it('shows "24h更新" with a red italic "24h" and no title icon', () => {
-    const view = renderPage(headTitle('24h更新', <p>today</p>));
+    const view = renderScreen(headTitle('24h更新', <p>today</p>));
     expect(screen.getByRole('heading')).toHaveTextContent('24h更新');
     expect(screen.getByText('24h')).toHaveStyle({ color: '#F44336', fontSize: '24px', fontStyle: 'italic' });
     expect(screen.getByText('更新')).toHaveStyle({ fontSize: '20px' });
@@ -38,28 +24,28 @@ describe('headTitle', () => {
   });
 
   it.each([' 24h更新', '精品课程', '24h更新 '])('shows %j plainly after the title icon', (title) => {
-    const view = renderPage(headTitle(title, <p>more</p>));
+    const view = renderScreen(headTitle(title, <p>more</p>));
     expect(screen.getByRole('heading').textContent).toBe(title);
     expect(screen.getByRole('heading')).toHaveStyle({ fontSize: '18px', fontWeight: '600' });
     expect(screen.queryByText('24h')).not.toBeInTheDocument();
     expect(view.container.querySelector(titleIcon)).not.toBeNull();
   });
 
-  it('opens the page from "更多" and from nothing else', () => {
-    renderPage(headTitle('最新资讯', <p>news list</p>));
+  it('opens the page from "更多" and from nothing else', async () => {
+    renderScreen(headTitle('最新资讯', <p>news list</p>));
     fireEvent.click(screen.getByRole('heading'));
-    advance(200);
+    await advance(200);
     expect(screen.queryByText('news list')).not.toBeInTheDocument();
 
     fireEvent.click(screen.getByRole('button', { name: '更多' }));
-    advance(200);
+    await advance(200);
     expect(screen.getByText('news list')).toBeInTheDocument();
   });
 });
 
 describe('navItemWidget', () => {
-  it('makes one cell per title in four columns, each opening its page', () => {
-    const view = renderPage(
+  it('makes one cell per title in four columns, each opening its page', async () => {
+    const view = renderScreen(
       navItemWidget(
         4,
         ['考试日历', '历年真题', '面试技巧', '资料下载', '在线咨询'],
@@ -79,7 +65,7 @@ describe('navItemWidget', () => {
     ]);
 
     fireEvent.click(screen.getByText('面试技巧'));
-    advance(200);
+    await advance(200);
     expect(screen.getByText('tips')).toBeInTheDocument();
   });
 });

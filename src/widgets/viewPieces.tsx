@@ -1,62 +1,45 @@
-import type { CSSProperties, ReactElement, ReactNode } from 'react';
+import type { ReactElement, ReactNode } from 'react';
 import { CustomRoute, useNavigator } from '../navigation/CustomRoute';
 import { SelfThemeColors } from '../theme/SelfThemeColors';
+import './viewPieces.css';
 
 /** A vertical rule `width` wide, as tall as its parent makes it. */
 export function divideVerticalLine(width: number): ReactElement {
-  return <div style={{ width, flexShrink: 0, alignSelf: 'stretch', background: '#E0E0E0' }} />;
+  return <div style={{ width, flexShrink: 0, alignSelf: 'stretch', background: SelfThemeColors.lineGrey }} />;
 }
 
 /** A red round dot `size` across. */
 export function circleDot(size: number): ReactElement {
   return (
     <span
-      style={{ display: 'inline-block', width: size, height: size, borderRadius: size / 2, background: '#F44336' }}
+      style={{ display: 'inline-block', width: size, height: size, borderRadius: size / 2, background: SelfThemeColors.colorRed }}
     />
   );
 }
 
-const cellStyle: CSSProperties = {
-  display: 'flex',
-  flexDirection: 'column',
-  alignItems: 'center',
-  justifyContent: 'space-evenly',
-  aspectRatio: '1.2',
-  minWidth: 0,
-  border: 0,
-  padding: 0,
-  background: 'none',
-  fontFamily: 'inherit',
-  cursor: 'pointer',
-};
-
-interface GridViewItemProps {
+export interface GridViewItemProps {
   title: string;
   icon: ReactNode;
   colour: string;
   page: ReactElement;
+  /** Circle and title together in the middle of the cell, rather than spread over its height. */
+  centred?: boolean;
 }
 
-function GridViewItem({ title, icon, colour, page }: GridViewItemProps): ReactElement {
+/** One entry of an icon grid: a coloured circle with the icon, the title under it; a tap opens `page`. */
+export function GridViewItem({ title, icon, colour, page, centred = false }: GridViewItemProps): ReactElement {
   const navigator = useNavigator();
   return (
-    <button type="button" style={cellStyle} onClick={() => navigator.push(new CustomRoute(page))}>
-      <span
-        style={{
-          width: 40,
-          height: 40,
-          borderRadius: 50,
-          background: colour,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          flexShrink: 0,
-        }}
-      >
+    <button
+      type="button"
+      className={centred ? 'grid-entry grid-entry-centred' : 'grid-entry'}
+      onClick={() => navigator.push(new CustomRoute(page))}
+    >
+      <span className="grid-entry-circle" style={{ background: colour }}>
         {icon}
       </span>
-      <span style={{ height: 2, flexShrink: 0 }} />
-      <span style={{ color: SelfThemeColors.fontColor, fontSize: 12 }}>{title}</span>
+      <span className="grid-entry-gap" />
+      <span className="grid-entry-title">{title}</span>
     </button>
   );
 }

@@ -1,0 +1,63 @@
+// `npm run lighthouse`: builds the app, serves the build with the stand-in content server, and runs
+// Lighthouse (mobile defaults) in the system Chromium for a first start (the guide) and a later
+// start (the splash with its advert). Prints score, FCP, LCP, TBT and CLS for each. A benchmark,
+// not a test: timings on a shared machine move from run to run.
+import lighthouse from 'lighthouse';
+import puppeteer from 'puppeteer-core';
+import { build, chromiumFlags, chromiumPath, serveBuild } from './bench/servedBuild.mjs';
+
+const runs = Number(process.env.LIGHTHOUSE_RUNS ?? 3);
+
+const starts = [
+  { name: 'first start (guide)', laterStart: false },
+  { name: 'later start (splash)', laterStart: true },
+];
+
+function median(values) {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)];
+}
+
+async function measure(browser, url, laterStart) {
+  const page = await browser.newPage();
+  if (laterStart) {
+    // The first-start guide has been shown before: the preference store holds its flag.
+    await page.evaluateOnNewDocument(() => {
+      localStorage.setItem('CapacitorStorage.是否首次使用软件', JSON.stringify({ t: 'bool', v: true }));
+    });
+  }
+  const result = await lighthouse(
+    url,
+    { output: 'json', logLevel: 'error', onlyCategories: ['performance'], disableStorageReset: laterStart },
+    undefined,
+    page,
+  );
+  await page.close();
+  const { audits, categories } = result.lhr;
+  return {
+    score: Math.round(categories.performance.score * 100),
+    fcp: audits['first-contentful-paint'].numericValue,
+    lcp: audits['largest-contentful-paint'].numericValue,
+    tbt: audits['total-blocking-time'].numericValue,
+    cls: audits['cumulative-layout-shift'].numericValue,
+  };
+}
+
+build();
+const served = await serveBuild();
+const browser = await puppeteer.launch({ executablePath: chromiumPath(), args: chromiumFlags(), headless: true });
+try {
+  for (const start of starts) {
+    const samples = [];
+    for (let i = 0; i < runs; i++) samples.push(await measure(browser, served.url, start.laterStart));
+    const pick = (key) => median(samples.map((sample) => sample[key]));
+    console.log(
+      `${start.name.padEnd(22)} performance ${String(pick('score')).padStart(3)}` +
+        `  FCP ${(pick('fcp') / 1000).toFixed(2)} s  LCP ${(pick('lcp') / 1000).toFixed(2)} s` +
+        `  TBT ${Math.round(pick('tbt'))} ms  CLS ${pick('cls').toFixed(3)}  (median of ${runs})`,
+    );
+  }
+} finally {
+  await browser.close();
+  served.stop();
+}

@@ -1,0 +1,97 @@
+import { ScreenState } from '../screen/ScreenState';
+import type { NewsListServices } from '../lists/NewsListController';
+import { AdModel } from '../models/AdModel';
+import { CourseModel } from '../models/CourseModel';
+import { listFrom } from '../models/readJson';
+import { HttpRequest, logFailure, replyMap, type HttpReply, type Params } from '../server/HttpRequest';
+import { HttpUrls } from '../server/HttpUrls';
+
+/** The banner list of the feeds and of the "推荐" tab. */
+export const bannerClassId = 2;
+/** Free videos, the course strip's records. */
+export const freeVideoTtid = 17;
+/** The circle colours of the four entries, in the grid's order. */
+export const entryColours = ['#4E6EF2', '#EF5350', '#66BB6A', '#BDBDBD'] as const;
+
+/** One side load: where it goes, and how its reply's records become the feed's list. */
+export interface SideLoad<T> {
+  url: string;
+  params: Params;
+  /** The key of the reply's record array. */
+  replyKey: string;
+  fromjson: (json: unknown) => T;
+  apply(list: readonly T[], raw: unknown): void;
+}
+
+/**
+ * A feed: a screen whose pull-down reloads a few side lists (banners, headlines, courses…) beside
+ * its news list. Each side load replaces its list whole and redraws; only the newest answer of
+ * each kind is applied, and only while the feed is shown and the probe has found the server.
+ */
+export abstract class FeedState<Kind extends string> extends ScreenState {
+  /** The advert banners at the top. */
+  banners: readonly AdModel[] = [];
+  /** The free courses of the course strip. */
+  courses: readonly CourseModel[] = [];
+  protected readonly http: NewsListServices['http'];
+  /** The newest request of each side load. */
+  readonly #latest = new Map<string, number>();
+
+  protected constructor(
+    services: Partial<NewsListServices>,
+    /** Names the feed in the log. */
+    private readonly logName: string,
+  ) {
+    super();
+    this.http = services.http ?? HttpRequest;
+  }
+
+  /** Whether the feed's probe has found the server. */
+  abstract get connected(): boolean;
+
+  getAdList(): void {
+    this.sideLoad('banners', {
+      url: HttpUrls.adUrl,
+      params: { classid: bannerClassId },
+      replyKey: 'list',
+      fromjson: AdModel.fromjson,
+      apply: (list) => (this.banners = list),
+    });
+  }
+
+  /** The course strip: the first `count` free videos. */
+  protected loadCourses(count: number): void {
+    this.sideLoad('courses', {
+      url: HttpUrls.shopFreeListUrl,
+      params: { ttid: freeVideoTtid, pagenum: count },
+      replyKey: 'list',
+      fromjson: CourseModel.fromjson,
+      apply: (list) => (this.courses = list),
+    });
+  }
+
+  protected sideLoad<T>(kind: Kind | 'banners' | 'courses', load: SideLoad<T>): void {
+    if (this.closed || !this.connected) return;
+    const request = (this.#latest.get(kind) ?? 0) + 1;
+    this.#latest.set(kind, request);
+    const failed = logFailure(`${this.logName} ${kind} 加载失败`);
+    let reply: Promise<HttpReply>;
+    try {
+      reply = this.http.request(load.url, { params: load.params });
+    } catch (error) {
+      failed(error);
+      return;
+    }
+    reply
+      .then(
+        this.whileOpen((answer: HttpReply) => {
+          const raw = replyMap(answer)[load.replyKey];
+          const list = listFrom(raw, load.fromjson);
+          if (request !== this.#latest.get(kind)) return;
+          load.apply(list, raw);
+          this.rebuild();
+        }),
+      )
+      .catch(failed);
+  }
+}

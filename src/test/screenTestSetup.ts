@@ -1,0 +1,26 @@
+// The set-up most screen tests share: fake timers (from a given time), a quiet console and the
+// device online before each test; real timers and the real transports back after it.
+import { deviceOnline, resetFakes } from './fakeContentServer';
+
+export interface ScreenTestOptions {
+  /** Where the fake clock starts. */
+  now?: Date;
+  /** Silences console.warn as well, for tests whose failures are logged on purpose. */
+  quietWarnings?: boolean;
+}
+
+/** Call once at the top of a test file. */
+export function screenTestSetup(options: ScreenTestOptions = {}): void {
+  beforeEach(() => {
+    vi.useFakeTimers();
+    if (options.now) vi.setSystemTime(options.now);
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    vi.spyOn(console, 'debug').mockImplementation(() => {});
+    if (options.quietWarnings) vi.spyOn(console, 'warn').mockImplementation(() => {});
+    deviceOnline(true);
+  });
+  afterEach(() => {
+    resetFakes();
+    vi.useRealTimers();
+  });
+}
