@@ -73,6 +73,10 @@ test('the subject switch takes 151 as 150, and "顺序模式" makes a chapter as
   await openQuestionBank(page);
   await page.getByRole('button', { name: /切换科目/ }).click();
   await expect(page.getByText('30道', { exact: true })).toBeVisible();
+  await page.getByRole('button', { name: '出题数说明' }).click();
+  await expect(page.getByText(/最大支持一次出150题/)).toBeVisible();
+  await page.getByRole('dialog').getByRole('button', { name: '确定' }).click();
+  await expect(page.getByText(/最大支持一次出150题/)).toHaveCount(0);
   await page.getByRole('button', { name: '修改出题数' }).click();
   await page.getByLabel('出题数', { exact: true }).fill('151');
   await page.locator('.subject-count-entry').getByRole('button', { name: '保存' }).click();

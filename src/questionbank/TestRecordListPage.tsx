@@ -24,7 +24,6 @@ const pageSlideMs = 200;
 /** "确定清除全部…吗?": a tap outside leaves it open; "确定" clears the list. */
 function showClearAllDialog(layer: PageLayer, state: TestRecordListPageState): void {
   const handler = showPageDialog(layer, {
-    className: 'tav-dialog',
     content: <div className="record-dialog-text">{`确定清除全部${state.props.title}吗?`}</div>,
     closeOnMaskClick: false,
     actions: [

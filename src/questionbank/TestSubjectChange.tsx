@@ -14,7 +14,6 @@ import './TestSubjectChange.css';
 /** The help dialog: the text with "确定" and "取消", which only close it. */
 function showAlertDialog(layer: PageLayer, text: string): void {
   const handler = showPageDialog(layer, {
-    className: 'tav-dialog',
     content: <div className="subject-help-text">{text}</div>,
     closeOnMaskClick: false,
     actions: [
