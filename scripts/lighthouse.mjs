@@ -13,9 +13,10 @@ const starts = [
   { name: 'later start (splash)', laterStart: true },
 ];
 
+/** The median of the runs that measured the value (Lighthouse leaves a metric out when its trace step fails). */
 function median(values) {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
+  const sorted = values.filter((value) => typeof value === 'number' && Number.isFinite(value)).sort((a, b) => a - b);
+  return sorted.length === 0 ? NaN : sorted[Math.floor(sorted.length / 2)];
 }
 
 async function measure(browser, url, laterStart) {

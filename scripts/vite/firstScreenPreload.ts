@@ -15,6 +15,12 @@ interface FirstScreen {
 const splash: FirstScreen = { module: 'src/shell/StartPage.tsx', pictures: ['statics/splash.png'] };
 const guide: FirstScreen = { module: 'src/shell/FirstGuidePage.tsx', pictures: ['statics/guide_banner01.png'] };
 
+/**
+ * The web code of the device services every start asks before it paints (the preference store for the
+ * first-start flag, the network probe): the plugins load it on first use, one more round trip each.
+ */
+const startServices = ['@capacitor/preferences/dist/esm/web.js', '@capacitor/network/dist/esm/web.js'];
+
 /** JSON with every character outside ASCII escaped, safe in the page's head whatever its encoding. */
 function asciiJson(value: unknown): string {
   return JSON.stringify(value).replace(/[\u0080-\uffff]/g, (c) => `\\u${c.charCodeAt(0).toString(16).padStart(4, '0')}`);
@@ -64,21 +70,23 @@ export function firstScreenPreload(): Plugin {
         const entry = Object.values(bundle).find((item): item is OutputChunk => item.type === 'chunk' && item.isEntry);
         const known = entry ? filesOf(bundle, entry) : { scripts: new Set<string>(), styles: new Set<string>() };
         const always = filesOf(bundle, chunkOf(bundle, splash.module));
+        for (const module of startServices) filesOf(bundle, chunkOf(bundle, module), always.scripts, always.styles);
         const guideFiles = filesOf(bundle, chunkOf(bundle, guide.module));
         const newOnly = (files: Set<string>, ...seen: Set<string>[]) =>
           [...files].filter((file) => !seen.some((set) => set.has(file)));
-        const links = (files: Iterable<string>, rel: string, as?: string) =>
-          [...files].map((file) => ({ rel, href: base + file, as }));
+        const links = (files: Iterable<string>, rel: string, as?: string, fetchpriority?: string) =>
+          [...files].map((file) => ({ rel, href: base + file, as, fetchpriority }));
         const firstStart = [
           ...links(newOnly(guideFiles.scripts, known.scripts, always.scripts), 'modulepreload'),
           ...links(newOnly(guideFiles.styles, known.styles, always.styles), 'preload', 'style'),
-          ...links(guide.pictures, 'preload', 'image'),
+          ...links(guide.pictures, 'preload', 'image', 'high'),
         ];
         const laterStart: typeof firstStart = [];
         const tags: HtmlTagDescriptor[] = [
           ...newOnly(always.scripts, known.scripts).map((file) => ({ rel: 'modulepreload', crossorigin: true, href: base + file })),
+          ...newOnly(always.styles, known.styles).map((file) => ({ rel: 'preload', as: 'style', crossorigin: true, href: base + file })),
           // Every start shows the splash picture first, the guide too.
-          ...splash.pictures.map((file) => ({ rel: 'preload', as: 'image', href: base + file })),
+          ...splash.pictures.map((file) => ({ rel: 'preload', as: 'image', fetchpriority: 'high', href: base + file })),
         ].map((attrs) => ({ tag: 'link', attrs, injectTo: 'head' }));
         const chooser = `(function () {
   var first = true;
@@ -88,6 +96,7 @@ export function firstScreenPreload(): Plugin {
     link.rel = item.rel;
     link.href = item.href;
     if (item.as) link.as = item.as;
+    if (item.fetchpriority) link.fetchPriority = item.fetchpriority;
     if (item.rel !== 'preload' || item.as === 'style') link.crossOrigin = '';
     document.head.appendChild(link);
   });

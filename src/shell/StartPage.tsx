@@ -22,7 +22,7 @@ export function StartPage() {
 
   return (
     <div className="start-page">
-      <img src={assetUrl('statics/splash.png')} alt="" className="start-page-cover" />
+      <img src={assetUrl('statics/splash.png')} alt="" className="start-page-cover" fetchPriority="high" />
       <div className="start-page-full" data-testid="splash-advert" onClick={() => state.tapAdvert()}>
         {state.adPicUrl !== '' && <AdvertPicture key={state.adPicUrl} src={state.adPicUrl} />}
       </div>
