@@ -82,10 +82,16 @@ test('the four tabs switch, and back twice shows "再按一次退出" and then c
   await deviceOffline(page);
   await page.goto('/');
   const bar = bottomBar(page);
-  for (const label of ['学习', '题库', '我的']) {
+  // What each tab shows first: its title, or for 题库 (its bar holds the 笔试/面试 strip) the login prompt.
+  const shown = {
+    学习: page.getByRole('heading', { name: '学习' }),
+    题库: page.getByText('你还没登录哦!'),
+    我的: page.getByRole('heading', { name: '我的' }),
+  };
+  for (const [label, marker] of Object.entries(shown)) {
     await bar.getByRole('tab', { name: label }).click();
     await expect(bar.getByRole('tab', { name: label })).toHaveAttribute('aria-selected', 'true');
-    await expect(page.getByRole('heading', { name: label })).toBeVisible();
+    await expect(marker).toBeVisible();
   }
   await bar.getByRole('tab', { name: '首页' }).click();
   await expect(homeTabs(page).getByRole('tab', { name: '推荐' })).toBeVisible();

@@ -437,6 +437,24 @@ describe('options', () => {
     expect(seen).toEqual([0]);
     expect(toasts).toEqual(['请检查网络']);
   });
+
+  it('without a probe on refresh or an offline toast, a pull while offline only ends the pull', async () => {
+    const config: NewsListConfig<InfoModel> = { ...listArticlePage, probeOnRefresh: false, probeOnPullUp: false, offlineToast: false };
+    const { controller, sent, toasts, network } = harness(config, { online: false });
+    controller.start();
+    await advance(100);
+    // The server is back, but nothing probes for it: the pulls still find it gone.
+    network.online = true;
+    void controller.onRefresh();
+    await advance(500);
+    expect(controller.refreshController.isRefreshing).toBe(false);
+    controller.refreshController.beginLoading();
+    void controller.onLoading();
+    await advance(520);
+    expect(controller.refreshController.footerStatus).toBe('idle');
+    expect(sent).toHaveLength(0);
+    expect(toasts).toEqual([]);
+  });
 });
 
 describe('after the screen closed', () => {

@@ -40,6 +40,10 @@ export interface NewsListConfig<T> {
    * `connected`. Without it a failed lookup shows the offline placeholder at once.
    */
   offlinePlaceholderDelayMs?: number;
+  /** Default true: a pull-down probes the server again before its wait. */
+  probeOnRefresh?: boolean;
+  /** Default true: a pull while offline says "请检查网络"; false: it only ends the pull. */
+  offlineToast?: boolean;
 }
 
 export type PlaceholderKind = 'loading' | 'noNet' | 'noData';
@@ -131,7 +135,7 @@ export class NewsListController<T> extends ScreenState {
   /** Pull-down: probe, wait, close the header, then load (or say the network is down). */
   async onRefresh(): Promise<void> {
     if (this.closed) return;
-    this.checkInternet();
+    if (this.#config.probeOnRefresh ?? true) this.checkInternet();
     await this.wait(this.#config.refreshWaitMs);
     if (this.closed) return;
     this.refreshController.refreshCompleted();
@@ -143,7 +147,7 @@ export class NewsListController<T> extends ScreenState {
       }
       this.load();
     } else {
-      this.#services.toast('请检查网络');
+      this.#offline();
     }
   }
 
@@ -160,7 +164,7 @@ export class NewsListController<T> extends ScreenState {
     if (this.connected) {
       this.load();
     } else {
-      this.#services.toast('请检查网络');
+      this.#offline();
     }
     if (!config.endLoadBeforeSending) this.refreshController.loadComplete();
   }
@@ -186,6 +190,11 @@ export class NewsListController<T> extends ScreenState {
       return;
     }
     reply.then(this.whileOpen((answer: HttpReply) => this.#apply(answer, request))).catch(logFailure('列表加载失败'));
+  }
+
+  /** A pull found no server. */
+  #offline(): void {
+    if (this.#config.offlineToast ?? true) this.#services.toast('请检查网络');
   }
 
   #growCount(): void {
