@@ -209,6 +209,20 @@ it.each([
   expect(new Set(reply.list.map((entry: { testtype: string }) => entry.testtype))).toEqual(new Set(['1', '2']));
 });
 
+it('hands out the special cases of "常识判断" first when asked newest first', async () => {
+  const reply = (await call(server.url, apiPath('test', 'testlist', [['classid', '64'], ['pagesize', 6], ['orderby', 'id desc']]))).json();
+  const [special, sameTexts, optionE, emptyExplanation, longExplanation, multiple] = reply.list;
+  expect(special.titlepic).toBe(new URL(server.url).origin);
+  expect(special.testexplain).toContain('\\"同比增长\\"');
+  expect(special.testexplain).toMatch(/<table>.*javascript:.*onerror=/);
+  expect(sameTexts.optionA).toBe(sameTexts.optionC);
+  expect([optionE.answer, optionE.optionE]).toEqual(['E', '《史记》']);
+  expect(emptyExplanation.testexplain).toBe('');
+  expect(emptyExplanation.titlepic).toBe(`${new URL(server.url).origin}/d/file/test/2.svg`);
+  expect(encodeURIComponent(longExplanation.testexplain).length).toBeGreaterThan(16 * 1024);
+  expect([multiple.answer, multiple.testtype]).toEqual(['ABD', '2']);
+});
+
 it('shuffles the questions for "rand()"', async () => {
   const path = apiPath('test', 'testlist', [['classid', '77'], ['pagesize', 100], ['orderby', 'rand()']]);
   const first = (await call(server.url, path)).json().list.map((entry: { id: string }) => entry.id);

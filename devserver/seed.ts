@@ -1,7 +1,7 @@
 // The stand-in's whole state: seeded content plus what the app writes, kept in memory.
 import { IdSource, newestFirst, type Article, type NewsItem } from './content';
 import { seedArticles, seedCalendar } from './seed-articles';
-import { seedQuestions, type Question } from './seed-exam';
+import { seedQuestions, seedSpecialQuestions, type Question } from './seed-exam';
 import { contactPhone, seedNews } from './seed-news';
 import { seedQuotedNews } from './seed-webpages';
 import { SeededRandom, addDays, escapeHtml, formatDate, formatDateTime, type Rec } from './util';
@@ -423,6 +423,7 @@ export function createState(settings: SeedSettings): DevState {
   news.push(...quoted);
   news.sort(newestFirst);
   for (const item of quoted) pages.set(item.rec.id, item);
+  questions.push(...seedSpecialQuestions(ids));
   const caseCourses = addCaseCourses(courses, random, ids, today);
   for (const item of caseCourses) pages.set(item.rec.id, item);
   return {

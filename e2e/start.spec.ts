@@ -82,16 +82,17 @@ test('the four tabs switch, and back twice shows "再按一次退出" and then c
   await deviceOffline(page);
   await page.goto('/');
   const bar = bottomBar(page);
-  // What each tab shows first: the courses tab its own strip, the others their title.
+  // What each tab shows first: the courses tab its own strip, 题库 (its bar holds the 笔试/面试 strip)
+  // the login prompt, 我的 its title.
   const shown = {
     学习: page.getByRole('tab', { name: '免费课' }),
-    题库: page.getByRole('heading', { name: '题库' }),
+    题库: page.getByText('你还没登录哦!'),
     我的: page.getByRole('heading', { name: '我的' }),
   };
-  for (const [label, first] of Object.entries(shown)) {
+  for (const [label, marker] of Object.entries(shown)) {
     await bar.getByRole('tab', { name: label }).click();
     await expect(bar.getByRole('tab', { name: label })).toHaveAttribute('aria-selected', 'true');
-    await expect(first).toBeVisible();
+    await expect(marker).toBeVisible();
   }
   await bar.getByRole('tab', { name: '首页' }).click();
   await expect(homeTabs(page).getByRole('tab', { name: '推荐' })).toBeVisible();

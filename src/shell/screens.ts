@@ -42,3 +42,10 @@ export const NewsListPage = screen(() => import('../news/NewsListPage'), 'NewsLi
 export const ArticleListPage = screen(() => import('../news/ArticleListPage'), 'ArticleListPage');
 export const TodayPage = screen(() => import('../news/TodayPage'), 'TodayPage');
 export const RecommendNews = screen(() => import('../news/RecommendNews'), 'RecommendNews');
+export const TestShowPage = screen(() => import('../questionbank/TestShowPage'), 'TestShowPage');
+export const TestErrorPage = screen(() => import('../questionbank/TestErrorPage'), 'TestErrorPage');
+export const TestSubjectChange = screen(() => import('../questionbank/TestSubjectChange'), 'TestSubjectChange');
+export const TestIndexPage = screen(() => import('../questionbank/TestIndexPage'), 'TestIndexPage');
+export const TabInterview = screen(() => import('../questionbank/TabInterview'), 'TabInterview');
+export const TestRecordListPage = screen(() => import('../questionbank/TestRecordListPage'), 'TestRecordListPage');
+export const TestArcList = screen(() => import('../questionbank/TestArcList'), 'TestArcList');
