@@ -49,7 +49,9 @@ export default defineConfig({
       timeout: 30_000,
     },
     {
-      command: `node node_modules/vite/bin/vite.js build --logLevel warn && node node_modules/vite/bin/vite.js preview --port ${appPort}`,
+      // Node refuses request headers over 16 KB; a question's explanation travels in the query of
+      // the wrong-answer and favourite uploads, so the proxy in front of the stand-in takes 1 MB.
+      command: `node node_modules/vite/bin/vite.js build --logLevel warn && node --max-http-header-size=1048576 node_modules/vite/bin/vite.js preview --port ${appPort}`,
       env: { DEVSERVER_PORT: String(devserverPort), APP_PORT: String(appPort) },
       url: `http://127.0.0.1:${appPort}/`,
       reuseExistingServer: false,

@@ -12,6 +12,7 @@ function chapterIds(classid: string): string[] {
 }
 
 function questionRecord(question: Question, origin: string): Rec {
+  if (question.bareBasePicture) return { ...question.rec, titlepic: origin };
   const picture = question.rec.titlepic;
   return picture && picture.startsWith('/') ? { ...question.rec, titlepic: origin + picture } : { ...question.rec };
 }

@@ -209,6 +209,20 @@ it.each([
   expect(new Set(reply.list.map((entry: { testtype: string }) => entry.testtype))).toEqual(new Set(['1', '2']));
 });
 
+it('hands out the special cases of "常识判断" first when asked newest first', async () => {
+  const reply = (await call(server.url, apiPath('test', 'testlist', [['classid', '64'], ['pagesize', 6], ['orderby', 'id desc']]))).json();
+  const [special, sameTexts, optionE, emptyExplanation, longExplanation, multiple] = reply.list;
+  expect(special.titlepic).toBe(new URL(server.url).origin);
+  expect(special.testexplain).toContain('\\"同比增长\\"');
+  expect(special.testexplain).toMatch(/<table>.*javascript:.*onerror=/);
+  expect(sameTexts.optionA).toBe(sameTexts.optionC);
+  expect([optionE.answer, optionE.optionE]).toEqual(['E', '《史记》']);
+  expect(emptyExplanation.testexplain).toBe('');
+  expect(emptyExplanation.titlepic).toBe(`${new URL(server.url).origin}/d/file/test/2.svg`);
+  expect(encodeURIComponent(longExplanation.testexplain).length).toBeGreaterThan(16 * 1024);
+  expect([multiple.answer, multiple.testtype]).toEqual(['ABD', '2']);
+});
+
 it('shuffles the questions for "rand()"', async () => {
   const path = apiPath('test', 'testlist', [['classid', '77'], ['pagesize', 100], ['orderby', 'rand()']]);
   const first = (await call(server.url, path)).json().list.map((entry: { id: string }) => entry.id);
@@ -254,4 +268,20 @@ it('answers an unknown operation with 404 and a JSON error', async () => {
   const answer = await call(server.url, apiPath('news', 'nosuch'));
   expect(answer.status).toBe(404);
   expect(answer.json()).toMatchObject({ code: 0, error: 'unknown operation' });
+});
+
+it('lists, within the first ten courses, the cases a course card must show right', async () => {
+  const { list } = (await call(server.url, apiPath('shoping', 'goodslist', [['classid', null], ['pagenum', 10]]))).json();
+  const find = (test: (course: Record<string, string>) => boolean) => list.find(test);
+  expect(list).toHaveLength(10);
+  expect(find((course) => course.trylistenurl !== '' && course.price !== course.tprice)).toBeDefined();
+  expect(find((course) => course.keyboard.split(',').length === 5)).toBeDefined();
+  expect(find((course) => course.classtype.split(',').length !== course.classtypeprice.split(',').length)).toBeDefined();
+  expect(find((course) => course.endtime === '0000-00-00')).toBeDefined();
+  expect(find((course) => course.price === '99.50' && course.tprice === '99.50')).toBeDefined();
+  expect(find((course) => course.price === '0.00' && course.tprice === '0.00' && course.ttid !== '17')).toBeDefined();
+  const free = find((course) => course.ttid === '17' && course.freevideourl !== '');
+  const page = await call(server.url, new URL(free.freevideourl).pathname + new URL(free.freevideourl).search);
+  expect(page.status).toBe(200);
+  expect(page.text).toContain(free.title);
 });

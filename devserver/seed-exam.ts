@@ -349,6 +349,8 @@ export interface Question {
   chapter: string;
   /** Record fields; a relative "titlepic" is turned into a full address per request. */
   rec: Rec & { id: string };
+  /** The record's "titlepic" is the bare address of the server the caller reached: no picture. */
+  bareBasePicture?: boolean;
 }
 
 export function seedQuestions(random: SeededRandom, ids: IdSource): Question[] {
@@ -388,4 +390,118 @@ export function seedQuestions(random: SeededRandom, ids: IdSource): Question[] {
     }
   }
   return questions;
+}
+
+/** The chapter whose newest questions are the special cases below ("常识判断" of "行测"). */
+export const SPECIAL_CHAPTER = '64';
+
+const CONSTITUTION_ARTICLES = [
+  '中华人民共和国是工人阶级领导的、以工农联盟为基础的人民民主专政的社会主义国家',
+  '中华人民共和国的一切权力属于人民，人民行使国家权力的机关是全国人民代表大会和地方各级人民代表大会',
+  '中华人民共和国各民族一律平等，国家保障各少数民族的合法的权利和利益',
+  '中华人民共和国实行依法治国，建设社会主义法治国家',
+  '国家尊重和保障人权，中华人民共和国公民在法律面前一律平等',
+  '中华人民共和国公民有劳动的权利和义务，有受教育的权利和义务',
+];
+
+/** An explanation long enough that, query-encoded, it alone is over 16 KB. */
+function longExplanation(): string {
+  const paragraphs: string[] = ['<p><b>【答案】A</b></p>'];
+  for (let round = 1; paragraphs.join('').length < 2600; round++) {
+    for (const article of CONSTITUTION_ARTICLES) {
+      paragraphs.push(`<p>要点${paragraphs.length}：${article}。这是宪法规定的重要内容，考生应结合第${round}轮复习加以记忆。</p>`);
+    }
+  }
+  return paragraphs.join('');
+}
+
+interface SpecialQuestion {
+  stem: string;
+  options: [string, string, string, string, string];
+  answer: string;
+  testtype: '1' | '2';
+  explain: string;
+  titlepic?: string;
+  bareBasePicture?: boolean;
+}
+
+/** The cases a question page must get right, in the order "id desc" hands them out. */
+const SPECIAL_QUESTIONS: readonly SpecialQuestion[] = [
+  {
+    // Escaped quotes, a table, a script link, a picture with an error handler, a plain link.
+    stem: '根据下表，某省去年一般公共预算收入同比增长最快的季度是：',
+    options: ['第一季度', '第二季度', '第三季度', '第四季度', ''],
+    answer: 'B',
+    testtype: '1',
+    bareBasePicture: true,
+    explain: [
+      '<p>本题考查资料分析。材料中的\\"同比增长\\"指与上年同期相比的增长。</p>',
+      '<table><tr><th>季度</th><th>同比增长</th></tr><tr><td>第一季度</td><td>5.2%</td></tr>',
+      '<tr><td>第二季度</td><td>8.6%</td></tr><tr><td>第三季度</td><td>6.1%</td></tr><tr><td>第四季度</td><td>4.9%</td></tr></table>',
+      '<p>第二季度增长率最高，故选B。</p>',
+      '<p><a href="javascript:alert(document.cookie)">点此查看答题技巧</a></p>',
+      '<p><img src="/d/file/test/missing.png" onerror="alert(1)" alt="示意图"></p>',
+      '<p><a href="/html/about/about.html">了解更多备考资料</a></p>',
+    ].join(''),
+  },
+  {
+    stem: '“绿水青山就是金山银山”理念强调的是：',
+    options: ['人与自然和谐共生', '经济发展与环境保护相互对立', '人与自然和谐共生', '先发展经济再治理环境', ''],
+    answer: 'A',
+    testtype: '1',
+    explain: '<p>A项与C项表述相同，本题答案为A。该理念强调保护生态环境就是保护生产力。</p>',
+  },
+  {
+    stem: '我国第一部纪传体通史是：',
+    options: ['《汉书》', '《资治通鉴》', '《后汉书》', '《三国志》', '《史记》'],
+    answer: 'E',
+    testtype: '1',
+    explain: '<p>《史记》是西汉司马迁所著，是我国第一部纪传体通史，故选E。</p>',
+  },
+  {
+    stem: '如图所示，某市今年一季度地区生产总值同比增长约为：',
+    options: ['5%', '8%', '10%', '12%', ''],
+    answer: 'B',
+    testtype: '1',
+    titlepic: '/d/file/test/2.svg',
+    explain: '',
+  },
+  {
+    stem: '关于我国宪法的规定，下列说法正确的是：',
+    options: ['中华人民共和国的一切权力属于人民', '法律的效力高于宪法', '公民在法律面前并不平等', '国家不保障人权', ''],
+    answer: 'A',
+    testtype: '1',
+    explain: longExplanation(),
+  },
+  {
+    stem: '下列属于我国基本政治制度的有：',
+    options: ['中国共产党领导的多党合作和政治协商制度', '民族区域自治制度', '人民代表大会制度', '基层群众自治制度', ''],
+    answer: 'ABD',
+    testtype: '2',
+    explain: '<p><b>【答案】ABD</b></p><p>人民代表大会制度是我国的根本政治制度，不属于基本政治制度。</p>',
+  },
+];
+
+/** The special cases; their ids come after every other seeded id, the first case highest. */
+export function seedSpecialQuestions(ids: IdSource): Question[] {
+  return [...SPECIAL_QUESTIONS].reverse().map((special) => {
+    const rec: Rec & { id: string } = {
+      id: ids.next(),
+      classid: SPECIAL_CHAPTER,
+      title: special.stem,
+      testtitle: special.stem,
+      btitle: special.stem,
+      testtype: special.testtype,
+      optionA: special.options[0],
+      optionB: special.options[1],
+      optionC: special.options[2],
+      optionD: special.options[3],
+      optionE: special.options[4],
+      answer: special.answer,
+      testexplain: special.explain,
+      subject: '行测',
+      titlepic: special.titlepic ?? '',
+    };
+    return { chapter: SPECIAL_CHAPTER, rec, bareBasePicture: special.bareBasePicture };
+  });
 }

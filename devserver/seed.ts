@@ -2,7 +2,7 @@
 import { IdSource, newestFirst, type Article, type NewsItem } from './content';
 import { seedAccountMessages, seedSecondAccount, seedSecondFavourites } from './seed-accounts';
 import { seedArticles, seedCalendar } from './seed-articles';
-import { seedQuestions, type Question } from './seed-exam';
+import { seedQuestions, seedSpecialQuestions, type Question } from './seed-exam';
 import { contactPhone, seedNews } from './seed-news';
 import { seedQuotedNews } from './seed-webpages';
 import { SeededRandom, addDays, escapeHtml, formatDate, formatDateTime, type Rec } from './util';
@@ -143,6 +143,92 @@ function seedCourses(random: SeededRandom, ids: IdSource, today: Date, news: rea
       links: index === 7 ? { skipurl: { classid: news[30].rec.classid, id: news[30].rec.id } } : undefined,
     };
   });
+}
+
+// Courses for the cases a course list must show right: a title, intro, tags, class types and their
+// prices, low and high price, whether it has a trial video or is a free video, and its end time.
+const CASE_COURSES: readonly {
+  /** Its place in the catalogue. */
+  at: number;
+  fields: [title: string, intro: string, keyboard: string, classtype: string, classtypeprice: string, price: string, tprice: string];
+  trialVideo: boolean;
+  freeVideo: boolean;
+  noEndTime: boolean;
+}[] = [
+  {
+    at: 1,
+    fields: ['申论写作五步提分班', '五个步骤拆解申论大作文，逐篇批改', '公务员,省考,申论,写作,批改', '网课班,面授班', '680.00,1980.00', '680.00', '1980.00'],
+    trialVideo: true,
+    freeVideo: false,
+    noEndTime: false,
+  },
+  {
+    // Three class types and only two prices.
+    at: 2,
+    fields: ['事业单位综合应用能力周末班', '综应五类题型周末集中训练', '事业单位,综应', '周末班,寒假班,暑假班', '1280.00,2280.00', '1280.00', '2280.00'],
+    trialVideo: false,
+    freeVideo: false,
+    noEndTime: false,
+  },
+  {
+    at: 4,
+    fields: ['行测数量关系专项刷题营', '十四天数量关系刷题打卡', '行测,数量关系', '刷题营', '99.50', '99.50', '99.50'],
+    trialVideo: true,
+    freeVideo: false,
+    noEndTime: true,
+  },
+  {
+    at: 5,
+    fields: ['行测图形推理免费直播课', '图形推理四大规律一课讲透', '免费,直播', '', '', '0.00', '0.00'],
+    trialVideo: false,
+    freeVideo: true,
+    noEndTime: true,
+  },
+  {
+    at: 6,
+    fields: ['公考入门体验课', '零基础了解公考流程与备考方法', '公考,入门', '体验班', '0.00', '0.00', '0.00'],
+    trialVideo: false,
+    freeVideo: false,
+    noEndTime: false,
+  },
+];
+
+/** Puts the case courses into the catalogue at their places and gives them back. Their ids come last. */
+function addCaseCourses(courses: Course[], random: SeededRandom, ids: IdSource, today: Date): Course[] {
+  const added: Course[] = [];
+  for (const [k, { at, fields, trialVideo, freeVideo, noEndTime }] of CASE_COURSES.entries()) {
+    const [title, intro, keyboard, classtype, classtypeprice, price, tprice] = fields;
+    const ttid = freeVideo ? '17' : '16';
+    const course: Course = {
+      trialVideo,
+      freeVideo,
+      counts: { views: random.int(200, 20000), likes: random.int(10, 900), sales: random.int(5, 600) },
+      rec: {
+        id: ids.next(),
+        classid: ttid,
+        ttid,
+        title,
+        intro,
+        classtype,
+        classtypeprice,
+        keyboard,
+        username: 'Doranel教育',
+        titlepic: `/d/file/course/${(k % 8) + 1}.svg`,
+        exam_type: keyboard.split(',')[0],
+        tprice,
+        price,
+        endtime: noEndTime ? '0000-00-00' : formatDate(addDays(today, 20 + k * 9)),
+        newstext: courseBody(title, intro),
+        coursetype: freeVideo ? '2' : '1',
+        skipurl: '',
+        truetime: formatDate(addDays(today, -k)),
+      },
+      body: courseBody(title, intro),
+    };
+    courses.splice(at, 0, course);
+    added.push(course);
+  }
+  return added;
 }
 
 const FREE_VIDEO_TOPICS = ['行测言语理解速解', '申论归纳概括题', '资料分析增长率', '数量关系工程问题', '结构化面试开场', '教育学核心考点', '公基法律常识', '判断推理图形题'];
@@ -348,6 +434,9 @@ export function createState(settings: SeedSettings): DevState {
   records.messages.unshift(messages.forDemo);
   records.messages.push(...messages.forSecond);
   records.articleFavourites.push(...seedSecondFavourites(ids, today, second.info.userid, news));
+  questions.push(...seedSpecialQuestions(ids));
+  const caseCourses = addCaseCourses(courses, random, ids, today);
+  for (const item of caseCourses) pages.set(item.rec.id, item);
   return {
     today,
     ids,

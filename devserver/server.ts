@@ -239,7 +239,9 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     }
     if (path === VIDEO_PAGE_PATH) {
       const id = query.get('id');
-      return sendServed(request, response, videoPage(state.freeVideos.find((video) => video.rec.id === id), videoPageHeight(query)));
+      // A free course of the catalogue plays on the same page as the free videos.
+      const video = [...state.freeVideos, ...state.courses].find((item) => item.freeVideo && item.rec.id === id);
+      return sendServed(request, response, videoPage(video, videoPageHeight(query)));
     }
     if (path === CHAIN_PAGE_PATH) return sendServed(request, response, chainPage(chainPageNumber(query.get('n'))));
     if (path === DOWNLOAD_PATH) return sendServed(request, response, downloadFile());

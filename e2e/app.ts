@@ -42,6 +42,8 @@ export async function loggedIn(page: Page): Promise<void> {
 export async function openMainScreen(page: Page): Promise<void> {
   await notFirstStart(page);
   await page.goto('/');
+  // The splash shows its advert only when the network probe has answered within its first moments;
+  // on a busy machine it may not have, and the main screen comes at once.
   const skip = page.getByRole('button', { name: '跳过' });
   await skip.or(bottomBar(page)).first().waitFor();
   if (await skip.isVisible()) await skip.click();
@@ -62,12 +64,22 @@ export function forbidDialogs(page: Page): void {
 
 /** A finger drag from (x, fromY) to (x, toY), as the phone's touch screen sends it. */
 export async function touchDrag(page: Page, x: number, fromY: number, toY: number, steps = 8): Promise<void> {
+  await touchPath(page, { x, y: fromY }, { x, y: toY }, steps);
+}
+
+/** A sideways finger swipe at height y from fromX to toX. */
+export async function touchSwipe(page: Page, y: number, fromX: number, toX: number, steps = 8): Promise<void> {
+  await touchPath(page, { x: fromX, y }, { x: toX, y }, steps);
+}
+
+async function touchPath(page: Page, from: { x: number; y: number }, to: { x: number; y: number }, steps: number) {
   const session = await page.context().newCDPSession(page);
-  const point = (y: number) => [{ x, y, id: 1 }];
-  await session.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(fromY) });
+  const at = (step: number) => [
+    { x: from.x + ((to.x - from.x) * step) / steps, y: from.y + ((to.y - from.y) * step) / steps, id: 1 },
+  ];
+  await session.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(0) });
   for (let step = 1; step <= steps; step++) {
-    const y = fromY + ((toY - fromY) * step) / steps;
-    await session.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(y) });
+    await session.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(step) });
   }
   await session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await session.detach();

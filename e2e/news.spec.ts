@@ -1,15 +1,11 @@
 import { expect, test, type Page } from '@playwright/test';
 import { forbidDialogs, homeTabs, openMainScreen } from './app';
-import { clearRequestLog, requestLog } from './standIn';
+import { apiQueries, clearRequestLog } from './standIn';
 
 test.beforeEach(async ({ page, request }) => {
   forbidDialogs(page);
   await clearRequestLog(request);
 });
-
-async function apiQueries(request: Parameters<typeof requestLog>[0]): Promise<string[]> {
-  return (await requestLog(request)).filter((entry) => entry.path === '/ecmsapi/index.php').map((entry) => entry.query);
-}
 
 /** The home tab's pop-up advert (about 3 s after the tab starts) out of the way. */
 async function closePopupAdvert(page: Page): Promise<void> {

@@ -36,3 +36,8 @@ export async function resetStandIn(request: APIRequestContext): Promise<void> {
 export async function requestsTo(request: APIRequestContext, act: string): Promise<LoggedRequest[]> {
   return (await requestLog(request)).filter((entry) => new URLSearchParams(entry.query).get('act') === act);
 }
+
+/** The queries sent to the content server's script, in order. */
+export async function apiQueries(request: APIRequestContext): Promise<string[]> {
+  return (await requestLog(request)).filter((entry) => entry.path === '/ecmsapi/index.php').map((entry) => entry.query);
+}

@@ -82,12 +82,17 @@ test('the four tabs switch, and back twice shows "再按一次退出" and then c
   await deviceOffline(page);
   await page.goto('/');
   const bar = bottomBar(page);
-  // 我的 has no title: a logged-out user sees its invitation to log in.
-  const shown = { 学习: page.getByRole('heading', { name: '学习' }), 题库: page.getByRole('heading', { name: '题库' }), 我的: page.getByText('请登录 / 注册') };
-  for (const [label, content] of Object.entries(shown)) {
+  // What each tab shows first: the courses tab its own strip, 题库 (its bar holds the 笔试/面试 strip)
+  // the login prompt, 我的 (which has no title) its invitation to log in.
+  const shown = {
+    学习: page.getByRole('tab', { name: '免费课' }),
+    题库: page.getByText('你还没登录哦!'),
+    我的: page.getByText('请登录 / 注册'),
+  };
+  for (const [label, marker] of Object.entries(shown)) {
     await bar.getByRole('tab', { name: label }).click();
     await expect(bar.getByRole('tab', { name: label })).toHaveAttribute('aria-selected', 'true');
-    await expect(content).toBeVisible();
+    await expect(marker).toBeVisible();
   }
   await bar.getByRole('tab', { name: '首页' }).click();
   await expect(homeTabs(page).getByRole('tab', { name: '推荐' })).toBeVisible();

@@ -33,7 +33,9 @@ process.on('SIGINT', () => shutdown(0));
 process.on('SIGTERM', () => shutdown(0));
 
 run('stand-in', process.execPath, ['node_modules/tsx/dist/cli.mjs', 'devserver/main.ts']);
-run('app', process.execPath, ['node_modules/vite/bin/vite.js', '--port', appPort]);
+// Node refuses request headers over 16 KB; a question's explanation travels in the query of the
+// wrong-answer and favourite uploads, so the dev server in front of the stand-in takes 1 MB.
+run('app', process.execPath, ['--max-http-header-size=1048576', 'node_modules/vite/bin/vite.js', '--port', appPort]);
 
 setTimeout(() => {
   console.log('');

@@ -37,7 +37,7 @@ const focusList: NewsListConfig<InfoModel> = {
   start: { mode: 'delayed', delayMs: 100 },
   refreshWaitMs: 1000,
   probeOnPullUp: true,
-  emptyDelay: null,
+  emptyDelay: { ms: 1000, from: 'answer' },
 };
 
 const homeListPage: NewsListConfig<InfoModel> = {
@@ -48,7 +48,7 @@ const homeListPage: NewsListConfig<InfoModel> = {
   step: 20,
   replyKey: 'rows',
   fromjson: InfoModel.fromjson,
-  total: 'integer',
+  total: 'wholeNumber',
   start: { mode: 'initialRefresh' },
   refreshWaitMs: 1000,
   probeOnPullUp: false,
@@ -88,7 +88,7 @@ describe.each([
     first: { ttid: 2, listnum: 20 },
     afterPullUp: { ttid: 2, listnum: 40 },
     waitMs: 1000,
-    emptyMs: null,
+    emptyMs: 1000,
   },
   {
     screen: 'HomeListPage',
@@ -243,7 +243,6 @@ describe('the requested count', () => {
       url: HttpUrls.searchUrl,
       fixedParams: () => ({ seachkw: '贵阳' }),
       replyKey: 'list',
-      total: 'text',
       start: { mode: 'none' },
     };
     const { controller, sent, toasts, queries } = harness(search);
@@ -437,6 +436,24 @@ describe('options', () => {
     await advance(500);
     expect(seen).toEqual([0]);
     expect(toasts).toEqual(['请检查网络']);
+  });
+
+  it('without a probe on refresh or an offline toast, a pull while offline only ends the pull', async () => {
+    const config: NewsListConfig<InfoModel> = { ...listArticlePage, probeOnRefresh: false, probeOnPullUp: false, offlineToast: false };
+    const { controller, sent, toasts, network } = harness(config, { online: false });
+    controller.start();
+    await advance(100);
+    // The server is back, but nothing probes for it: the pulls still find it gone.
+    network.online = true;
+    void controller.onRefresh();
+    await advance(500);
+    expect(controller.refreshController.isRefreshing).toBe(false);
+    controller.refreshController.beginLoading();
+    void controller.onLoading();
+    await advance(520);
+    expect(controller.refreshController.footerStatus).toBe('idle');
+    expect(sent).toHaveLength(0);
+    expect(toasts).toEqual([]);
   });
 });
 

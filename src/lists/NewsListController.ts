@@ -1,6 +1,6 @@
 import { ScreenState } from '../screen/ScreenState';
 import { HttpRequest, logFailure, replyMap, type HttpReply, type Params } from '../server/HttpRequest';
-import { listFrom } from '../models/readJson';
+import { listFrom, wholeNumberFrom } from '../models/readJson';
 import { hostLookup, type HostLookup } from '../platform/hostLookup';
 import { tipsToast } from '../widgets/tipsToast';
 import { RefreshController } from './RefreshController';
@@ -19,8 +19,8 @@ export interface NewsListConfig<T> {
   /** The key of the reply's record array. */
   replyKey: 'rows' | 'list' | string;
   fromjson: (json: unknown) => T;
-  /** Whether the reply's "total" stops the count's growth, and whether it comes as a number or a text. */
-  total: 'none' | 'integer' | 'text';
+  /** Whether the reply's "total" (a whole number, as a JSON number or a text) stops the count's growth. */
+  total: 'none' | 'wholeNumber';
   start: { mode: 'delayed'; delayMs: number } | { mode: 'initialRefresh' } | { mode: 'none' };
   /** The pull-down's wait before its header closes and the loads go out. */
   refreshWaitMs: number;
@@ -40,6 +40,10 @@ export interface NewsListConfig<T> {
    * `connected`. Without it a failed lookup shows the offline placeholder at once.
    */
   offlinePlaceholderDelayMs?: number;
+  /** Default true: a pull-down probes the server again before its wait. */
+  probeOnRefresh?: boolean;
+  /** Default true: a pull while offline says "请检查网络"; false: it only ends the pull. */
+  offlineToast?: boolean;
 }
 
 export type PlaceholderKind = 'loading' | 'noNet' | 'noData';
@@ -53,16 +57,6 @@ export interface NewsListServices {
 
 /** Every pull-up waits this long before it grows the count and loads. */
 export const pullUpWaitMs = 500;
-
-/** A whole number from the reply's "total", or null when it holds none in the expected form. */
-function totalFrom(value: unknown, form: 'integer' | 'text'): number | null {
-  if (form === 'integer') return typeof value === 'number' && Number.isSafeInteger(value) ? value : null;
-  if (value === undefined || value === null) return null;
-  const text = String(value).trim();
-  if (!/^[+-]?[0-9]+$/.test(text)) return null;
-  const number = Number(text);
-  return Number.isSafeInteger(number) ? number : null;
-}
 
 /**
  * The state of one list screen that never appends: it asks for the first N items, a pull-up raises
@@ -141,7 +135,7 @@ export class NewsListController<T> extends ScreenState {
   /** Pull-down: probe, wait, close the header, then load (or say the network is down). */
   async onRefresh(): Promise<void> {
     if (this.closed) return;
-    this.checkInternet();
+    if (this.#config.probeOnRefresh ?? true) this.checkInternet();
     await this.wait(this.#config.refreshWaitMs);
     if (this.closed) return;
     this.refreshController.refreshCompleted();
@@ -153,7 +147,7 @@ export class NewsListController<T> extends ScreenState {
       }
       this.load();
     } else {
-      this.#services.toast('请检查网络');
+      this.#offline();
     }
   }
 
@@ -170,7 +164,7 @@ export class NewsListController<T> extends ScreenState {
     if (this.connected) {
       this.load();
     } else {
-      this.#services.toast('请检查网络');
+      this.#offline();
     }
     if (!config.endLoadBeforeSending) this.refreshController.loadComplete();
   }
@@ -211,6 +205,11 @@ export class NewsListController<T> extends ScreenState {
     this.rebuild();
   }
 
+  /** A pull found no server. */
+  #offline(): void {
+    if (this.#config.offlineToast ?? true) this.#services.toast('请检查网络');
+  }
+
   #growCount(): void {
     const { countKey, step, total } = this.#config;
     if (countKey === null) return;
@@ -237,7 +236,7 @@ export class NewsListController<T> extends ScreenState {
     const body = replyMap(reply);
     const list = listFrom(body[config.replyKey], config.fromjson);
     this.list = list;
-    if (config.total !== 'none') this.total = totalFrom(body.total, config.total);
+    if (config.total !== 'none') this.total = wholeNumberFrom(body.total);
     this.rebuild();
     const emptyDelay = config.emptyDelay;
     if (emptyDelay?.from === 'answer') {

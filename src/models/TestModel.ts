@@ -7,7 +7,7 @@ const layout = [
   ['username', null],
   ['title', null],
   ['testtitle', 'testTitle'],
-  ['titlepic', 'titlepic'],
+  ['titlepic', 'titlepic'], // a full address or a path on the server; "" or the bare base address when there is none
   ['btitle', 'bTitle'], // the question stem
   ['testtype', 'testType'], // "1" single choice, "2" multiple choice
   ['optionA', 'optionA'],

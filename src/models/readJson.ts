@@ -56,3 +56,15 @@ export function listFrom<T>(array: unknown, fromjson: (json: unknown) => T): T[]
   for (const element of array) list.push(fromjson(element));
   return list;
 }
+
+/**
+ * A count the server sends either as a JSON number or as a text holding one ("35"); null for
+ * anything else (fractions, other texts, lists…).
+ */
+export function wholeNumberFrom(value: unknown): number | null {
+  let number: number;
+  if (typeof value === 'number') number = value;
+  else if (typeof value === 'string' && /^[+-]?[0-9]+$/.test(value.trim())) number = Number(value.trim());
+  else return null;
+  return Number.isSafeInteger(number) ? number : null;
+}

@@ -11,6 +11,7 @@ import {
   routeTransitionMs,
   usePageBackHandler,
   usePageLayer,
+  usePopIfTop,
   type NavigatorController,
 } from './CustomRoute';
 import { showPageDialog, usePageOverlay } from './pageOverlay';
@@ -201,6 +202,35 @@ describe('Navigator', () => {
 
     await goBack();
     expect(screen.getByText('fresh home')).toBeInTheDocument();
+  });
+
+  it('closes a page on its own only while it is the top page', async () => {
+    const closes: boolean[] = [];
+    let lateClose: () => void = () => {};
+    function ReportPage() {
+      const popIfTop = usePopIfTop();
+      useEffect(() => {
+        lateClose = () => closes.push(popIfTop());
+      });
+      return <p>report</p>;
+    }
+    renderNavigator(<CounterPage name="home" />);
+    await pushPage(<CounterPage name="question" />);
+    await pushPage(<ReportPage />);
+
+    // Left by the back key first: its late close must leave the question page alone.
+    const closeFirst = lateClose;
+    pressBack();
+    act(() => closeFirst());
+    await advance(routeTransitionMs);
+    expect(screen.getByText('question')).toBeInTheDocument();
+
+    await pushPage(<ReportPage />);
+    act(() => lateClose());
+    await advance(routeTransitionMs);
+    expect(closes).toEqual([false, true]);
+    expect(screen.queryByText('report')).not.toBeInTheDocument();
+    expect(screen.getByText('question')).toBeInTheDocument();
   });
 
   it('pops with the back key, and does nothing on the last page', async () => {

@@ -1,6 +1,7 @@
 import {
   createContext,
   memo,
+  useCallback,
   useContext,
   useEffect,
   useLayoutEffect,
@@ -199,6 +200,9 @@ class NavigatorStore {
     });
   }
 
+  /** Pops only while `route` is the top page: a delayed close must not close the page under it. */
+  readonly popIfTop = (route: CustomRoute): boolean => this.stack().at(-1)?.route === route && this.pop();
+
   private pop(): boolean {
     const stack = this.stack();
     const top = stack.at(-1);
@@ -220,6 +224,8 @@ class NavigatorStore {
 
 const NavigatorContext = createContext<NavigatorController | null>(null);
 const PageLayerContext = createContext<RouteLayer | null>(null);
+const PopIfTopContext = createContext<((route: CustomRoute) => boolean) | null>(null);
+const CurrentRouteContext = createContext<CustomRoute | null>(null);
 
 export interface NavigatorProps {
   /** The first page; it appears without sliding. */
@@ -244,11 +250,13 @@ export function Navigator({ initialRoute, backButtonSource, pageFallback = null 
   const topId = layers.filter(isOnStack).at(-1)?.id;
   return (
     <NavigatorContext.Provider value={store.controller}>
-      <div style={navigatorStyle}>
-        {layers.map((entry, index) => (
-          <RouteLayerView key={entry.id} entry={entry} zIndex={index} isTop={entry.id === topId} fallback={pageFallback} />
-        ))}
-      </div>
+      <PopIfTopContext.Provider value={store.popIfTop}>
+        <div style={navigatorStyle}>
+          {layers.map((entry, index) => (
+            <RouteLayerView key={entry.id} entry={entry} zIndex={index} isTop={entry.id === topId} fallback={pageFallback} />
+          ))}
+        </div>
+      </PopIfTopContext.Provider>
     </NavigatorContext.Provider>
   );
 }
@@ -304,7 +312,9 @@ const RouteLayerView = memo(function RouteLayerView({ entry, zIndex, isTop, fall
   return (
     <div ref={layerRef} data-route-layer="" aria-hidden={isTop ? undefined : true} style={layerStyle(phase, zIndex)}>
       <PageLayerContext.Provider value={layer}>
-        <Suspense fallback={fallback}>{route.page}</Suspense>
+        <CurrentRouteContext.Provider value={route}>
+          <Suspense fallback={fallback}>{route.page}</Suspense>
+        </CurrentRouteContext.Provider>
       </PageLayerContext.Provider>
       <div ref={hostRef} />
     </div>
@@ -316,6 +326,17 @@ export function useNavigator(): NavigatorController {
   const controller = useContext(NavigatorContext);
   if (!controller) throw new Error('useNavigator must be used inside <Navigator>');
   return controller;
+}
+
+/**
+ * Closes the page being drawn, but only while it is the top page: false (and nothing happens)
+ * once it has been left or covered. For a page's delayed close.
+ */
+export function usePopIfTop(): () => boolean {
+  const popIfTop = useContext(PopIfTopContext);
+  const route = useContext(CurrentRouteContext);
+  if (!popIfTop || !route) throw new Error('usePopIfTop must be used inside a page of <Navigator>');
+  return useCallback(() => popIfTop(route), [popIfTop, route]);
 }
 
 /** The layer of the page being drawn. */

@@ -73,13 +73,15 @@ it('offline: the offline placeholder, and a pull-up (which does not probe) toast
   expect(h.sent).toEqual([]);
 });
 
-it('an empty answer keeps "加载中..."', async () => {
+it('an empty answer shows the no-data placeholder 0.5 s later', async () => {
   const h = harness();
   h.state.start();
   await advance(100);
   h.sent[0].answer({ list: [] });
-  await advance(3000);
+  await advance(499);
   expect(h.state.list.placeholder).toBe('loading');
+  await advance(1);
+  expect(h.state.list.placeholder).toBe('noData');
 });
 
 it('opens the article with five texts and the search screen', async () => {

@@ -7,7 +7,7 @@ import { SearchPage } from '../shell/screens';
 import { InfoModel } from '../models/InfoModel';
 import { articleDetailRoute } from './articleRoute';
 
-/** How a region's news load: twenty more per pull-up without end; an empty answer keeps "加载中...". */
+/** How a region's news load: twenty more per pull-up without end; an empty answer shows the no-data placeholder. */
 export function areaNewsConfig(areaId: string): NewsListConfig<InfoModel> {
   return {
     url: HttpUrls.titCatListUrl,
@@ -21,7 +21,7 @@ export function areaNewsConfig(areaId: string): NewsListConfig<InfoModel> {
     start: { mode: 'delayed', delayMs: 100 },
     refreshWaitMs: 500,
     probeOnPullUp: false,
-    emptyDelay: null,
+    emptyDelay: { ms: 500, from: 'answer' },
   };
 }
 

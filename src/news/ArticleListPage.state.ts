@@ -1,9 +1,9 @@
 import { createElement } from 'react';
 import { CustomRoute, type NavigatorController } from '../navigation/CustomRoute';
 import type { NewsListConfig, NewsListServices } from '../lists/NewsListController';
-import { safeWebUrl } from '../common/safeUrl';
-import { AdShowPage, SearchPage } from '../shell/screens';
+import { SearchPage } from '../shell/screens';
 import type { InfoModel } from '../models/InfoModel';
+import { practiceRoute } from './articleRoute';
 import { listArticleConfig, ListArticlePageState } from './ListArticlePage.state';
 
 /** How the list loads: as a tab's list, but the empty text comes 1 s after an empty answer. */
@@ -19,12 +19,8 @@ export class ArticleListPageState extends ListArticlePageState {
 
   /** "做题": the article's practice page in the web page viewer; an address that isn't plain http(s) opens nothing. */
   openPractice(info: InfoModel): void {
-    const url = safeWebUrl(info.practiceUrl);
-    if (url === null) {
-      if ((info.practiceUrl ?? '') !== '') console.warn('做题地址无效，不予打开');
-      return;
-    }
-    this.navigator.push(new CustomRoute(createElement(AdShowPage, { url })));
+    const route = practiceRoute(info);
+    if (route) this.navigator.push(route);
   }
 
   openSearch(): void {

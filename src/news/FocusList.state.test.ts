@@ -63,13 +63,16 @@ describe('a region list', () => {
     controller.dispose();
   });
 
-  it('keeps "加载中..." after an empty answer', async () => {
+  it('shows the no-data placeholder 1 s after an empty answer', async () => {
     const { controller, server } = makeList();
     server.answer('titcatlist', () => ({ code: 1, list: [] }));
     controller.start();
-    await advance(5000);
-    expect(controller.list).toEqual([]);
+    // The load goes out at 100 ms and this server answers at once.
+    await advance(1099);
     expect(controller.placeholder).toBe('loading');
+    await advance(1);
+    expect(controller.list).toEqual([]);
+    expect(controller.placeholder).toBe('noData');
     controller.dispose();
   });
 

@@ -20,7 +20,7 @@ export function focusListConfig(regionId: number): NewsListConfig<InfoModel> {
     start: { mode: 'delayed', delayMs: 100 },
     refreshWaitMs: 1000,
     probeOnPullUp: true,
-    emptyDelay: null,
+    emptyDelay: { ms: 1000, from: 'answer' },
   };
 }
 

@@ -119,6 +119,27 @@ describe('the tabs', () => {
     expect(none.tabList).toEqual(['地区', '推荐']);
   });
 
+  it('take the followed categories when the stored list arrives after the start', async () => {
+    const { state, registry } = await makeHomeIndex({ followed: [] });
+    state.start();
+    const redraws = vi.fn();
+    state.addListener(redraws);
+    const arrived = ['公务员', '考研'];
+    registry.get(AppProviderModel).setAlreadyExamType(arrived);
+    expect(state.tabList).toEqual(['地区', '推荐', '公务员', '考研']);
+    const page = state.tabPages[1];
+    expect(page.kind === 'recommend' && page.examTypeList).toBe(arrived);
+    expect(redraws).toHaveBeenCalledTimes(1);
+
+    // The chooser's edits change the shared list in place; they reach the tabs with the fresh main screen its "完成" opens.
+    registry.get(AppProviderModel).addExamItem('会计');
+    expect(state.tabList).toEqual(['地区', '推荐', '公务员', '考研']);
+    state.dispose();
+    registry.get(AppProviderModel).setAlreadyExamType(['事业单位']);
+    expect(state.tabList).toEqual(['地区', '推荐', '公务员', '考研']);
+    expect(redraws).toHaveBeenCalledTimes(1);
+  });
+
   it('hand the "推荐" tab the shared list itself', async () => {
     const { state, registry } = await makeHomeIndex();
     const page = state.tabPages[1];

@@ -29,6 +29,11 @@ export const popupAdClassId = 6;
 /** The weekday as one numeral, by `nowWeek` "1" (Monday) to "7" (Sunday). */
 const weekNumerals: Readonly<Record<string, string>> = { 1: '一', 2: '二', 3: '三', 4: '四', 5: '五', 6: '六', 7: '日' };
 
+/** The two fixed tabs, then the followed categories in their order. */
+function tabsFor(followed: readonly string[]): readonly string[] {
+  return ['地区', '推荐', ...followed];
+}
+
 /** What one tab of the home tab shows. */
 export type HomeTabPage =
   | { kind: 'focus' }
@@ -72,10 +77,12 @@ export class HomeIndexState extends ScreenState {
   /** "1" for Monday to "7" for Sunday. */
   readonly nowWeek: string;
   readonly weekText: string;
-  /** Tab names: the two fixed tabs, then the followed categories in their order. */
-  readonly tabList: string[] = ['地区', '推荐'];
+  /** Tab names: the two fixed tabs, then the followed categories in their order. A new list when they change. */
+  tabList: readonly string[];
   /** The shared list of followed categories itself, handed on to the "推荐" tab. */
-  readonly examTypeList: string[];
+  examTypeList: string[];
+  /** The page of each tab, in tab order; a new list with the tabs. */
+  tabPages: readonly HomeTabPage[];
   /** Null until the store has answered; only false counts as logged out. */
   isLogin: boolean | null = null;
   appVersion: string | null = null;
@@ -99,9 +106,10 @@ export class HomeIndexState extends ScreenState {
     this.nowDay = String(now.getDate());
     this.nowWeek = String(now.getDay() === 0 ? 7 : now.getDay());
     this.weekText = weekNumerals[this.nowWeek];
-    // The tabs are known before the first build, so the strip is made once with its real length.
+    // The tabs are known before the first build, so the strip is made with its real length.
     this.examTypeList = services.registry.get(AppProviderModel).examTypeList;
-    this.tabList.push(...this.examTypeList);
+    this.tabList = tabsFor(this.examTypeList);
+    this.tabPages = this.pagesFor(this.tabList);
   }
 
   /** The header's date line, such as "5-7". */
@@ -114,16 +122,9 @@ export class HomeIndexState extends ScreenState {
     return `星期${this.weekText}`;
   }
 
-  /** The page of each tab, in tab order. */
-  get tabPages(): HomeTabPage[] {
-    return this.tabList.map((name, index): HomeTabPage => {
-      if (index === 0) return { kind: 'focus' };
-      if (index === 1) return { kind: 'recommend', classId: examClassIdFor(name), examTypeList: this.examTypeList };
-      return { kind: 'category', title: name, classId: examClassIdFor(name) };
-    });
-  }
 
   protected override onStart(): void {
+    this.services.registry.get(AppProviderModel).addListener(this.followCategories);
     this.getCurrentLoginStatus().catch(logFailure('首页 读取登录状态'));
     void this.checkInternet();
     this.after(sideLoadDelayMs, () => {
@@ -136,8 +137,31 @@ export class HomeIndexState extends ScreenState {
 
   /** The pop-up advert goes with the screen. */
   protected override onDispose(): void {
+    this.services.registry.get(AppProviderModel).removeListener(this.followCategories);
     this.closeAdvert?.();
     this.closeAdvert = null;
+  }
+
+  /**
+   * A slow preference store hands its list to the shared state after this tab was built: a new
+   * list means new tabs. The chooser changes the list in place; its "完成" opens a fresh main
+   * screen, so its edits don't rebuild the tabs under it one tap at a time.
+   */
+  private readonly followCategories = (): void => {
+    const list = this.services.registry.get(AppProviderModel).examTypeList;
+    if (this.closed || list === this.examTypeList) return;
+    this.examTypeList = list;
+    this.tabList = tabsFor(list);
+    this.tabPages = this.pagesFor(this.tabList);
+    this.rebuild();
+  };
+
+  private pagesFor(tabList: readonly string[]): HomeTabPage[] {
+    return tabList.map((name, index): HomeTabPage => {
+      if (index === 0) return { kind: 'focus' };
+      if (index === 1) return { kind: 'recommend', classId: examClassIdFor(name), examTypeList: this.examTypeList };
+      return { kind: 'category', title: name, classId: examClassIdFor(name) };
+    });
   }
 
   async getCurrentLoginStatus(): Promise<void> {

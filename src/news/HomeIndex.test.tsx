@@ -85,6 +85,22 @@ describe('HomeIndex', () => {
     expect(screen.getByText('HomeListPage {"title":"考研","classId":"31"}')).toBeInTheDocument();
   });
 
+  it('shows the followed categories when they arrive after the tab was built', async () => {
+    const { registry } = showHomeIndex([]);
+    await advance(50);
+    const labels = () => screen.getAllByRole('tab').map((tab) => tab.querySelector('span:not([hidden])')?.textContent);
+    expect(labels()).toEqual(['地区', '推荐']);
+
+    act(() => registry.get(AppProviderModel).setAlreadyExamType(['公务员', '考研']));
+    await advance(50);
+    expect(labels()).toEqual(['地区', '推荐', '公务员', '考研']);
+    expect(screen.getByRole('tab', { selected: true })).toHaveTextContent('推荐');
+    expect(screen.getByText('RecommendPage {"classId":"4","examTypeList":["公务员","考研"]}')).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('tab', { name: /考研/ }));
+    await advance(400);
+    expect(screen.getByText('HomeListPage {"title":"考研","classId":"31"}')).toBeInTheDocument();
+  });
+
   it('opens the calendar, the search and the chooser from the header', async () => {
     showHomeIndex();
     await advance(50);

@@ -1,4 +1,4 @@
-import { Suspense, useMemo, useState, type ReactElement } from 'react';
+import { Suspense, useMemo, type ReactElement } from 'react';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import 'swiper/css';
 import { useProviderRegistry } from '../sharedstate/AppProviders';
@@ -8,7 +8,13 @@ import { showPageDialog } from '../navigation/pageOverlay';
 import { useScreenState } from '../screen/useScreenState';
 import { SelfThemeColors } from '../theme/SelfThemeColors';
 import { MyUnderlineTabIndicator, Tab, TabBar } from '../tabstrip/TabBar';
-import { useOwnedTabController, useSwiperTabController, useTabControllerState } from '../tabstrip/TabBarHooks';
+import {
+  tabsShown,
+  useBuiltTabs,
+  useOwnedTabController,
+  useSwiperTabController,
+  useTabControllerState,
+} from '../tabstrip/TabBarHooks';
 import type { TabController } from '../tabstrip/TabController';
 import { FocusPage, HomeListPage, RecommendPage } from '../shell/screens';
 import { showAppVersionUpdate } from '../widgets/dialogs';
@@ -58,27 +64,25 @@ function tabPage(page: HomeTabPage): ReactElement {
   }
 }
 
-/** Which pages are built: the shown one and, during a swipe, the one coming in. */
-class BuiltPages {
-  private readonly kept = new Set<number>();
+/** The "地区" tab: built afresh each time it comes into view, and let go when it leaves. */
+const focusTab = 0;
 
-  /** Pages but "地区" stay once built; "地区" is built afresh each time it comes into view. */
-  isBuilt(page: number, index: number, animationValue: number): boolean {
-    const inView = page === index || page === Math.floor(animationValue) || page === Math.ceil(animationValue);
-    if (inView && page !== 0) this.kept.add(page);
-    return inView || this.kept.has(page);
-  }
-}
-
+/**
+ * The pages: the shown one and, during a swipe, the one coming in. A tap on a far tab builds that
+ * tab only, not those the pages slide past. Pages but "地区" stay once built.
+ */
 function TabPages({ pages, controller }: { pages: readonly ReactElement[]; controller: TabController }) {
   const swiperProps = useSwiperTabController(controller);
-  const { index, animationValue } = useTabControllerState(controller);
-  const [built] = useState(() => new BuiltPages());
+  // Every frame of a swipe redraws, so that "地区" comes and goes with the view.
+  useTabControllerState(controller);
+  const kept = useBuiltTabs(controller);
+  const shown = tabsShown(controller);
+  const isBuilt = (i: number) => shown.has(i) || (i !== focusTab && kept.has(i));
   return (
     <Swiper {...swiperProps} className="home-index-pages" resistanceRatio={0}>
       {pages.map((page, i) => (
         <SwiperSlide key={i} className="home-index-page">
-          {built.isBuilt(i, index, animationValue) ? <Suspense fallback={loadingWidget()}>{page}</Suspense> : null}
+          {isBuilt(i) ? <Suspense fallback={loadingWidget()}>{page}</Suspense> : null}
         </SwiperSlide>
       ))}
     </Swiper>
@@ -99,10 +103,11 @@ export function HomeIndex() {
         }),
       ),
   );
-  const controller = useOwnedTabController(state.tabList.length, 1);
-  // Made once: the same elements on every build let the pages skip the strip's frame updates.
-  const pages = useMemo(() => state.tabPages.map(tabPage), [state]);
-  const tabs = useMemo(() => state.tabList.map((name) => <Tab key={name} text={name} />), [state]);
+  const { tabList, tabPages } = state;
+  const controller = useOwnedTabController(tabList.length, 1);
+  // Made once per tab list: the same elements on every build let the pages skip the strip's frame updates.
+  const pages = useMemo(() => tabPages.map(tabPage), [tabPages]);
+  const tabs = useMemo(() => tabList.map((name) => <Tab key={name} text={name} />), [tabList]);
 
   return (
     <div className="home-index news-plain-buttons">
@@ -143,7 +148,8 @@ export function HomeIndex() {
         <svg className="home-index-band" viewBox={`0 0 100 ${bandHeight}`} preserveAspectRatio="none" aria-hidden="true">
           <path d={bottomClipperPath(100, bandHeight)} fill={SelfThemeColors.selectedColor} />
         </svg>
-        <TabPages pages={pages} controller={controller} />
+        {/* New tabs get a fresh page view: its pages and the ones built so far belong to the old list. */}
+        <TabPages key={tabList.join('\n')} pages={pages} controller={controller} />
       </div>
     </div>
   );

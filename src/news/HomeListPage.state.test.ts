@@ -10,12 +10,13 @@ vi.mock('../shell/screens', async (real) => (await import('../test/screenTable')
 const fixture = listScreenFixture();
 let server: FakeContentServer;
 
-function serverWith(newsTotal: number, headlines = [newsRow(900, '省考报名今日开始')]) {
+/** `sentTotal`: "total" as the server writes it, a number or a text. */
+function serverWith(newsTotal: number, headlines = [newsRow(900, '省考报名今日开始')], sentTotal: number | string = newsTotal) {
   server = fakeContentServer({
     adlist2: () => ({ code: 1, list: [{ picurl: 'https://www.example.cn/a.png', url: 'https://www.example.cn/a' }] }),
     classgood: () => ({ code: 1, rows: headlines }),
     freevideo: (query) => ({ code: 1, list: [{ id: '7', title: `免费课 ${query.get('pagenum')}` }] }),
-    catlist: (query) => ({ code: 1, rows: newsRows(Math.min(newsTotal, Number(query.get('pagesize')))), total: newsTotal }),
+    catlist: (query) => ({ code: 1, rows: newsRows(Math.min(newsTotal, Number(query.get('pagesize')))), total: sentTotal }),
   }).install();
 }
 
@@ -80,8 +81,8 @@ describe('loading', () => {
     expect(state.courses.map((course) => course.title)).toEqual(['免费课 60']);
   });
 
-  it('says "没有更多数据了" once the total is reached and asks again with the same count', async () => {
-    serverWith(30);
+  it.each([30, '30'])('says "没有更多数据了" once the total %j is reached and asks again with the same count', async (total) => {
+    serverWith(30, undefined, total);
     const state = feed();
     await startShown(state);
     void state.news.onLoading();

@@ -71,7 +71,7 @@ export function categoryNewsConfig(classId: string, sideLoads: () => void): News
     step: 20,
     replyKey: 'rows',
     fromjson: InfoModel.fromjson,
-    total: 'integer',
+    total: 'wholeNumber',
     start: { mode: 'initialRefresh' },
     refreshWaitMs: 1000,
     probeOnPullUp: false,

@@ -18,7 +18,7 @@ export const recommendNewsConfig: NewsListConfig<InfoModel> = {
   start: { mode: 'delayed', delayMs: 100 },
   refreshWaitMs: 500,
   probeOnPullUp: true,
-  emptyDelay: null,
+  emptyDelay: { ms: 500, from: 'answer' },
 };
 
 /** "推荐信息": the server's recommended news; a tap opens the article. */

@@ -86,11 +86,15 @@ it('offline at the start shows "网络未连接，请检查" at once', async () 
   expect(server.log).toEqual([]);
 });
 
-it('an empty answer keeps "加载中..." on the screen', async () => {
+it('an empty answer turns "加载中..." into the no-data placeholder 0.5 s after it came', async () => {
   server.answer('isgood', () => ({ code: 1, list: [] }));
   await open();
-  await advance(5000);
+  // Sent at 100 ms, answered after the request's own 200 ms.
+  await advance(749);
   expect(screen.getByText('加载中...')).toBeInTheDocument();
+  await advance(1);
+  expect(screen.queryByText('加载中...')).toBeNull();
+  expect(screen.getByText('暂无数据, 过会再来')).toBeInTheDocument();
   expect(cards()).toHaveLength(0);
 });
 

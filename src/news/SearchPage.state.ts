@@ -41,7 +41,7 @@ export function searchConfig(keyword: () => string): NewsListConfig<InfoModel> {
     step: 20,
     replyKey: 'list',
     fromjson: InfoModel.fromjson,
-    total: 'text',
+    total: 'wholeNumber',
     start: { mode: 'none' },
     refreshWaitMs: 500,
     probeOnPullUp: true,

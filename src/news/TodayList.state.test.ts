@@ -81,12 +81,15 @@ it('a pull-up while offline toasts, and the next load asks for 10 more than the 
   expect(server.log).toEqual(['latestnews?newstypeid=0&pagenum=20', 'latestnews?newstypeid=0&pagenum=30']);
 });
 
-it('an empty answer keeps "加载中..."; this list never shows the empty text', async () => {
+it('an empty answer shows the no-data placeholder 1 s after it came', async () => {
   server.answer('latestnews', () => ({ code: 1, list: [] }));
   const state = tab(2);
-  await advance(3000);
-  expect(server.log).toHaveLength(1);
+  // Sent at 100 ms, answered after the request's own 200 ms.
+  await advance(1299);
   expect(state.list.placeholder).toBe('loading');
+  await advance(1);
+  expect(server.log).toHaveLength(1);
+  expect(state.list.placeholder).toBe('noData');
 });
 
 it('a card opens the article with its title, address, class, id and telephone', () => {

@@ -33,7 +33,7 @@ export function todayListConfig(newsTypeId: number): NewsListConfig<InfoModel> {
     start: { mode: 'delayed', delayMs: 100 },
     refreshWaitMs: 1000,
     probeOnPullUp: true,
-    emptyDelay: null,
+    emptyDelay: { ms: 1000, from: 'answer' },
     endLoadBeforeSending: true,
   };
 }

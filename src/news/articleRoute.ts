@@ -1,6 +1,7 @@
 import { createElement } from 'react';
 import { CustomRoute } from '../navigation/CustomRoute';
-import { WebDetailPage } from '../shell/screens';
+import { safeWebUrl } from '../common/safeUrl';
+import { AdShowPage, WebDetailPage } from '../shell/screens';
 import type { InfoModel } from '../models/InfoModel';
 
 /**
@@ -18,4 +19,17 @@ export function articleDetailRoute(info: InfoModel, flag?: boolean): CustomRoute
       ...(flag === undefined ? {} : { flag }),
     }),
   );
+}
+
+/**
+ * "做题": the article's practice page in the in-app web page, or null when the article has none or
+ * its address is not a plain http(s) one (such an address opens nothing).
+ */
+export function practiceRoute(info: InfoModel): CustomRoute | null {
+  const url = safeWebUrl(info.practiceUrl);
+  if (url === null) {
+    if ((info.practiceUrl ?? '') !== '') console.warn('做题地址无效，不予打开');
+    return null;
+  }
+  return new CustomRoute(createElement(AdShowPage, { url }));
 }

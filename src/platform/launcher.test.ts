@@ -1,3 +1,4 @@
+import { Capacitor } from '@capacitor/core';
 import { canOpenExternally, launchExternal, openExternal, setLauncherForTests, type LauncherService } from './launcher';
 
 function fakeLauncher(canOpen = true, completes = true) {
@@ -48,5 +49,21 @@ describe('the system hand-off', () => {
   it('fails when the system did not take the link', async () => {
     fakeLauncher(true, false);
     await expect(launchExternal('https://x.cn/')).rejects.toThrow('Could not launch https://x.cn/');
+  });
+});
+
+describe('opening outside the app in a browser', () => {
+  beforeEach(() => vi.spyOn(Capacitor, 'isNativePlatform').mockReturnValue(false));
+
+  it('opens the page without a handle back on the app', async () => {
+    const open = vi.spyOn(window, 'open').mockReturnValue(null);
+    await launchExternal('https://x.cn/app.apk');
+    expect(open).toHaveBeenCalledExactlyOnceWith('https://x.cn/app.apk', '_blank', 'noopener,noreferrer');
+  });
+
+  it('still refuses an address that is neither a web page nor a number to call', async () => {
+    const open = vi.spyOn(window, 'open').mockReturnValue(null);
+    await expect(openExternal('javascript:alert(1)')).rejects.toThrow('Could not launch javascript:alert(1)');
+    expect(open).not.toHaveBeenCalled();
   });
 });

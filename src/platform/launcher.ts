@@ -1,4 +1,5 @@
 import { AppLauncher } from '@capacitor/app-launcher';
+import { Capacitor } from '@capacitor/core';
 import { checkExternalUrl } from '../common/safeUrl';
 
 /** Hands an address to the system: the dialler for "tel:" links, the browser or store for web ones. */
@@ -10,7 +11,13 @@ export interface LauncherService {
 
 export const capacitorLauncher: LauncherService = {
   canOpenUrl: async (url) => (await AppLauncher.canOpenUrl({ url })).value,
-  openUrl: async (url) => (await AppLauncher.openUrl({ url })).completed,
+  openUrl: async (url) => {
+    if (Capacitor.isNativePlatform()) return (await AppLauncher.openUrl({ url })).completed;
+    // The plugin's browser code opens a new tab that keeps window.opener and could steer the app's
+    // tab. Without an opener, window.open returns null, so a browser hand-off counts as taken.
+    window.open(url, '_blank', 'noopener,noreferrer');
+    return true;
+  },
 };
 
 let current: LauncherService = capacitorLauncher;

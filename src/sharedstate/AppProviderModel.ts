@@ -22,11 +22,12 @@ export class AppProviderModel extends FollowedList {
     this.removeName(name);
   }
 
-  /** Fetches the user's site messages and only logs them. */
+  /** Fetches the user's site messages and only logs how many came (their texts are the user's own). */
   getMessage(_context: unknown, userName: string | null): void {
     HttpRequest.request(HttpUrls.userMessageUrl, { params: { to_username: userName } })
       .then((reply) => {
-        console.log('收到站内消息', replyMap(reply).msgllist);
+        const messages = replyMap(reply).msgllist;
+        console.log('收到站内消息', Array.isArray(messages) ? messages.length : 0, '条');
       })
       .catch(logFailure('站内消息'));
   }

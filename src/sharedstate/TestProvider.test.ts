@@ -271,10 +271,24 @@ describe('TestProvider.getTestTotals', () => {
   });
 
   it.each([
-    ['a total that is text', { totalsection: [1, 2], total: '3' }],
+    ['numbers', { totalsection: [12, 30], total: 42 }],
+    ['whole-number texts', { totalsection: ['12', '30'], total: '42' }],
+    ['both forms', { totalsection: ['12', 30], total: 42 }],
+  ])('takes counts written as %s', async (_name, body) => {
+    const test = new TestProvider();
+    test.getTestTotals('63');
+    await vi.advanceTimersByTimeAsync(200);
+    await answer('63', body);
+    expect(test.testTotals).toEqual([12, 30]);
+    expect(test.testAllTotals).toBe(42);
+  });
+
+  it.each([
     ['a fractional total', { totalsection: [1, 2], total: 3.5 }],
+    ['a total text that is not a whole number', { totalsection: [1, 2], total: '3.5' }],
     ['no total', { totalsection: [1, 2] }],
-    ['counts that are text', { totalsection: ['1', 2], total: 3 }],
+    ['a count text that is not a number', { totalsection: ['1', 'x'], total: 3 }],
+    ['a count in a list of its own', { totalsection: [['1'], 2], total: 3 }],
     ['counts that are not a list', { totalsection: { a: 1 }, total: 3 }],
     ['no counts', { total: 3 }],
     ['a reply that is not an object', [1, 2, 3]],

@@ -1,6 +1,7 @@
 import { HttpUrls } from '../server/HttpUrls';
 import { HttpRequest, logFailure, replyMap } from '../server/HttpRequest';
 import { SharedPreferences } from '../platform/preferences';
+import { wholeNumberFrom } from '../models/readJson';
 import { ChangeNotifier } from '../screen/ChangeNotifier';
 import { PrefKeys } from './prefKeys';
 
@@ -128,14 +129,15 @@ export class TestProvider extends ChangeNotifier {
           return;
         }
         const data = replyMap(reply);
-        const sections = data.totalsection;
-        const total = data.total;
-        if (!Array.isArray(sections) || !sections.every((count) => Number.isSafeInteger(count))) {
-          throw new TypeError('"totalsection" is not a list of integers');
+        // The server writes the counts as numbers or as number texts ("12").
+        const sections = Array.isArray(data.totalsection) ? data.totalsection.map(wholeNumberFrom) : [null];
+        const total = wholeNumberFrom(data.total);
+        if (!sections.every((count): count is number => count !== null)) {
+          throw new TypeError('"totalsection" is not a list of whole numbers');
         }
-        if (!Number.isSafeInteger(total)) throw new TypeError('"total" is not an integer');
-        this.testTotals = sections as number[];
-        this.testAllTotals = total as number;
+        if (total === null) throw new TypeError('"total" is not a whole number');
+        this.testTotals = sections;
+        this.testAllTotals = total;
         console.log('provider章节题目数量：' + listText(this.testTotals) + ', 本科目总题目' + this.testAllTotals);
         this.notifyListeners();
       })

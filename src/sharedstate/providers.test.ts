@@ -180,7 +180,8 @@ describe('server calls of the shared state', () => {
     app.getMessage(null, '张三');
     await vi.advanceTimersByTimeAsync(200);
     expect(sent).toEqual([`${HttpUrls.userMessageUrl}&to_username=${encodeURIComponent('张三')}`]);
-    expect(log).toHaveBeenCalledWith('收到站内消息', [{ msgtext: '欢迎' }]);
+    expect(log).toHaveBeenCalledWith('收到站内消息', 1, '条');
+    expect(JSON.stringify(log.mock.calls)).not.toContain('欢迎');
     expect(heard.count).toBe(0);
   });
 

@@ -1,3 +1,7 @@
+// The app's own tab strip rather than antd-mobile's Tabs: Tabs moves its indicator only once the
+// active tab has changed, while this strip follows the pages under it as they are dragged (the
+// indicator and the scroll position move between two tabs with the finger), and one TabController
+// is shared by the strip and the swipeable pages so that either can lead.
 import {
   useEffect,
   useId,

@@ -32,8 +32,8 @@ export function useSwiperTabController(controller: TabController): SwiperTabProp
   return useMemo(() => ({ ...glue.props, initialSlide }), [glue, initialSlide]);
 }
 
-// A tapped switch passes over the tabs between without showing them.
-function tabsShown(controller: TabController): Set<number> {
+/** The tabs whose pages are in view now; a tapped switch passes over the tabs between without showing them. */
+export function tabsShown(controller: TabController): Set<number> {
   return controller.indexIsChanging
     ? new Set([controller.index])
     : tabsInView(controller.animationValue, controller.length);

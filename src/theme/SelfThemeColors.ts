@@ -12,6 +12,8 @@ export const SelfThemeArgb = {
   colorTheme: 0xff0088ff,
   /** Today's dates, counts and marks that must catch the eye. */
   colorRed: 0xfff44336,
+  /** A given like. */
+  likedRed: 0xffff5252,
   /** Hints, small labels and footers. */
   hintGrey: 0xff9e9e9e,
   /** Thin rules, idle dots and faint icons. */

@@ -33,6 +33,8 @@ export function favorListConfig(userId: () => number | null): NewsListConfig<Inf
     refreshWaitMs: 500,
     probeOnPullUp: false,
     emptyDelay: { ms: 800, from: 'answer' },
+    // A pull while offline just ends, without a word.
+    offlineToast: false,
   };
 }
 

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { HttpUrls } from '../server/HttpUrls';
 import { advance, fakeTimersInEachTest } from '../test/clock';
 import { fakeContentServer, resetFakes, type FakeContentServer } from '../test/fakeContentServer';
@@ -6,7 +6,7 @@ import { fakeViews, finishLoading, type ScriptAnswer } from '../test/fakeWebView
 import { muteConsole } from '../test/muteConsole';
 import { renderScreen } from '../test/renderScreen';
 import { recordingCounters } from '../test/viewerFakes';
-import { heightScript } from './WebVideoPlayPage.state';
+import { coverDelayMs, heightScript } from './WebVideoPlayPage.state';
 import { WebVideoPlayPage, type WebVideoPlayPageProps } from './WebVideoPlayPage';
 
 vi.mock('../widgets/webview/WebView', async () => ({ WebView: (await import('../test/fakeWebView')).FakeWebView }));
@@ -132,9 +132,13 @@ describe('WebVideoPlayPage', () => {
     expect(console.log).not.toHaveBeenCalledWith('ShopAddGreatNum： 8');
   });
 
-  it.each([null, '', 'javascript:alert(1)'])('loads no web view for the address %j', async (url) => {
+  it.each([null, '', 'javascript:alert(1)'])('loads no web view for the address %j and says so', async (url) => {
     await openPage({ url });
+    await advance(coverDelayMs);
     expect(screen.queryByTitle('视频')).toBeNull();
+    expect(screen.queryByText('加载中...')).toBeNull();
+    expect(within(videoBox()).getByText('暂无数据, 过会再来')).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: '返回' })).toBeInTheDocument();
     expect(screen.getByText('暂无推荐视频')).toBeInTheDocument();
   });
 });

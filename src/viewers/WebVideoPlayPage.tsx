@@ -17,7 +17,7 @@ import './WebVideoPlayPage.css';
 export type { WebVideoPlayPageProps } from './WebVideoPlayPage.state';
 
 const countGrey = SelfThemeColors.hintGrey;
-const likedRed = '#FF5252';
+const likedRed = SelfThemeColors.likedRed;
 
 /** A free course video's web page, with its view count and like control. */
 export function WebVideoPlayPage(props: WebVideoPlayPageProps) {
@@ -28,6 +28,7 @@ export function WebVideoPlayPage(props: WebVideoPlayPageProps) {
   return (
     <div className="video-page">
       <div data-testid="video-box" className="video-box" style={{ height: state.webHeight }}>
+        {state.url === null && <div className="video-no-data">{loadingNoDataWidget('')}</div>}
         {state.url !== null && (
           <WebView
             initialUrl={state.url}
@@ -40,7 +41,7 @@ export function WebVideoPlayPage(props: WebVideoPlayPageProps) {
             style={{ display: 'block', width: '100%', height: '100%', border: 0 }}
           />
         )}
-        {!state.isLoaded && <div className="video-cover">加载中...</div>}
+        {state.url !== null && !state.isLoaded && <div className="video-cover">加载中...</div>}
         <div className="video-top-row">
           <button type="button" aria-label="返回" className="video-icon-box video-back" onClick={() => state.back()}>
             <img src={assetUrl('statics/basic/back_icon.png')} alt="" />

@@ -115,6 +115,20 @@ describe('NewsCard', () => {
     show({ onPractice });
     expect(screen.queryByRole('button', { name: '做题' })).not.toBeInTheDocument();
   });
+
+  it('opened from its title alone: the rest of the card takes no taps', () => {
+    const { card, onTap } = show({ opensFrom: 'title', showPicture: false });
+    expect(card.tagName).toBe('P');
+    fireEvent.click(screen.getByText('2021-5-7', { exact: false }));
+    expect(onTap).not.toHaveBeenCalled();
+    fireEvent.click(card);
+    expect(onTap).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows the like count when asked', () => {
+    const { card } = show({ info: info({ diggtop: '42' }), showLikes: true });
+    expect(texts(card)).toContain(' 42');
+  });
 });
 
 describe('todayText', () => {

@@ -3,7 +3,7 @@ import { HttpUrls } from '../server/HttpUrls';
 import { SelfFontStyle } from '../theme/SelfFontStyle';
 import { SelfThemeColors } from '../theme/SelfThemeColors';
 import type { InfoModel } from '../models/InfoModel';
-import { EyeIcon, PersonIcon } from './icons';
+import { EyeIcon, PersonIcon, ThumbUpIcon } from './icons';
 
 /** The date's colour: always grey, always light red, or red on the day given as `today`. */
 export type NewsCardDateStyle = 'grey' | 'lightRed' | 'todayRed';
@@ -33,6 +33,10 @@ export interface NewsCardProps {
   today?: string;
   /** Size of the fact line's texts. Default 12. */
   factsFontSize?: number;
+  /** The thumbs-up icon and the like count. Default false. */
+  showLikes?: boolean;
+  /** What a tap opens the item from: anywhere on the card (the default) or its title alone. */
+  opensFrom?: 'card' | 'title';
   /** Shows the "做题" button on items with a practice page; its tap does not open the card. */
   onPractice?(info: InfoModel): void;
   /** For the card's box (its margins in the list). */
@@ -174,7 +178,7 @@ export function NewsCard(props: NewsCardProps): ReactElement {
   const practiceUrl = info.practiceUrl ?? '';
 
   const open = () => onTap(info);
-  const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
+  const onKeyDown = (event: KeyboardEvent<HTMLElement>) => {
     if (event.target !== event.currentTarget) return;
     if (event.key === 'Enter' || event.key === ' ') {
       event.preventDefault();
@@ -201,10 +205,19 @@ export function NewsCard(props: NewsCardProps): ReactElement {
     );
   }
 
+  const titleOpens = props.opensFrom === 'title';
+  const opener = { role: 'button', tabIndex: 0, onClick: open, onKeyDown } as const;
   return (
-    <div role="button" tabIndex={0} className="news-card" style={{ ...cardStyle, ...props.style }} onClick={open} onKeyDown={onKeyDown}>
+    <div
+      className="news-card"
+      {...(titleOpens ? {} : opener)}
+      style={{ ...cardStyle, ...(titleOpens ? { cursor: 'default' } : {}), ...props.style }}
+    >
       <div style={columnStyle}>
-        <p style={titleStyle(props.titleLines === undefined ? 2 : props.titleLines)}>
+        <p
+          {...(titleOpens ? opener : {})}
+          style={{ ...titleStyle(props.titleLines === undefined ? 2 : props.titleLines), ...(titleOpens ? { cursor: 'pointer' } : {}) }}
+        >
           {props.tagText ? <span style={{ color: SelfThemeColors.colorTheme, fontSize: 14, whiteSpace: 'pre' }}>{props.tagText}</span> : null}
           {info.title ?? ''}
         </p>
@@ -221,6 +234,9 @@ export function NewsCard(props: NewsCardProps): ReactElement {
           />
           {(props.showViews ?? true) && (
             <Fact icon={<EyeIcon colour={eyeGrey} />} text={info.onclickNum ?? ''} colour={factGrey} fontSize={factsFontSize} />
+          )}
+          {props.showLikes && (
+            <Fact icon={<ThumbUpIcon colour={eyeGrey} />} text={info.diggtop ?? ''} colour={factGrey} fontSize={factsFontSize} />
           )}
           {onPractice && practiceUrl !== '' && (
             <button type="button" style={practiceStyle} onClick={practise}>

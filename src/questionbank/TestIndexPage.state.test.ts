@@ -1,0 +1,176 @@
+import { HttpRequest } from '../server/HttpRequest';
+import { HttpUrls } from '../server/HttpUrls';
+import { PrefKeys } from '../sharedstate/prefKeys';
+import { TestProvider } from '../sharedstate/TestProvider';
+import { UserProviderModel } from '../sharedstate/UserProviderModel';
+import { fakeContentServer, resetFakes, type FakeContentServer } from '../test/fakeContentServer';
+import { fakeNavigator } from '../test/fakeNavigator';
+import { pageOf, storePrefs, testServices } from '../test/questionBankKit';
+import { chapterCountMiddle, TestIndexPageState } from './TestIndexPage.state';
+
+vi.mock('../shell/screens', async (real) => (await import('../test/screenTable')).screenTableDouble(await real()));
+
+let server: FakeContentServer;
+let test: TestProvider;
+let user: UserProviderModel;
+let nav: ReturnType<typeof fakeNavigator>;
+let screens: TestIndexPageState[];
+
+/** The tab as its view mounts it: started, with the list's first refresh once laid out. */
+function open(online = true): TestIndexPageState {
+  const state = new TestIndexPageState(test, user, nav.controller, { ...testServices(server, { online }), http: HttpRequest });
+  screens.push(state);
+  state.start();
+  state.refresh.attach(() => void state.onRefresh());
+  return state;
+}
+
+function counts(classid: string | null) {
+  if (classid === '75') return { code: 1, totalsection: [1, 2, 3, 4, 5, 6, 7, 8], total: 36 };
+  return { code: 1, totalsection: [12, 30, 8, 20, 10], total: 80 };
+}
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+  vi.spyOn(console, 'debug').mockImplementation(() => {});
+  server = fakeContentServer({
+    adlist2: () => ({ code: 1, list: [{ picurl: 'https://img.example.cn/b.png', url: 'https://www.example.cn/a' }] }),
+    testlist: (query) => counts(query.get('classid')),
+  }).install();
+  test = new TestProvider();
+  user = new UserProviderModel();
+  user.isLogin = true;
+  user.userId = 1024;
+  nav = fakeNavigator();
+  screens = [];
+});
+
+afterEach(() => {
+  for (const state of screens) state.dispose();
+  resetFakes();
+  vi.useRealTimers();
+});
+
+describe('chapterCountMiddle', () => {
+  it.each<[number[], number, number, string | null]>([
+    [[], 5, 0, null],
+    [[12, 30, 8, 20, 10], 5, 1, ' 30 '],
+    [[12, 30, 8, 20, 10], 5, 4, ' 10 '],
+    [[0, 0, 0, 0, 0], 5, 2, ' 0 '],
+    [[12, 30], 5, 0, '0'],
+    [[12, 30, 8, 20, 10, 7], 5, 3, '0'],
+  ])('counts %j for %i chapters, chapter %i: %j', (list, chapters, index, middle) => {
+    expect(chapterCountMiddle(list, chapters, index)).toBe(middle);
+  });
+});
+
+describe('TestIndexPage', () => {
+  it('with nothing stored: "行测 (0)", its five chapters, and class 63 asked for at 50 ms and by the first refresh', async () => {
+    const state = open();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(state.headerText).toBe('行测 (0)');
+    expect(state.sections).toEqual(['常识判断', '数量关系', '逻辑推理', '言语理解与表达', '资料分析']);
+    expect(state.sectionIds).toEqual(['64', '65', '66', '67', '68']);
+
+    await vi.advanceTimersByTimeAsync(250);
+    expect(server.log).toEqual(['adlist2?classid=5', 'testlist?classid=63']);
+    // The first refresh copies the counts that came, then asks again.
+    await vi.advanceTimersByTimeAsync(250);
+    expect(state.headerText).toBe('行测 (80)');
+    expect(state.counts).toEqual([12, 30, 8, 20, 10]);
+    await vi.advanceTimersByTimeAsync(200);
+    expect(server.log).toEqual(['adlist2?classid=5', 'testlist?classid=63', 'adlist2?classid=5', 'testlist?classid=63']);
+    expect(state.adList).toHaveLength(1);
+  });
+
+  it('a refresh copies the counts at once and again 600 ms later', async () => {
+    const state = open();
+    await vi.advanceTimersByTimeAsync(1200);
+    server.answer('testlist', () => ({ code: 1, totalsection: [1, 1, 1, 1, 1], total: 5 }));
+    const refreshed = state.onRefresh();
+    await vi.advanceTimersByTimeAsync(500);
+    await refreshed;
+    expect(state.total).toBe(80);
+    await vi.advanceTimersByTimeAsync(599);
+    expect(state.total).toBe(80);
+    await vi.advanceTimersByTimeAsync(1);
+    expect([state.headerText, state.counts]).toEqual(['行测 (5)', [1, 1, 1, 1, 1]]);
+  });
+
+  it('a totals reply slower than the 600 ms copy shows only at the next refresh', async () => {
+    const state = open();
+    await vi.advanceTimersByTimeAsync(1200);
+    const release = server.hold('testlist');
+    server.answer('testlist', () => ({ code: 1, totalsection: [2, 2, 2, 2, 2], total: 10 }));
+    void state.onRefresh();
+    await vi.advanceTimersByTimeAsync(1200);
+    release();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(state.total).toBe(80);
+    void state.onRefresh();
+    await vi.advanceTimersByTimeAsync(500);
+    expect(state.total).toBe(10);
+  });
+
+  it('reads the stored subject, chapters, count and order for its entries and chapters', async () => {
+    await test.changeTestSubject('公共基础知识');
+    await storePrefs(async (prefs) => {
+      await prefs.setInt(PrefKeys.currentTestNum, 40);
+      await prefs.setString(PrefKeys.currentPrMode, 'id desc');
+    });
+    const state = open();
+    await vi.advanceTimersByTimeAsync(1200);
+    expect(server.log.filter((line) => line.startsWith('testlist'))).toEqual(['testlist?classid=75', 'testlist?classid=75']);
+    expect(state.headerText).toBe('公共基础知识 (36)');
+
+    state.chapterTapped(6);
+    expect(pageOf(nav.pushed[0])).toEqual({
+      screen: 'TestShowPage',
+      props: { classId: '83', title: '章节练习', subjectName: '公共基础知识 / 国情、省情', userId: 1024, questionCount: 40, order: 'id desc' },
+    });
+    expect(state.entryPages().map(pageOf)).toEqual([
+      { screen: 'TestShowPage', props: { classId: '75', title: '全科练习', subjectName: '公共基础知识', userId: 1024, questionCount: 40, order: 'id desc' } },
+      { screen: 'TestArcList', props: {} },
+      { screen: 'TestShowPage', props: { classId: '76', title: '时政题库', subjectName: '时事政治', userId: 1024, questionCount: 40, order: 'id desc' } },
+      {
+        screen: 'TestRecordListPage',
+        props: { title: '我的错题', userId: 1024, subject: '公共基础知识', listUrl: HttpUrls.testErrorListUrl },
+      },
+    ]);
+  });
+
+  it('runs get 30 questions in random order when the stored count is out of range; no user id without a login', async () => {
+    await storePrefs((prefs) => prefs.setInt(PrefKeys.currentTestNum, 500));
+    user.isLogin = null;
+    const state = open();
+    await vi.advanceTimersByTimeAsync(0);
+    state.chapterTapped(0);
+    expect(pageOf(nav.pushed[0]).props).toMatchObject({ classId: '64', userId: null, questionCount: 30, order: 'rand()' });
+  });
+
+  it('a chapter tap before the store has answered, or without a class id, opens nothing', async () => {
+    await storePrefs((prefs) => prefs.setStringList(PrefKeys.currentSonItems, ['64', '65']));
+    const state = open();
+    state.chapterTapped(0);
+    await vi.advanceTimersByTimeAsync(0);
+    state.chapterTapped(3);
+    expect(nav.pushed).toEqual([]);
+  });
+
+  it('offline: nothing is requested, and a pull-down only ends its header after 500 ms', async () => {
+    const state = open(false);
+    await vi.advanceTimersByTimeAsync(400);
+    expect(state.refresh.isRefreshing).toBe(true);
+    await vi.advanceTimersByTimeAsync(100);
+    expect(state.refresh.isRefreshing).toBe(false);
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(server.sent).toEqual([]);
+    expect(state.headerText).toBe('行测 (0)');
+  });
+
+  it('"切换科目" opens the subject switch', () => {
+    open().openSubjectChange();
+    expect(pageOf(nav.pushed[0]).screen).toBe('TestSubjectChange');
+  });
+});

@@ -1,0 +1,190 @@
+import { createElement, type ReactElement } from 'react';
+import type { NavigatorController } from '../navigation/CustomRoute';
+import { RefreshController } from '../lists/RefreshController';
+import { checkInternetFor } from '../server/checkInternet';
+import { HttpUrls } from '../server/HttpUrls';
+import { logFailure, replyMap } from '../server/HttpRequest';
+import { PrefKeys } from '../sharedstate/prefKeys';
+import type { TestProvider } from '../sharedstate/TestProvider';
+import type { UserProviderModel } from '../sharedstate/UserProviderModel';
+import { ScreenState } from '../screen/ScreenState';
+import { TestArcList, TestRecordListPage, TestShowPage, TestSubjectChange } from '../shell/screens';
+import { AdModel } from '../models/AdModel';
+import { listFrom } from '../models/readJson';
+import { randomOrder, runQuestionCount, storedOrder, storedQuestionCount, storedValue } from './practiceSettings';
+import { pushScreen, type QuestionBankServices } from './services';
+import type { TestShowPageProps } from './TestShowPage.state';
+
+/** The question-bank banners of the advert list. */
+export const questionBankBannerClassId = 5;
+/** The first loads go out this long after the start, if the probe has found the server by then. */
+export const startLoadDelayMs = 50;
+/** A pull-down waits this long before its header closes and the loads go out. */
+export const refreshWaitMs = 500;
+/** After a refresh, the counts are copied again this long later, to take the refresh's own reply. */
+export const countsCopyDelayMs = 600;
+
+/** The class of the current-affairs pool and the subject name its runs carry. */
+export const currentAffairsClassId = '76';
+const currentAffairsSubject = '时事政治';
+/** The class id of "行测", used while none is stored. */
+const defaultCatId = '63';
+
+export const entryLabels = ['全科练习', '历年真题', '时政题库', '我的错题'] as const;
+export const entryColours = ['#4E8CFF', '#FFA53B', '#2EC4A0', '#FF6B6B'] as const;
+
+/**
+ * The count line of chapter `index`: null while no counts have come ("加载中..."), else the part
+ * between "已更新" and "道题": the chapter's count between blanks, or a bare "0" for every chapter
+ * when the server counted another number of chapters than the subject has.
+ */
+export function chapterCountMiddle(counts: readonly number[], chapterCount: number, index: number): string | null {
+  if (counts.length === 0) return null;
+  return counts.length === chapterCount ? ` ${counts[index]} ` : '0';
+}
+
+/**
+ * The "笔试" tab: the stored subject with its total and chapters, the banners, the four entries.
+ * Kept while the question-bank tab lives; a pull-down refreshes banners and counts only.
+ */
+export class TestIndexPageState extends ScreenState {
+  isLogin: boolean | null = null;
+  userId: number | null = null;
+  connected = false;
+  adList: readonly AdModel[] = [];
+  currentSubject = '行测';
+  catId: string | null = null;
+  /** The chapters' class ids; null until the store has answered. */
+  sectionIds: readonly string[] | null = null;
+  sections: readonly string[] = [];
+  /** The subject's total; null when the last copy found none. */
+  total: number | null = 0;
+  counts: readonly number[] = [];
+  testNum: number | null = null;
+  prMode: string | null = randomOrder;
+  /** The list opens with a refresh of its own once it is laid out. */
+  readonly refresh = new RefreshController({ initialRefresh: true });
+
+  constructor(
+    private readonly test: TestProvider,
+    private readonly user: UserProviderModel,
+    private readonly navigator: NavigatorController,
+    private readonly services: QuestionBankServices,
+  ) {
+    super();
+    this.own(this.refresh);
+  }
+
+  protected override onStart(): void {
+    void checkInternetFor(this, {}, this.services.lookup);
+    void this.getCurrentSubject();
+    this.isLogin = this.user.isLogin;
+    if (this.isLogin === true) this.userId = this.user.userId;
+    this.currentSubject = this.test.currentTestSubject;
+    this.sections = [...this.test.currentSubjectSections];
+    this.after(startLoadDelayMs, () => {
+      if (!this.connected) return;
+      this.getAdList();
+      this.test.getTestTotals(this.catId);
+    });
+  }
+
+  async getCurrentSubject(): Promise<void> {
+    try {
+      const prefs = await this.services.openPreferences();
+      if (this.closed) return;
+      const test = this.test;
+      this.currentSubject = storedValue(() => prefs.getString(PrefKeys.currentTestSubject)) ?? test.currentTestSubject;
+      this.sections = storedValue(() => prefs.getStringList(PrefKeys.currentTestSubjectSections)) ?? [...test.xcSubjectItems];
+      this.sectionIds = storedValue(() => prefs.getStringList(PrefKeys.currentSonItems)) ?? [...test.currentSonClassIds];
+      this.testNum = storedQuestionCount(prefs);
+      this.prMode = storedOrder(prefs);
+      this.catId = storedValue(() => prefs.getString(PrefKeys.currentCatId)) ?? defaultCatId;
+      this.rebuild();
+      // Brings the shared state in line with the store (and writes the subject keys on first use).
+      void test.changeTestSubject(this.currentSubject);
+    } catch (error) {
+      logFailure('题库科目读取失败')(error);
+    }
+  }
+
+  getAdList(): void {
+    if (!this.connected) return;
+    this.services.http
+      .request(HttpUrls.adUrl, { params: { classid: questionBankBannerClassId } })
+      .then(
+        this.whileOpen((reply) => {
+          this.adList = listFrom(replyMap(reply).list, AdModel.fromjson);
+          this.rebuild();
+        }),
+      )
+      .catch(logFailure('题库广告加载失败'));
+  }
+
+  /** Copies the counts the shared state holds now. */
+  getTestTotal(): void {
+    if (this.closed) return;
+    this.counts = [...this.test.testTotals];
+    this.total = this.test.testAllTotals;
+    this.rebuild();
+  }
+
+  /** Pull-down (and the list's first refresh): banners and counts, while online. */
+  async onRefresh(): Promise<void> {
+    await this.wait(refreshWaitMs);
+    if (this.closed) return;
+    this.refresh.refreshCompleted();
+    if (!this.connected) return;
+    this.getAdList();
+    this.test.getTestTotals(this.catId);
+    this.getTestTotal();
+    this.after(countsCopyDelayMs, () => this.getTestTotal());
+  }
+
+  /** "<subject> (<total>)". */
+  get headerText(): string {
+    return `${this.currentSubject} (${this.total ?? 0})`;
+  }
+
+  chapterCountMiddle(index: number): string | null {
+    return chapterCountMiddle(this.counts, this.sections.length, index);
+  }
+
+  #run(classId: string | null, title: string, subjectName: string): TestShowPageProps {
+    return {
+      classId,
+      title,
+      subjectName,
+      userId: this.userId,
+      questionCount: runQuestionCount(this.testNum),
+      order: this.prMode ?? randomOrder,
+    };
+  }
+
+  /** The pages of the four entries, in the grid's order. */
+  entryPages(): ReactElement[] {
+    return [
+      createElement(TestShowPage, this.#run(this.catId, '全科练习', this.currentSubject)),
+      createElement(TestArcList),
+      createElement(TestShowPage, this.#run(currentAffairsClassId, '时政题库', currentAffairsSubject)),
+      createElement(TestRecordListPage, {
+        title: '我的错题',
+        userId: this.userId,
+        subject: this.currentSubject,
+        listUrl: HttpUrls.testErrorListUrl,
+      }),
+    ];
+  }
+
+  /** A chapter row: its practice run; nothing while its class id is unknown. */
+  chapterTapped(index: number): void {
+    const classId = this.sectionIds?.[index];
+    if (classId === undefined || classId === null || classId === '') return;
+    const subject = `${this.currentSubject} / ${this.sections[index]}`;
+    pushScreen(this.navigator, TestShowPage, this.#run(classId, '章节练习', subject));
+  }
+
+  openSubjectChange(): void {
+    pushScreen(this.navigator, TestSubjectChange, {});
+  }
+}

@@ -1,0 +1,232 @@
+import type { PlaceholderKind } from '../lists/NewsListController';
+import type { SharedPreferences } from '../platform/preferences';
+import { checkInternetFor } from '../server/checkInternet';
+import { HttpUrls } from '../server/HttpUrls';
+import { logFailure, replyMap, type HttpReply } from '../server/HttpRequest';
+import { PrefKeys } from '../sharedstate/prefKeys';
+import type { TestProvider } from '../sharedstate/TestProvider';
+import { ScreenState } from '../screen/ScreenState';
+import { listFrom } from '../models/readJson';
+import { TestModel } from '../models/TestModel';
+import { AdShowPage } from '../shell/screens';
+import type { NavigatorController } from '../navigation/CustomRoute';
+import { defaultFontSize, storedPracticeSettings, storedValue } from './practiceSettings';
+import { pushScreen, userIdParam, type QuestionBankServices } from './services';
+
+/** The records are asked for this long after the start, if the probe has found the server. */
+export const recordLoadDelayMs = 100;
+/** Still without records this long after the start, the list says it is empty or offline. */
+export const recordPlaceholderDelayMs = 1500;
+
+export const removedText = '移除成功';
+export const removeFailedText = '移除失败';
+export const removeLabels = { on: '移除收藏', done: '已移除收藏' } as const;
+
+export interface TestRecordListPageProps {
+  /** "我的错题" or "收藏的题目": the title, and which list this is. */
+  title: string;
+  /** The user whose records are listed. */
+  userId: number | null;
+  /** The opener's subject; not used here. */
+  subject: string;
+  /** The list operation: the wrong answers or the favourite questions. */
+  listUrl: string;
+}
+
+/** Whether a server's yes/no answer says yes: false, 0, "0", "" and none say no. */
+function answeredYes(value: unknown): boolean {
+  return value !== undefined && value !== null && value !== false && value !== 0 && value !== '0' && value !== '';
+}
+
+/** A whole number of the reply's "total", or null. */
+function totalOf(value: unknown): number | null {
+  return typeof value === 'number' && Number.isSafeInteger(value) ? value : null;
+}
+
+/**
+ * The user's wrong answers or favourite questions, one record per page. The wrong answers can be
+ * cleared all at once; each favourite can be removed (it stays on its page, marked removed).
+ */
+export class TestRecordListPageState extends ScreenState {
+  connected = false;
+  recordList: readonly TestModel[] = [];
+  total: number | null = null;
+  placeholder: PlaceholderKind = 'loading';
+  /** The stored "favorList"; null when none is stored. */
+  favorIds: string[] | null = null;
+  /** The page in view. */
+  page = 0;
+  /** Records whose removal the server has confirmed, by their "id". */
+  readonly #removed = new Set<string>();
+  /** Numbers the list requests; only the answer to the newest one is applied. */
+  #listRequests = 0;
+  /** The 1.5 s check has run: an empty list from now on says so at once. */
+  #placeholderChecked = false;
+
+  constructor(
+    readonly props: TestRecordListPageProps,
+    private readonly test: TestProvider,
+    private readonly navigator: NavigatorController,
+    private readonly services: QuestionBankServices,
+  ) {
+    super();
+  }
+
+  /** The wrong-answer list: it has the clear-all button. */
+  get clearsAll(): boolean {
+    return this.props.title.includes('错题');
+  }
+
+  /** The favourite list: every record has its time and its removal. */
+  get removesFavourites(): boolean {
+    return this.props.title.includes('收藏');
+  }
+
+  /** The practice font size, as the shared state holds it now. */
+  get fontSize(): number {
+    return this.test.testFontSize ?? defaultFontSize;
+  }
+
+  get emptyText(): string {
+    return `暂无${this.props.title}`;
+  }
+
+  removeLabel(record: TestModel): string {
+    return this.#removed.has(record.id ?? '') ? removeLabels.done : removeLabels.on;
+  }
+
+  protected override onStart(): void {
+    void checkInternetFor(this, {}, this.services.lookup);
+    this.after(recordLoadDelayMs, () => {
+      if (this.connected) {
+        this.getTestFavorData('');
+        void this.getTestSet();
+      } else {
+        this.services.toast('请检查网络');
+      }
+    });
+    this.after(recordPlaceholderDelayMs, () => {
+      this.#placeholderChecked = true;
+      if (this.recordList.length > 0) return;
+      this.placeholder = this.connected ? 'noData' : 'noNet';
+      this.rebuild();
+    });
+  }
+
+  /** The list ("" to load, "delall" to clear all first); resolves whether a whole list came. */
+  getTestFavorData(getfun: '' | 'delall'): Promise<boolean> {
+    this.#listRequests += 1;
+    const request = this.#listRequests;
+    const params = { userid: userIdParam(this.props.userId), getfun };
+    return this.services.http
+      .request(this.props.listUrl, { params })
+      .then((reply) => {
+        if (this.closed) return false;
+        const body = replyMap(reply);
+        if (getfun === 'delall' && !answeredYes(body.code)) return false;
+        const records = listFrom(body.list, TestModel.fromjson);
+        // A newer list request is out: its answer, not this one, shows.
+        if (request === this.#listRequests) this.#showRecords(records, totalOf(body.total), getfun === 'delall');
+        return true;
+      })
+      .catch((error: unknown) => {
+        logFailure('题目记录加载失败')(error);
+        return false;
+      });
+  }
+
+  /** A cleared list, or an empty one after the 1.5 s check, says so at once. */
+  #showRecords(records: readonly TestModel[], total: number | null, cleared: boolean): void {
+    this.recordList = records;
+    this.total = total;
+    if (records.length === 0) {
+      this.page = 0;
+      if (cleared || this.#placeholderChecked) this.placeholder = 'noData';
+    }
+    if (this.page >= records.length) this.page = 0;
+    this.rebuild();
+  }
+
+  async getTestSet(): Promise<void> {
+    let prefs: SharedPreferences;
+    try {
+      prefs = await this.services.openPreferences();
+    } catch (error) {
+      logFailure('题目设置读取失败')(error);
+      return;
+    }
+    if (this.closed) return;
+    const { fontSize } = storedPracticeSettings(prefs);
+    this.favorIds = storedValue(() => prefs.getStringList(PrefKeys.favorList));
+    this.rebuild();
+    void this.test.setTestStyle(fontSize);
+  }
+
+  pageChanged(index: number): void {
+    this.page = index;
+  }
+
+  /** "确定" of the clear-all dialog: the server's answer decides the message. */
+  async clearAll(): Promise<void> {
+    if (this.closed) return;
+    const cleared = await this.getTestFavorData('delall');
+    if (this.closed) return;
+    this.services.toast(cleared ? removedText : removeFailedText);
+  }
+
+  /** The removal of favourite `record`: the local list drops it at once, the message waits for the server. */
+  async removeFavourite(record: TestModel): Promise<void> {
+    if (this.closed) return;
+    const removal = this.deleteFavor(record.id);
+    const favorIds = this.favorIds;
+    if (favorIds) {
+      const at = favorIds.indexOf(record.testId ?? '');
+      if (at >= 0) favorIds.splice(at, 1);
+      try {
+        const prefs = await this.services.openPreferences();
+        await prefs.setStringList(PrefKeys.favorList, favorIds);
+      } catch (error) {
+        logFailure('收藏列表保存失败')(error);
+      }
+    }
+    const removed = await removal;
+    if (this.closed) return;
+    this.services.toast(removed ? removedText : removeFailedText);
+  }
+
+  /** Asks the server to remove favourite `id`; true when it says it did. */
+  async deleteFavor(id: string | null): Promise<boolean> {
+    let reply: HttpReply;
+    try {
+      reply = await this.services.http.request(HttpUrls.testDeleteFavor, {
+        params: { userid: userIdParam(this.props.userId), id },
+      });
+    } catch (error) {
+      logFailure('收藏移除失败')(error);
+      return false;
+    }
+    if (this.closed) return false;
+    let body: Record<string, unknown>;
+    try {
+      body = replyMap(reply);
+    } catch (error) {
+      logFailure('收藏移除的回复无效')(error);
+      return false;
+    }
+    if (!answeredYes(body.delresult)) return false;
+    this.total = totalOf(body.total);
+    this.#removed.add(id ?? '');
+    this.rebuild();
+    return true;
+  }
+
+  /** A tap on an option row changes nothing: the records are read-only. */
+  optionTapped(letter: string): void {
+    console.log('记录的选项不可再选 ' + letter);
+  }
+
+  /** A link in the explanation, in the in-app web page. */
+  openLink(url: string): void {
+    pushScreen(this.navigator, AdShowPage, { url });
+  }
+}

@@ -1,0 +1,58 @@
+// The practice settings as the question-bank screens read them back from the preference store.
+import type { SharedPreferences } from '../platform/preferences';
+import { PrefKeys } from '../sharedstate/prefKeys';
+import { defaultQuestionCount, validQuestionCount } from './questionRules';
+
+/** A stored value, or null when it is absent or was stored as another type. */
+export function storedValue<T>(read: () => T | null): T | null {
+  try {
+    return read();
+  } catch (error) {
+    if (error instanceof TypeError) return null;
+    throw error;
+  }
+}
+
+/** The three font sizes of the settings sheet, smallest first. */
+export const practiceFontSizes = [14.0, 16.0, 18.0] as const;
+export const defaultFontSize = 16.0;
+
+/** 0 "边答边看" shows the answer and explanation once answered, 1 "不看答案" keeps them hidden. */
+export type AnswerMode = 0 | 1;
+export const answerModeLabels = ['边答边看', '不看答案'] as const;
+
+export interface PracticeSettings {
+  fontSize: number;
+  mode: AnswerMode;
+  audio: boolean;
+}
+
+/** Font size, answer mode and answer sound as stored, each with its default when none is stored. */
+export function storedPracticeSettings(prefs: SharedPreferences): PracticeSettings {
+  const fontSize = storedValue(() => prefs.getDouble(PrefKeys.currentTestFontSize));
+  const mode = storedValue(() => prefs.getInt(PrefKeys.currentTestModeIndex));
+  const audio = storedValue(() => prefs.getBool(PrefKeys.currentTestAudio));
+  return {
+    fontSize: practiceFontSizes.find((size) => size === fontSize) ?? defaultFontSize,
+    mode: mode === 1 ? 1 : 0,
+    audio: audio ?? true,
+  };
+}
+
+/** The stored question count of a run, or null (the runs then get 30). */
+export function storedQuestionCount(prefs: SharedPreferences): number | null {
+  return validQuestionCount(storedValue(() => prefs.getInt(PrefKeys.currentTestNum)));
+}
+
+/** The count a run is opened with. */
+export function runQuestionCount(stored: number | null): number {
+  return stored ?? defaultQuestionCount;
+}
+
+/** The stored order, "rand()" or "id desc"; null when none is stored. */
+export function storedOrder(prefs: SharedPreferences): string | null {
+  return storedValue(() => prefs.getString(PrefKeys.currentPrMode));
+}
+
+export const randomOrder = 'rand()';
+export const newestFirstOrder = 'id desc';
