@@ -36,7 +36,6 @@ export const FavorPage = screen(() => import('../usercentre/FavorPage'), 'FavorP
 export const MyListPage = screen(() => import('../usercentre/MyListPage'), 'MyListPage');
 export const ResumePage = screen(() => import('../usercentre/ResumePage'), 'ResumePage');
 export const KefuPage = screen(() => import('../usercentre/KefuPage'), 'KefuPage');
-export const TestRecordListPage = screen(() => import('../questionbank/TestRecordListPage'), 'TestRecordListPage');
 export const AdShowPage = screen(() => import('../viewers/AdShowPage'), 'AdShowPage');
 export const WebVideoPlayPage = screen(() => import('../viewers/WebVideoPlayPage'), 'WebVideoPlayPage');
 export const InfoHtmlShowPage = screen(() => import('../viewers/InfoHtmlShowPage'), 'InfoHtmlShowPage');

@@ -126,12 +126,11 @@ export class FavorPageState extends NewsListScreenState<InfoModel> {
     this.setRemoving(favaId, true);
     this.services.http
       .request(HttpUrls.favorInfoDelUrl, { params: { userid: userId, favaid: favaId } })
-      .then(
-        this.whileOpen((reply: HttpReply) => {
-          if (!removalConfirmed(reply)) throw new Error('收藏未移除');
-          return this.forgetLocally(info);
-        }),
-      )
+      .then((reply: HttpReply) => {
+        if (!removalConfirmed(reply)) throw new Error('收藏未移除');
+        // The server has removed it: the stored id goes too, even if the page has closed meanwhile.
+        return this.forgetLocally(info);
+      })
       .then(
         this.whileOpen(() => {
           this.setRemoving(favaId, false);

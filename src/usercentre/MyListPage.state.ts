@@ -18,7 +18,7 @@ export function myListConfig(userId: () => number | null): NewsListConfig<InfoMo
     step: 20,
     replyKey: 'list',
     fromjson: InfoModel.fromjson,
-    total: 'integer',
+    total: 'wholeNumber',
     start: { mode: 'delayed', delayMs: 100 },
     refreshWaitMs: 500,
     probeOnPullUp: true,
