@@ -1,0 +1,56 @@
+import { fireEvent, screen, within } from '@testing-library/react';
+import { Toast } from 'antd-mobile';
+import { ProviderRegistry } from '../sharedstate/providerRegistry';
+import { UserProviderModel } from '../sharedstate/UserProviderModel';
+import { advance } from '../test/clock';
+import { deviceOnline, fakeContentServer, resetFakes, type FakeContentServer } from '../test/fakeContentServer';
+import { renderScreen } from '../test/renderScreen';
+import { demoLogin } from '../test/userFixtures';
+import { FavorPage } from './FavorPage';
+
+vi.mock('../shell/screens', async (real) => (await import('../test/screenTable')).screenTableDouble(await real()));
+
+let server: FakeContentServer;
+let toasts: string[];
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+  toasts = [];
+  vi.spyOn(Toast, 'show').mockImplementation((options) => {
+    toasts.push(String(typeof options === 'string' ? options : options.content));
+    return { close: () => {} };
+  });
+  server = fakeContentServer({
+    ufavarite: () => ({
+      ufavarites: [
+        { id: '101', classid: '5', title: '省直事业单位招聘公告', titleurl: 'https://x.cn/101', favatime: '2026-12-20 10:00:00', favaid: '9001' },
+        { id: '102', classid: '5', title: '遵义市公务员考试公告', titleurl: 'https://x.cn/102', favatime: '2026-12-19 10:00:00', favaid: '9002' },
+      ],
+    }),
+    delfavor: () => ({ favaidres: true, total: 1 }),
+  }).install();
+  deviceOnline(true);
+});
+afterEach(() => {
+  resetFakes();
+  vi.useRealTimers();
+});
+
+it('lists the favourites with their times, and a row’s "移除" removes that row', async () => {
+  const registry = new ProviderRegistry();
+  registry.get(UserProviderModel).setUserLogin(demoLogin);
+  const { container } = renderScreen(<FavorPage title="我的收藏" />, { registry });
+  await advance(1000);
+  expect(server.log).toEqual(['ufavarite?uid=1024']);
+  expect(screen.getByText('2026-12-19 10:00:00', { exact: false })).toBeInTheDocument();
+  fireEvent.click(screen.getByRole('button', { name: '删除' }));
+  expect(toasts).toEqual(['亲！按住信息往左滑动试试~']);
+  const second = [...container.querySelectorAll('.adm-swipe-action')].find((row) => row.textContent?.includes('遵义市'))!;
+  fireEvent.click(within(second as HTMLElement).getByRole('button', { name: '移除' }));
+  await advance(300);
+  expect(server.sentTo('delfavor').map((request) => request.query)).toEqual(['userid=1024&favaid=9002']);
+  expect(toasts).toEqual(['亲！按住信息往左滑动试试~', '移除成功']);
+  expect(screen.queryByText('遵义市公务员考试公告')).toBeNull();
+  expect(screen.getByText('省直事业单位招聘公告')).toBeInTheDocument();
+});
