@@ -136,6 +136,7 @@ test('an avatar pick and upload sends one part named by its type, and the new pi
   await (await chooser).setFiles({ name: 'IMG_2024 private/holiday.png', mimeType: 'image/png', buffer: png });
   await page.getByRole('button', { name: '确认', exact: true }).click();
   await expect(page.getByText('上传成功')).toBeVisible();
+  await page.screenshot({ path: 'test-results/screens/avatar-editor.png' });
   const [upload] = await requestsTo(request, 'uploadimg');
   expect(upload.parts).toEqual([{ name: 'file', filename: 'avatar.png', contentType: 'image/png', size: png.length }]);
   await page.getByRole('button', { name: '设为头像' }).click();
