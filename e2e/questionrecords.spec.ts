@@ -122,3 +122,33 @@ test('面试: banners and 30 articles, two pull-ups ask for 50 and 70, a card op
   await card.click();
   await expect(page.locator('iframe').last()).toHaveAttribute('src', /\/e\/wap\/show\.php\?classid=40&id=\d+$/);
 });
+
+test('a favourite question shows under "收藏题目" of the user tab; "移除收藏" sends delfavor with its own id', async ({
+  page,
+  request,
+}) => {
+  await storePreference(page, 'currentTestNum', { t: 'int', v: 6 });
+  await storePreference(page, 'currentPrMode', { t: 'string', v: 'id desc' });
+  await openQuestionBank(page);
+  await page.getByRole('button', { name: /^常识判断 已更新/ }).click();
+  const question = page.getByLabel('第1题', { exact: true });
+  await question.getByRole('button', { name: '收藏本题' }).click();
+  await expect(question.getByRole('button', { name: '已收藏' })).toBeVisible();
+  await page.getByRole('button', { name: '返回' }).click();
+
+  await bottomBar(page).getByRole('tab', { name: '我的' }).click();
+  await clearRequestLog(request);
+  await page.getByText('收藏题目', { exact: true }).click();
+  await expect(page.getByRole('heading', { name: '收藏的题目' })).toBeVisible();
+  await expect.poll(() => apiQueries(request, /act=getfavortest/)).toEqual(['mod=test&act=getfavortest&userid=1024&getfun=']);
+  const record = page.getByLabel('第1条', { exact: true });
+  await expect(record.getByText('根据下表，某省去年一般公共预算收入同比增长最快的季度是：')).toBeVisible();
+  await expect(record.getByText(/^收藏时间：/)).toBeVisible();
+
+  await record.getByRole('button', { name: '移除收藏' }).click();
+  await expect(page.getByText('移除成功')).toBeVisible();
+  await expect(record.getByText('已移除收藏')).toBeVisible();
+  await expect
+    .poll(() => apiQueries(request, /act=delfavor/))
+    .toEqual([expect.stringMatching(/^mod=test&act=delfavor&userid=1024&id=\d+$/)]);
+});
