@@ -22,9 +22,7 @@ export function ClassSheet({ state }: { state: CourseDetailPageState }): ReactEl
     >
       <div className="class-sheet-price">
         <span>价格 </span>
-        <span className="class-sheet-price-value">
-          {option === null ? '' : `¥ ${option.price ?? unsetPriceText}`}
-        </span>
+        <span className="class-sheet-price-value">{`¥ ${option === null ? '' : (option.price ?? unsetPriceText)}`}</span>
       </div>
       {state.classOptions.length === 0 ? (
         <div className="class-sheet-none">暂无班次</div>

@@ -85,6 +85,7 @@ it('the sheet: a chip shows its price in red, "确定" sets the class row, the p
   fireEvent.click(mainButton());
   await advance(50);
   expect(within(sheet()).queryByRole('button', { name: '确定' })).toBeNull();
+  expect(sheet().querySelector('.class-sheet-price')).toHaveTextContent(/^价格 ¥$/);
   fireEvent.click(chip('笔试冲刺班'));
   expect(chip('笔试冲刺班')).toHaveAttribute('aria-checked', 'true');
   expect(chip('笔试冲刺班')).toHaveClass('class-sheet-chip-chosen');

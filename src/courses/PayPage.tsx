@@ -110,7 +110,7 @@ export function PayPage(props: PayPageProps): ReactElement {
       </div>
       <footer className="pay-bar">
         <span className="pay-total">
-          合计：
+          {'合计： '}
           <span className="pay-red">
             {'¥ '}
             <span className="pay-total-price">{price}</span>

@@ -162,8 +162,11 @@ export class TestRecordListPageState extends ScreenState {
     void this.test.setTestStyle(fontSize);
   }
 
+  /** The pager has come to rest on page `index`: that page and its neighbours are built. */
   pageChanged(index: number): void {
+    if (this.closed || index === this.page) return;
     this.page = index;
+    this.rebuild();
   }
 
   /** "确定" of the clear-all dialog: the server's answer decides the message. */

@@ -5,6 +5,7 @@ import { TestProvider } from '../sharedstate/TestProvider';
 import { advance, waitRealTime } from '../test/clock';
 import { deviceOnline, fakeContentServer, resetFakes, type FakeContentServer } from '../test/fakeContentServer';
 import { questionRow } from '../test/questionBankKit';
+import { swipeTo } from '../test/gestures';
 import { renderScreen } from '../test/renderScreen';
 import { TestRecordListPage } from './TestRecordListPage';
 
@@ -78,6 +79,17 @@ describe('the favourite questions', () => {
     expect(within(recordPage(1)).getByRole('button', { name: '已移除收藏' })).toBeInTheDocument();
     expect(within(recordPage(2)).getByRole('button', { name: '移除收藏' })).toBeInTheDocument();
     expect(within(recordPage(1)).getByText(/^\s*\/ 1$/)).toBeInTheDocument();
+  });
+  it('swiping on builds each record as it comes into view', async () => {
+    const third = questionRow(3, { id: '903', testid: '3', testtitle: '第三条记录的题干', useranswer: 'B', answer: 'B' });
+    server = fakeContentServer({ getfavortest: () => ({ code: 1, list: [...records, third], total: 3 }) }).install();
+    renderScreen(favourites, { instances: [new TestProvider()] });
+    await advance(400);
+    expect(within(recordPage(3)).queryByText('第三条记录的题干')).not.toBeInTheDocument();
+    act(() => swipeTo(1));
+    act(() => swipeTo(2));
+    expect(within(recordPage(3)).getByText('第三条记录的题干')).toBeInTheDocument();
+    expect(within(recordPage(3)).getByRole('button', { name: 'B 选项二' })).toHaveClass('question-option-right');
   });
 });
 
