@@ -22,6 +22,11 @@ function median(values) {
 async function measure(browser, url, laterStart) {
   const page = await browser.newPage();
   if (laterStart) {
+    // Storage is kept for a later start (it holds the flag below), so the HTTP cache must be emptied
+    // here: a later start measured on a warm cache would look faster than a phone sees it.
+    const session = await page.createCDPSession();
+    await session.send('Network.clearBrowserCache');
+    await session.detach();
     // The first-start guide has been shown before: the preference store holds its flag.
     await page.evaluateOnNewDocument(() => {
       localStorage.setItem('CapacitorStorage.是否首次使用软件', JSON.stringify({ t: 'bool', v: true }));

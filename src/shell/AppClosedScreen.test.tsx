@@ -25,7 +25,8 @@ describe('AppExitGate', () => {
     expect(await screen.findByText('再按一次退出')).toBeInTheDocument();
 
     act(() => markAppClosed());
-    await waitForElementToBeRemoved(() => screen.queryByText('再按一次退出'));
+    // The toolkit's clearing code is fetched on the close.
+    await waitForElementToBeRemoved(() => screen.queryByText('再按一次退出'), { timeout: 5000 });
   });
 });
 

@@ -1,4 +1,3 @@
-import { Dialog, Toast } from 'antd-mobile';
 import { useEffect, useSyncExternalStore, type ReactNode } from 'react';
 import { isAppClosed, reopenApp, subscribeAppClosed } from '../platform/appExit';
 import './AppClosedScreen.css';
@@ -19,10 +18,13 @@ export function AppClosedScreen({ onReopen = () => reopenApp() }: { onReopen?: (
 export function AppExitGate({ children }: { children?: ReactNode }) {
   const closed = useSyncExternalStore(subscribeAppClosed, isAppClosed);
   useEffect(() => {
-    // Toasts and dialogs live outside the app's view: they go with it.
+    // Toasts and dialogs live outside the app's view: they go with it. Their code is fetched only
+    // here, not with the first screen: a toast or dialog shown before has brought it already.
     if (closed) {
-      Toast.clear();
-      Dialog.clear();
+      void Promise.all([import('antd-mobile/es/components/toast'), import('antd-mobile/es/components/dialog')]).then(([{ default: Toast }, { default: Dialog }]) => {
+        Toast.clear();
+        Dialog.clear();
+      });
     }
   }, [closed]);
   return closed ? <AppClosedScreen /> : <>{children}</>;

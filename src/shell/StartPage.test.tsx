@@ -6,7 +6,7 @@ import { deviceOnline, fakeContentServer, resetFakes } from '../test/fakeContent
 import { memoryKeyValueBackend } from '../test/memoryKeyValueBackend';
 import { muteConsole } from '../test/muteConsole';
 import { renderScreen } from '../test/renderScreen';
-import { StartPage } from './StartPage';
+import { firstPaintSplashId, StartPage } from './StartPage';
 
 vi.mock('./screens', async (real) =>
   (await import('../test/screenTable')).screenTableDouble(await real(), {
@@ -37,6 +37,14 @@ afterEach(() => {
 const renderSplash = () => renderScreen(<StartPage />);
 
 describe('StartPage', () => {
+  it("takes away the page's own splash picture once it draws its own", () => {
+    const early = document.createElement('img');
+    early.id = firstPaintSplashId;
+    document.body.append(early);
+    renderSplash();
+    expect(document.getElementById(firstPaintSplashId)).toBeNull();
+  });
+
   it('shows the advert under the "跳过" ring, which leads to the main screen', async () => {
     const { container } = renderSplash();
     expect(container.querySelector('img')).toHaveAttribute('src', '/statics/splash.png');

@@ -1,5 +1,5 @@
 import { ProgressCircle } from 'antd-mobile';
-import { useState } from 'react';
+import { useLayoutEffect, useState } from 'react';
 import { useProviderRegistry } from '../sharedstate/AppProviders';
 import { useNavigator } from '../navigation/CustomRoute';
 import { useScreenState } from '../screen/useScreenState';
@@ -14,11 +14,16 @@ function AdvertPicture({ src }: { src: string }) {
   return <img src={src} alt="广告" className="start-page-cover" onError={() => setFailed(true)} />;
 }
 
+/** The page's own copy of the splash picture (index.html), shown until this screen draws it. */
+export const firstPaintSplashId = 'first-paint-splash';
+
 /** The splash screen: the splash picture, the server's advert and the skip ring. */
 export function StartPage() {
   const navigator = useNavigator();
   const registry = useProviderRegistry();
   const state = useScreenState(() => new StartPageState(defaultStartPageServices(navigator, registry)));
+  // Before the first paint of this screen, so the picture never blinks.
+  useLayoutEffect(() => document.getElementById(firstPaintSplashId)?.remove(), []);
 
   return (
     <div className="start-page">
