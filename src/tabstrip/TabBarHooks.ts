@@ -2,6 +2,7 @@ import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import { SwiperTabGlue, type SwiperTabProps } from './TabBarSwiper';
 import { TabController, type TabControllerState } from './TabController';
 import { tabsInView } from './tabBarMath';
+import './TabPages.css';
 
 /** The controller's state, re-rendering on every change (index, switch flag, animation frame). */
 export function useTabControllerState(controller: TabController): TabControllerState {
