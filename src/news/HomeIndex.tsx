@@ -8,7 +8,8 @@ import { showPageDialog } from '../navigation/pageOverlay';
 import { useScreenState } from '../screen/useScreenState';
 import { SelfThemeColors } from '../theme/SelfThemeColors';
 import { MyUnderlineTabIndicator, Tab, TabBar } from '../tabstrip/TabBar';
-import { useOwnedTabController, useSwiperTabController, useTabControllerState } from '../tabstrip/TabBarHooks';
+import { useOwnedTabController, useSwiperTabController, useTabControllerStateBy } from '../tabstrip/TabBarHooks';
+import type { TabControllerState } from '../tabstrip/TabController';
 import type { TabController } from '../tabstrip/TabController';
 import { FocusPage, HomeListPage, RecommendPage } from '../shell/screens';
 import { showAppVersionUpdate } from '../widgets/dialogs';
@@ -70,9 +71,13 @@ class BuiltPages {
   }
 }
 
+const pagesInView = (state: TabControllerState) =>
+  [state.index, state.previousIndex, state.indexIsChanging, Math.floor(state.animationValue), Math.ceil(state.animationValue)].join();
+
 function TabPages({ pages, controller }: { pages: readonly ReactElement[]; controller: TabController }) {
   const swiperProps = useSwiperTabController(controller);
-  const { index, animationValue } = useTabControllerState(controller);
+  // Not every frame of a switch or a drag: only a change of the pages in view redraws the pages.
+  const { index, animationValue } = useTabControllerStateBy(controller, pagesInView);
   const [built] = useState(() => new BuiltPages());
   return (
     <Swiper {...swiperProps} className="home-index-pages" resistanceRatio={0}>
