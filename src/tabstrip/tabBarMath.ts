@@ -166,7 +166,9 @@ export function tabLabelLook(
   const ratio = unselectedStyle.fontSize > 0 ? selectedStyle.fontSize / unselectedStyle.fontSize : 1;
   const look: TabLabelLook = {
     fontSize: unselectedStyle.fontSize,
-    fontWeight: Math.round(lerp(from.fontWeight ?? 400, to.fontWeight ?? 400, t)),
+    // Weights blend in the steps that fonts come in (100 to 900): a new weight on every frame would
+    // make the labels' text be matched and shaped afresh on every frame.
+    fontWeight: Math.round(lerp(from.fontWeight ?? 400, to.fontWeight ?? 400, t) / 100) * 100,
     color: selected ? lerpColor(selectedColor, unselectedColor, t) : lerpColor(unselectedColor, selectedColor, t),
     scale: selected ? lerp(ratio, 1, t) : lerp(1, ratio, t),
   };
