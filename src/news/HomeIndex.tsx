@@ -1,4 +1,4 @@
-import { Suspense, useMemo, useState, type ReactElement } from 'react';
+import { Suspense, useDeferredValue, useMemo, useState, type ReactElement } from 'react';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import 'swiper/css';
 import { useProviderRegistry } from '../sharedstate/AppProviders';
@@ -77,7 +77,9 @@ const pagesInView = (state: TabControllerState) =>
 function TabPages({ pages, controller }: { pages: readonly ReactElement[]; controller: TabController }) {
   const swiperProps = useSwiperTabController(controller);
   // Not every frame of a switch or a drag: only a change of the pages in view redraws the pages.
-  const { index, animationValue } = useTabControllerStateBy(controller, pagesInView);
+  const inView = useTabControllerStateBy(controller, pagesInView);
+  // A tap paints its strip first; the page it brings in is built right after, not before that paint.
+  const { index, animationValue } = useDeferredValue(inView);
   const [built] = useState(() => new BuiltPages());
   return (
     <Swiper {...swiperProps} className="home-index-pages" resistanceRatio={0}>
