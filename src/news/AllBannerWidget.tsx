@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useRef, useState, type CSSProperties, type ReactElement, type RefObject } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactElement, type RefObject } from 'react';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import type { Swiper as SwiperClass } from 'swiper/types';
 import 'swiper/css';
@@ -163,6 +163,17 @@ const BannerCarousel = memo(function BannerCarousel({ pages, listKey, onTap, onP
   const boxRef = useRef<HTMLDivElement>(null);
   const [autoplay] = useState(() => new BannerAutoplay(bannerAutoplayMs));
   useEffect(() => () => autoplay.dispose(), [autoplay]);
+  const swiperRef = useRef<SwiperClass | null>(null);
+  // The carousel goes with its view (this runs before Swiper's own clean-up): putting the loop's
+  // pages back in their first order, as Swiper does when it is destroyed, would be work on
+  // elements about to be thrown away.
+  useLayoutEffect(
+    () => () => {
+      const swiper = swiperRef.current;
+      if (swiper && !swiper.destroyed) swiper.params.loop = false;
+    },
+    [],
+  );
   useShownOnScreen(boxRef, useCallback((shown: boolean) => autoplay.setShown(shown), [autoplay]));
   return (
     <div ref={boxRef} style={{ height: '100%' }}>
@@ -174,7 +185,10 @@ const BannerCarousel = memo(function BannerCarousel({ pages, listKey, onTap, onP
         slidesPerView={1 / pageFraction}
         centeredSlides
         watchSlidesProgress
-        onSwiper={(swiper) => autoplay.attach(() => swiper.slideNext(bannerSlideMs))}
+        onSwiper={(swiper) => {
+          swiperRef.current = swiper;
+          autoplay.attach(() => swiper.slideNext(bannerSlideMs));
+        }}
         onBeforeTransitionStart={() => autoplay.slideStarted()}
         onProgress={followProgress}
         onSetTransition={followTransition}
