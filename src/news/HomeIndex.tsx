@@ -81,14 +81,18 @@ function TabPages({ pages, controller }: { pages: readonly ReactElement[]; contr
   // A tap paints its strip first; the page it brings in is built right after, not before that paint.
   const { index, animationValue } = useDeferredValue(inView);
   const [built] = useState(() => new BuiltPages());
-  return (
-    <Swiper {...swiperProps} className="home-index-pages" resistanceRatio={0}>
-      {pages.map((page, i) => (
-        <SwiperSlide key={i} className="home-index-page">
-          {built.isBuilt(i, index, animationValue) ? <Suspense fallback={loadingWidget()}>{page}</Suspense> : null}
-        </SwiperSlide>
-      ))}
-    </Swiper>
+  // Made again only when the deferred value moves on, so the render of the tap itself skips the pages.
+  return useMemo(
+    () => (
+      <Swiper {...swiperProps} className="home-index-pages" resistanceRatio={0}>
+        {pages.map((page, i) => (
+          <SwiperSlide key={i} className="home-index-page">
+            {built.isBuilt(i, index, animationValue) ? <Suspense fallback={loadingWidget()}>{page}</Suspense> : null}
+          </SwiperSlide>
+        ))}
+      </Swiper>
+    ),
+    [swiperProps, pages, built, index, animationValue],
   );
 }
 
