@@ -22,9 +22,24 @@ const bottomBar = (page) => topPage(page).getByRole('tablist').filter({ has: pag
 const bottomTab = (name) => (page) => bottomBar(page).getByRole('tab', { name });
 const backButton = (page) => topPage(page).getByRole('button', { name: '返回' }).first();
 
-async function scrollFeedToEnd(page) {
+/** A finger drag from (x, fromY) to (x, toY), as the phone's touch screen sends it. */
+async function touchDrag(page, x, fromY, toY, steps = 8) {
+  const session = await page.context().newCDPSession(page);
+  const point = (y) => [{ x, y, id: 1 }];
+  await session.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(fromY) });
+  for (let step = 1; step <= steps; step++) {
+    await session.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(fromY + ((toY - fromY) * step) / steps) });
+  }
+  await session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await session.detach();
+}
+
+/** Scrolls the shown feed to its end and pulls up there once more: one "load more". */
+async function loadMoreOfFeed(page) {
   const feed = page.locator('.swiper-slide-active .list-refresher').first();
   await feed.evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
+  const box = await feed.boundingBox();
+  await touchDrag(page, box.x + box.width / 2, box.y + box.height - 60, box.y + box.height - 260);
 }
 
 /** Starts the app past the splash; `storedLogin` puts the demo user's login record in place first. */
@@ -78,10 +93,10 @@ export const tour = [
   // Nothing is touched: whatever runs now is work the app does on its own (carousels, timers).
   { name: 'idle 5 s on the feed', tap: false, settleMs: 5000, run: async () => {} },
   ...[1, 2, 3, 4].map((round) => ({
-    name: `scroll the feed to its end (${round})`,
+    name: `scroll the feed to its end, pull up: load more (${round})`,
     tap: false,
-    settleMs: 1500,
-    run: scrollFeedToEnd,
+    settleMs: 2000,
+    run: loadMoreOfFeed,
   })),
   {
     name: 'open an article',
