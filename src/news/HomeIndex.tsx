@@ -1,4 +1,4 @@
-import { Suspense, useDeferredValue, useMemo, useState, type ReactElement } from 'react';
+import { startTransition, Suspense, useDeferredValue, useEffect, useMemo, useState, type ReactElement } from 'react';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import 'swiper/css';
 import { useProviderRegistry } from '../sharedstate/AppProviders';
@@ -81,18 +81,23 @@ function TabPages({ pages, controller }: { pages: readonly ReactElement[]; contr
   // A tap paints its strip first; the page it brings in is built right after, not before that paint.
   const { index, animationValue } = useDeferredValue(inView);
   const [built] = useState(() => new BuiltPages());
+  // The home tab's first paint (the header and the strip) comes before its first page is built.
+  const [firstPaintDone, setFirstPaintDone] = useState(false);
+  useEffect(() => startTransition(() => setFirstPaintDone(true)), []);
   // Made again only when the deferred value moves on, so the render of the tap itself skips the pages.
   return useMemo(
     () => (
       <Swiper {...swiperProps} className="home-index-pages" resistanceRatio={0}>
         {pages.map((page, i) => (
           <SwiperSlide key={i} className="home-index-page">
-            {built.isBuilt(i, index, animationValue) ? <Suspense fallback={loadingWidget()}>{page}</Suspense> : null}
+            {firstPaintDone && built.isBuilt(i, index, animationValue) ? (
+              <Suspense fallback={loadingWidget()}>{page}</Suspense>
+            ) : null}
           </SwiperSlide>
         ))}
       </Swiper>
     ),
-    [swiperProps, pages, built, index, animationValue],
+    [swiperProps, pages, built, index, animationValue, firstPaintDone],
   );
 }
 
