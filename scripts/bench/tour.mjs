@@ -35,10 +35,9 @@ async function touchDrag(page, x, fromY, toY, steps = 8) {
 }
 
 /** Scrolls the shown feed to its end and pulls up there once more: one "load more". */
-async function loadMoreOfFeed(page) {
-  const feed = page.locator('.swiper-slide-active .list-refresher').first();
-  await feed.evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
+async function loadMoreOfFeed(feed, page) {
   const box = await feed.boundingBox();
+  await feed.evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
   await touchDrag(page, box.x + box.width / 2, box.y + box.height - 60, box.y + box.height - 260);
 }
 
@@ -96,7 +95,8 @@ export const tour = [
     name: `scroll the feed to its end, pull up: load more (${round})`,
     tap: false,
     settleMs: 2000,
-    run: loadMoreOfFeed,
+    target: (page) => page.locator('.swiper-slide-active .list-refresher').first(),
+    act: loadMoreOfFeed,
   })),
   {
     name: 'open an article',
