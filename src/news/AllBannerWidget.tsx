@@ -185,6 +185,10 @@ const BannerCarousel = memo(function BannerCarousel({ pages, listKey, onTap, onP
         slidesPerView={1 / pageFraction}
         centeredSlides
         watchSlidesProgress
+        // The strip's size follows the screen's width alone: the window's resizing is enough. A
+        // resize observer would also measure the carousel again each time its page is hidden
+        // from drawing and drawn again.
+        resizeObserver={false}
         onSwiper={(swiper) => {
           swiperRef.current = swiper;
           autoplay.attach(() => swiper.slideNext(bannerSlideMs));
