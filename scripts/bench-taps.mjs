@@ -3,11 +3,23 @@
 // mid-range phone). For each step it prints how long the tap took from input to the next paint
 // (the browser's Event Timing) and the long tasks on the main thread, then the worst tap, the
 // 75th percentile and the longest task. A benchmark, not a test.
+//
+// BENCH_PROFILE=<folder> also takes a CPU profile of every step (of an unminified build, so that
+// the names read), writes it there as a .cpuprofile (DevTools' Performance panel opens it) and
+// prints the step's heaviest functions by self time.
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { chromium } from '@playwright/test';
+import { selfTimes, selfTimesByFile } from './bench/cpuProfile.mjs';
 import { build, chromiumPath, serveBuild } from './bench/servedBuild.mjs';
-import { dismissDialogs, tour } from './bench/tour.mjs';
+import { backToMainScreen, dismissDialogs, tour } from './bench/tour.mjs';
 
 const cpuSlowdown = Number(process.env.BENCH_CPU_SLOWDOWN ?? 4);
+// Ports of the stand-in and of the served build; settings, so that two runs on one machine don't meet.
+const devserverPort = Number(process.env.BENCH_DEVSERVER_PORT ?? 8798);
+const appPort = Number(process.env.BENCH_APP_PORT ?? 4198);
+const profileFolder = process.env.BENCH_PROFILE || null;
+const notWork = new Set(['(idle)', '(program)']);
 
 // Collects every event slower than one frame and every long task, from the first paint on.
 function observePerformance() {
@@ -29,8 +41,26 @@ function percentile(values, share) {
   return sorted[Math.min(sorted.length - 1, Math.ceil(share * sorted.length) - 1)];
 }
 
-build();
-const served = await serveBuild({ devserverPort: 8798, appPort: 4198 });
+/**
+ * Waits for the step's target and makes it ready to take the tap (in view, settled, not covered),
+ * so that the measurement holds the tap alone; null when an optional step's target never comes.
+ */
+async function findTarget(page, step) {
+  const locator = step.target(page);
+  try {
+    await locator.waitFor({ state: 'visible', timeout: step.findMs ?? 20_000 });
+    const handle = await locator.elementHandle();
+    await handle.scrollIntoViewIfNeeded();
+    return handle;
+  } catch (error) {
+    if (step.optional) return null;
+    throw error;
+  }
+}
+
+build({ minify: profileFolder === null });
+if (profileFolder) mkdirSync(profileFolder, { recursive: true });
+const served = await serveBuild({ devserverPort, appPort });
 const browser = await chromium.launch({ executablePath: chromiumPath() });
 try {
   const context = await browser.newContext({
@@ -45,14 +75,43 @@ try {
   await page.addInitScript(observePerformance);
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+  if (profileFolder) {
+    await cdp.send('Profiler.enable');
+    await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
+  }
 
   const rows = [];
+  const passedOver = new Set();
   for (const [index, step] of tour.entries()) {
+    if (step.group && passedOver.has(step.group)) {
+      rows.push({ name: step.name, missing: true });
+      continue;
+    }
     if (index > 2) await dismissDialogs(page);
+    const target = step.target ? await findTarget(page, step) : null;
+    if (step.target && target === null) {
+      console.log(`not found: ${step.name}`);
+      rows.push({ name: step.name, missing: true });
+      if (step.group) passedOver.add(step.group);
+      await (step.whenMissing ?? backToMainScreen)(page);
+      continue;
+    }
+    if (profileFolder) await cdp.send('Profiler.start');
     const from = await page.evaluate(() => performance.now());
-    await step.run(page);
+    if (target === null) await step.run(page);
+    else if (step.act) await step.act(target, page);
+    else await target.click();
     // Let what the tap started (loads, slides, the delays of the screen) finish and paint.
     await page.waitForTimeout(step.settleMs ?? 1200);
+    if (profileFolder) {
+      const { profile } = await cdp.send('Profiler.stop');
+      const slug = step.name.replace(/[^\p{L}\p{N}]+/gu, '-').replace(/^-|-$/g, '');
+      writeFileSync(join(profileFolder, `${String(index).padStart(2, '0')}-${slug}.cpuprofile`), JSON.stringify(profile));
+      const work = (list) => list.filter((entry) => !notWork.has(entry.name));
+      const busy = work(selfTimesByFile(profile)).reduce((sum, entry) => sum + entry.ms, 0);
+      console.log(`${step.name}: ${Math.round(busy)} ms busy`);
+      for (const entry of work(selfTimes(profile)).slice(0, 12)) console.log(`    ${entry.ms.toFixed(1).padStart(7)}  ${entry.name}`);
+    }
     const to = await page.evaluate(() => performance.now());
     const seen = await page.evaluate(() => window.__tapBench);
     const taps = seen.events.filter(
@@ -65,15 +124,20 @@ try {
 
   console.log(`Tap to paint, CPU slowed ${cpuSlowdown}x (ms; long tasks in brackets)`);
   for (const row of rows) {
-    const tasks = row.longTasks.length > 0 ? `  [${row.longTasks.map((ms) => Math.round(ms)).join(', ')}]` : '';
+    const tasks = row.longTasks?.length > 0 ? `  [${row.longTasks.map((ms) => Math.round(ms)).join(', ')}]` : '';
+    if (row.missing) {
+      console.log(`      ${row.name}: not found`);
+      continue;
+    }
     const tap = row.tapped ? String(Math.round(row.tap)).padStart(5) : '    -';
     console.log(`  ${tap}  ${row.name}${tasks}`);
   }
   const taps = rows.filter((row) => row.tapped).map((row) => row.tap);
-  const tasks = rows.flatMap((row) => row.longTasks);
+  const tasks = rows.flatMap((row) => row.longTasks ?? []);
   console.log(
     `worst tap ${Math.round(Math.max(0, ...taps))} ms, 75th percentile ${Math.round(percentile(taps, 0.75))} ms, ` +
-      `${tasks.length} long tasks, the longest ${Math.round(Math.max(0, ...tasks))} ms`,
+      `${tasks.length} long tasks (${Math.round(tasks.reduce((sum, ms) => sum + ms, 0))} ms in all), ` +
+      `the longest ${Math.round(Math.max(0, ...tasks))} ms`,
   );
 } finally {
   await browser.close();

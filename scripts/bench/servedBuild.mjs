@@ -23,8 +23,11 @@ export function chromiumFlags() {
   return flags;
 }
 
-export function build() {
-  execFileSync(process.execPath, ['node_modules/vite/bin/vite.js', 'build', '--logLevel', 'warn'], { stdio: 'inherit' });
+/** Builds the app; `minify: false` keeps the function names readable in CPU profiles. */
+export function build({ minify = true } = {}) {
+  const args = ['node_modules/vite/bin/vite.js', 'build', '--logLevel', 'warn'];
+  if (!minify) args.push('--minify', 'false');
+  execFileSync(process.execPath, args, { stdio: 'inherit' });
 }
 
 async function waitFor(url, timeoutMs = 30_000) {

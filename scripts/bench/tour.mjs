@@ -1,88 +1,196 @@
 // The tour of the tap benchmark: one step a user action, each found by role or text as a user
-// would. Steps that are no tap (a scroll) have `tap: false`; `settleMs` is how long the step's own
-// loads and delays may take before the next one.
+// would. A step either names its `target` (found and made ready before the measurement starts, so
+// that the benchmark's own searching of the page is not counted, then tapped, or handed to `act`)
+// or runs freely (`run`). Steps that are no tap (a scroll, typing) have `tap: false`; `settleMs` is
+// how long the step's own loads and delays may take before the next one.
+//
+// Steps marked `optional` reach screens that may not be in the build yet: when the target does not
+// come within `findMs`, the step reports "not found", the rest of its `group` is passed over, the
+// group's `whenMissing` puts the app back where the next group begins, and the tour goes on.
 
-const loginRecord = ['1024', 'G1RT2021-03-05 10:00:00NO1024', 'tavenis', 'demo@tavenis.cn', '2021-03-05 10:00:00', '1'];
+const demoUser = { name: 'tavenis', password: 'tavenis2026' };
+const demoLoginRecord = ['1024', 'G1RT2021-03-05 10:00:00NO1024', 'tavenis', 'demo@tavenis.cn', '2021-03-05 10:00:00', '1'];
 
-function store(key, value) {
+function stored(key, value) {
   return [`CapacitorStorage.${key}`, JSON.stringify(value)];
 }
 
+/** The page on top of the navigator's stack (the pages under it are hidden from the accessibility tree). */
+const topPage = (page) => page.locator('[data-route-layer]:not([aria-hidden="true"])').last();
 const homeStrip = (page) => page.getByRole('tablist').filter({ has: page.getByRole('tab', { name: '推荐' }) });
-const bottomBar = (page) => page.getByRole('tablist').filter({ has: page.getByRole('tab', { name: '我的' }) });
+const bottomBar = (page) => topPage(page).getByRole('tablist').filter({ has: page.getByRole('tab', { name: '我的' }) });
+const bottomTab = (name) => (page) => bottomBar(page).getByRole('tab', { name });
+const backButton = (page) => topPage(page).getByRole('button', { name: '返回' }).first();
 
-async function tapHomeTab(page, name) {
-  await homeStrip(page).getByRole('tab', { name }).click();
+/** A finger drag from (x, fromY) to (x, toY), as the phone's touch screen sends it. */
+async function touchDrag(page, x, fromY, toY, steps = 8) {
+  const session = await page.context().newCDPSession(page);
+  const point = (y) => [{ x, y, id: 1 }];
+  await session.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(fromY) });
+  for (let step = 1; step <= steps; step++) {
+    await session.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(fromY + ((toY - fromY) * step) / steps) });
+  }
+  await session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await session.detach();
 }
 
-async function scrollFeedToEnd(page) {
-  const feed = page.locator('.swiper-slide-active .list-refresher').first();
+/** Scrolls the shown feed to its end and pulls up there once more: one "load more". */
+async function loadMoreOfFeed(feed, page) {
+  const box = await feed.boundingBox();
   await feed.evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
+  await touchDrag(page, box.x + box.width / 2, box.y + box.height - 60, box.y + box.height - 260);
 }
+
+/** Starts the app past the splash; `storedLogin` puts the demo user's login record in place first. */
+async function startApp(page, { storedLogin }) {
+  await page.addInitScript(
+    ([first, login]) => {
+      localStorage.setItem(first[0], first[1]);
+      if (login) localStorage.setItem(login[0], login[1]);
+    },
+    [stored('是否首次使用软件', { t: 'bool', v: true }), storedLogin ? stored('alreadyLogin', { t: 'stringList', v: demoLoginRecord }) : null],
+  );
+  await page.goto('/');
+  await page.getByRole('button', { name: '跳过' }).click();
+  await bottomBar(page).waitFor();
+}
+
+/** Goes back (the device's back key) until the main screen is the top page again. */
+export async function backToMainScreen(page) {
+  for (let round = 0; round < 6 && (await bottomBar(page).count()) === 0; round++) {
+    await page.goBack();
+    await page.waitForTimeout(600);
+  }
+}
+
+const optional = { optional: true, findMs: 8000 };
 
 export const tour = [
   {
     name: 'start: splash, "跳过"',
     settleMs: 2500,
-    run: async (page) => {
-      await page.addInitScript(
-        ([first, login]) => {
-          localStorage.setItem(first[0], first[1]);
-          localStorage.setItem(login[0], login[1]);
-        },
-        [store('是否首次使用软件', { t: 'bool', v: true }), store('alreadyLogin', { t: 'stringList', v: loginRecord })],
-      );
-      await page.goto('/');
-      await page.getByRole('button', { name: '跳过' }).click();
-      await bottomBar(page).waitFor();
-    },
+    run: (page) => startApp(page, { storedLogin: false }),
   },
   {
     name: 'close the pop-up advert',
     settleMs: 800,
-    run: async (page) => {
-      const close = page.locator('.adm-center-popup-body').getByRole('button', { name: '关闭' });
-      await close.waitFor({ timeout: 20_000 });
-      await close.click();
-    },
+    findMs: 20_000,
+    target: (page) => page.locator('.adm-center-popup-body').getByRole('button', { name: '关闭' }),
   },
   {
     // The stand-in names a newer version, so the home tab shows its update notice 10 s after the start.
     name: 'update notice: "稍后再说"',
     settleMs: 800,
-    run: async (page) => {
-      const later = page.getByRole('button', { name: '稍后再说' });
-      await later.waitFor({ timeout: 20_000 });
-      await later.click();
-    },
+    findMs: 20_000,
+    target: (page) => page.getByRole('button', { name: '稍后再说' }),
   },
   ...['公务员', '事业单位', '教师招考', '医疗招考', '专升本'].map((name) => ({
     name: `home tab "${name}"`,
-    run: (page) => tapHomeTab(page, name),
+    target: (page) => homeStrip(page).getByRole('tab', { name }),
   })),
-  { name: 'back to "公务员"', run: (page) => tapHomeTab(page, '公务员') },
+  { name: 'back to "公务员"', target: (page) => homeStrip(page).getByRole('tab', { name: '公务员' }) },
+  // Nothing is touched: whatever runs now is work the app does on its own (carousels, timers).
+  { name: 'idle 5 s on the feed', tap: false, settleMs: 5000, run: async () => {} },
   ...[1, 2, 3, 4].map((round) => ({
-    name: `scroll the feed to its end (${round})`,
+    name: `scroll the feed to its end, pull up: load more (${round})`,
     tap: false,
-    settleMs: 1500,
-    run: scrollFeedToEnd,
+    settleMs: 2000,
+    target: (page) => page.locator('.swiper-slide-active .list-refresher').first(),
+    act: loadMoreOfFeed,
   })),
   {
     name: 'open an article',
     settleMs: 2000,
-    run: (page) => page.locator('.swiper-slide-active .list-refresher [role="button"]').last().click(),
+    target: (page) => page.locator('.swiper-slide-active .list-refresher [role="button"]').last(),
   },
-  { name: 'back from the article', run: (page) => page.getByRole('button', { name: '返回' }).first().click() },
-  { name: 'home tab "推荐"', run: (page) => tapHomeTab(page, '推荐') },
-  { name: 'open search', run: (page) => page.getByRole('button', { name: /输入关键词/ }).click() },
-  { name: 'type a keyword (no tap)', tap: false, settleMs: 1500, run: (page) => page.getByLabel('搜索关键词').fill('贵阳') },
-  { name: 'close search', run: (page) => page.getByRole('button', { name: '关闭' }).click() },
-  { name: 'open the exam calendar', settleMs: 1500, run: (page) => page.getByRole('button', { name: /星期/ }).click() },
-  { name: 'back from the calendar', run: (page) => page.getByRole('button', { name: '返回' }).first().click() },
-  { name: 'bottom tab "学习"', settleMs: 1500, run: (page) => bottomBar(page).getByRole('tab', { name: '学习' }).click() },
-  { name: 'bottom tab "题库"', settleMs: 1500, run: (page) => bottomBar(page).getByRole('tab', { name: '题库' }).click() },
-  { name: 'bottom tab "我的"', settleMs: 1500, run: (page) => bottomBar(page).getByRole('tab', { name: '我的' }).click() },
-  { name: 'bottom tab "首页"', run: (page) => bottomBar(page).getByRole('tab', { name: '首页' }).click() },
+  { name: 'back from the article', target: backButton },
+  { name: 'home tab "推荐"', target: (page) => homeStrip(page).getByRole('tab', { name: '推荐' }) },
+  { name: 'open search', target: (page) => page.getByRole('button', { name: /输入关键词/ }) },
+  {
+    name: 'type a keyword (no tap)',
+    tap: false,
+    settleMs: 1500,
+    target: (page) => page.getByLabel('搜索关键词'),
+    act: (input) => input.fill('贵阳'),
+  },
+  { name: 'close search', target: (page) => topPage(page).getByRole('button', { name: '关闭' }) },
+  { name: 'open the exam calendar', settleMs: 1500, target: (page) => page.getByRole('button', { name: /星期/ }) },
+  { name: 'back from the calendar', target: backButton },
+
+  // The courses tab: the paid course list and one course's detail.
+  { name: 'bottom tab "学习"', settleMs: 2000, target: bottomTab('学习') },
+  {
+    ...optional,
+    group: 'courses',
+    name: 'open a course',
+    settleMs: 2000,
+    target: (page) => topPage(page).getByText(/^(开课截止：|暂无截止时间)/).first(),
+  },
+  { ...optional, group: 'courses', name: 'back from the course', target: backButton },
+
+  // The user tab: logging in through the login page as the stand-in's demo user.
+  { name: 'bottom tab "我的"', settleMs: 1500, target: bottomTab('我的') },
+  {
+    ...optional,
+    group: 'login',
+    name: 'open the login page',
+    target: (page) => topPage(page).getByText('请登录 / 注册'),
+    whenMissing: async (page) => {
+      // Without the login page the rest of the tour still wants a logged-in user.
+      await startApp(page, { storedLogin: true });
+      await page.waitForTimeout(1500);
+    },
+  },
+  {
+    ...optional,
+    group: 'login',
+    name: 'type the user name (no tap)',
+    tap: false,
+    settleMs: 300,
+    target: (page) => topPage(page).getByPlaceholder('请输入用户名'),
+    act: (input) => input.fill(demoUser.name),
+  },
+  {
+    ...optional,
+    group: 'login',
+    name: 'type the password (no tap)',
+    tap: false,
+    settleMs: 300,
+    target: (page) => topPage(page).getByPlaceholder('请输入密码'),
+    act: (input) => input.fill(demoUser.password),
+  },
+  {
+    ...optional,
+    group: 'login',
+    name: '"立即登录": a fresh main screen',
+    settleMs: 1500,
+    target: (page) => topPage(page).getByRole('button', { name: '立即登录' }),
+    act: async (button, page) => {
+      await button.click();
+      await bottomBar(page).waitFor({ timeout: 10_000 });
+    },
+  },
+  { ...optional, group: 'login', name: 'bottom tab "我的", logged in', settleMs: 1500, target: bottomTab('我的') },
+
+  // The question bank: a practice run over the whole subject and one answer.
+  { name: 'bottom tab "题库"', settleMs: 2000, target: bottomTab('题库') },
+  {
+    ...optional,
+    group: 'practice',
+    name: 'open "全科练习"',
+    settleMs: 2000,
+    target: (page) => topPage(page).getByText('全科练习', { exact: true }).first(),
+  },
+  {
+    ...optional,
+    group: 'practice',
+    name: 'answer the first question',
+    settleMs: 1000,
+    target: (page) => topPage(page).getByText('A', { exact: true }).first(),
+  },
+  { ...optional, group: 'practice', name: 'back from the practice', target: backButton },
+
+  { name: 'bottom tab "首页"', target: bottomTab('首页') },
 ];
 
 /**

@@ -107,3 +107,28 @@ it.each([
   expect(look.scale).toBeCloseTo(scale);
   expect(look.opacity).toBeCloseTo(opacity);
 });
+
+it('stands still while out of sight and moves on once seen again', async () => {
+  let report: (seen: boolean) => void = () => {};
+  vi.stubGlobal(
+    'IntersectionObserver',
+    class {
+      constructor(callback: IntersectionObserverCallback) {
+        report = (seen) => callback([{ isIntersecting: seen } as IntersectionObserverEntry], this as unknown as IntersectionObserver);
+      }
+      observe() {}
+      disconnect() {}
+    },
+  );
+  try {
+    show([banner(1), banner(2), banner(3)]);
+    act(() => report(false));
+    await advance(7000);
+    expect(currentDot()).toBe(0);
+    act(() => report(true));
+    await advance(3050);
+    expect(currentDot()).toBe(1);
+  } finally {
+    vi.unstubAllGlobals();
+  }
+});

@@ -1,5 +1,4 @@
-import { useState, type CSSProperties, type ReactElement } from 'react';
-import { Autoplay } from 'swiper/modules';
+import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactElement, type RefObject } from 'react';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import type { Swiper as SwiperClass } from 'swiper/types';
 import 'swiper/css';
@@ -8,6 +7,7 @@ import { safeWebUrl } from '../common/safeUrl';
 import { SelfThemeColors } from '../theme/SelfThemeColors';
 import { AdShowPage } from '../shell/screens';
 import type { AdModel } from '../models/AdModel';
+import { BannerAutoplay } from './BannerAutoplay';
 
 /** The carousel's timing: a new page every 3 s, each slide taking half a second. */
 export const bannerAutoplayMs = 3000;
@@ -123,55 +123,135 @@ export interface AllBannerWidgetProps {
   ads: readonly AdModel[];
 }
 
-/** The strip of advert banners: an endless, self-advancing carousel with dots; a tap opens the banner's page. */
-export function AllBannerWidget({ ads }: AllBannerWidgetProps): ReactElement {
-  const navigator = useNavigator();
-  const listKey = ads.map((ad) => `${ad.picurl ?? ''}\n${ad.url ?? ''}`).join('\n');
-  const [seen, setSeen] = useState({ listKey, index: 0 });
+/** What tells one list of banners from another: a new list starts a new carousel. */
+function listKeyOf(ads: readonly AdModel[]): string {
+  return ads.map((ad) => `${ad.picurl ?? ''}\n${ad.url ?? ''}`).join('\n');
+}
 
-  if (ads.length === 0) return <div style={emptyStyle}>资源加载中...</div>;
+/**
+ * Tells `onChange` whether the element can be seen: on screen, in a page that is drawn, with the
+ * app in the foreground. Without IntersectionObserver it counts as seen.
+ */
+function useShownOnScreen(ref: RefObject<Element>, onChange: (shown: boolean) => void): void {
+  useEffect(() => {
+    const element = ref.current;
+    if (element === null || typeof IntersectionObserver === 'undefined') return;
+    let onScreen = true;
+    const tell = () => onChange(onScreen && document.visibilityState !== 'hidden');
+    const observer = new IntersectionObserver((entries) => {
+      onScreen = entries[entries.length - 1].isIntersecting;
+      tell();
+    });
+    observer.observe(element);
+    document.addEventListener('visibilitychange', tell);
+    return () => {
+      observer.disconnect();
+      document.removeEventListener('visibilitychange', tell);
+    };
+  }, [ref, onChange]);
+}
 
-  // An address that isn't a web page opens the advert page on its "invalid request" text.
-  const open = (ad: AdModel) => navigator.push(new CustomRoute(<AdShowPage url={safeWebUrl(ad.url) ?? ''} />));
-  const shownDot = seen.listKey === listKey ? seen.index % ads.length : 0;
+interface BannerCarouselProps {
+  pages: readonly AdModel[];
+  listKey: string;
+  onTap(ad: AdModel): void;
+  onPageChange(realIndex: number): void;
+}
 
-  if (ads.length === 1) {
-    return (
-      <div style={stripStyle}>
-        <BannerPage ad={ads[0]} onTap={open} />
-        <Dots count={1} current={0} />
-      </div>
-    );
-  }
-
-  // The endless loop keeps a few pages ready on either side of the one in view: a short list
-  // is repeated until there are enough.
-  const pages = [...ads];
-  while (pages.length < minLoopPages) pages.push(...ads);
+/** The endless carousel itself; it draws again only for a new list, not when its page changes. */
+const BannerCarousel = memo(function BannerCarousel({ pages, listKey, onTap, onPageChange }: BannerCarouselProps): ReactElement {
+  const boxRef = useRef<HTMLDivElement>(null);
+  const [autoplay] = useState(() => new BannerAutoplay(bannerAutoplayMs));
+  useEffect(() => () => autoplay.dispose(), [autoplay]);
+  const swiperRef = useRef<SwiperClass | null>(null);
+  // The carousel goes with its view (this runs before Swiper's own clean-up): putting the loop's
+  // pages back in their first order, as Swiper does when it is destroyed, would be work on
+  // elements about to be thrown away.
+  useLayoutEffect(
+    () => () => {
+      const swiper = swiperRef.current;
+      if (swiper && !swiper.destroyed) swiper.params.loop = false;
+    },
+    [],
+  );
+  useShownOnScreen(boxRef, useCallback((shown: boolean) => autoplay.setShown(shown), [autoplay]));
   return (
-    <div style={stripStyle}>
+    <div ref={boxRef} style={{ height: '100%' }}>
       <Swiper
         // A new list starts a new carousel.
         key={listKey}
-        modules={[Autoplay]}
         loop
         speed={bannerSlideMs}
-        autoplay={{ delay: bannerAutoplayMs, disableOnInteraction: false, waitForTransition: false }}
         slidesPerView={1 / pageFraction}
         centeredSlides
         watchSlidesProgress
+        // The strip's size follows the screen's width alone: the window's resizing is enough. A
+        // resize observer would also measure the carousel again each time its page is hidden
+        // from drawing and drawn again.
+        resizeObserver={false}
+        onSwiper={(swiper) => {
+          swiperRef.current = swiper;
+          autoplay.attach(() => swiper.slideNext(bannerSlideMs));
+        }}
+        onBeforeTransitionStart={() => autoplay.slideStarted()}
         onProgress={followProgress}
         onSetTransition={followTransition}
-        onRealIndexChange={(swiper) => setSeen({ listKey, index: swiper.realIndex })}
+        onRealIndexChange={(swiper) => onPageChange(swiper.realIndex)}
         style={{ height: '100%' }}
       >
         {pages.map((ad, index) => (
           <SwiperSlide key={index} style={{ height: '100%' }}>
-            <BannerPage ad={ad} onTap={open} />
+            <BannerPage ad={ad} onTap={onTap} />
           </SwiperSlide>
         ))}
       </Swiper>
-      <Dots count={ads.length} current={shownDot} />
     </div>
   );
+});
+
+/** The strip of advert banners: an endless, self-advancing carousel with dots; a tap opens the banner's page. */
+export const AllBannerWidget = memo(
+  function AllBannerWidget({ ads }: AllBannerWidgetProps): ReactElement {
+    const navigator = useNavigator();
+    const listKey = listKeyOf(ads);
+    const [seen, setSeen] = useState({ listKey, index: 0 });
+    // An address that isn't a web page opens the advert page on its "invalid request" text.
+    const open = useCallback(
+      (ad: AdModel) => navigator.push(new CustomRoute(<AdShowPage url={safeWebUrl(ad.url) ?? ''} />)),
+      [navigator],
+    );
+    const onPageChange = useCallback((index: number) => setSeen({ listKey, index }), [listKey]);
+    // The endless loop keeps a few pages ready on either side of the one in view: a short list
+    // is repeated until there are enough. Made again only for a new list.
+    const [loopPages, setLoopPages] = useState({ listKey, pages: repeatedForLoop(ads) });
+    if (loopPages.listKey !== listKey) setLoopPages({ listKey, pages: repeatedForLoop(ads) });
+
+    if (ads.length === 0) return <div style={emptyStyle}>资源加载中...</div>;
+
+    const shownDot = seen.listKey === listKey ? seen.index % ads.length : 0;
+
+    if (ads.length === 1) {
+      return (
+        <div style={stripStyle}>
+          <BannerPage ad={ads[0]} onTap={open} />
+          <Dots count={1} current={0} />
+        </div>
+      );
+    }
+
+    return (
+      <div style={stripStyle}>
+        <BannerCarousel pages={loopPages.pages} listKey={listKey} onTap={open} onPageChange={onPageChange} />
+        <Dots count={ads.length} current={shownDot} />
+      </div>
+    );
+  },
+  // The owner's rebuilds hand over the same banners again; only another list redraws the strip.
+  (before, after) => listKeyOf(before.ads) === listKeyOf(after.ads),
+);
+
+function repeatedForLoop(ads: readonly AdModel[]): readonly AdModel[] {
+  const pages = [...ads];
+  while (pages.length > 0 && pages.length < minLoopPages) pages.push(...ads);
+  return pages;
 }

@@ -1,4 +1,4 @@
-import type { ReactElement } from 'react';
+import { useCallback, type ReactElement } from 'react';
 import { useNavigator } from '../navigation/CustomRoute';
 import type { InfoModel } from '../models/InfoModel';
 import { NewsListRefresher } from '../lists/NewsListRefresher';
@@ -23,7 +23,8 @@ export function ArticleListPage({ classId, title, listUrl }: ArticleListPageProp
   const navigator = useNavigator();
   const state = useScreenState(() => new ArticleListPageState(classId, listUrl, navigator));
   const { list } = state;
-  const open = (info: InfoModel) => state.openArticle(info);
+  // The same handler on every render lets the cards that did not change skip theirs.
+  const open = useCallback((info: InfoModel) => state.openArticle(info), [state]);
   const practise = (info: InfoModel) => state.openPractice(info);
   return (
     <div className="news-screen">

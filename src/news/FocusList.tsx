@@ -1,4 +1,4 @@
-import type { CSSProperties } from 'react';
+import { useCallback, type CSSProperties } from 'react';
 import { useNavigator } from '../navigation/CustomRoute';
 import type { InfoModel } from '../models/InfoModel';
 import { NewsListRefresher } from '../lists/NewsListRefresher';
@@ -20,7 +20,8 @@ const firstCardStyle: CSSProperties = { margin: '0 8px 5px' };
 export function FocusList({ regionId }: FocusListProps) {
   const navigator = useNavigator();
   const state = useScreenState(() => new FocusListState(regionId, navigator));
-  const open = (info: InfoModel) => state.openArticle(info);
+  // The same handler on every render lets the cards that did not change skip theirs.
+  const open = useCallback((info: InfoModel) => state.openArticle(info), [state]);
   return (
     <NewsListRefresher list={state.list} style={{ height: '100%', background: SelfThemeColors.colorF6F6F8 }}>
       <div style={{ paddingTop: 10 }}>

@@ -1,4 +1,4 @@
-import { Suspense, useMemo, type ReactElement } from 'react';
+import { startTransition, Suspense, useDeferredValue, useEffect, useMemo, useState, type ReactElement } from 'react';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import 'swiper/css';
 import { useProviderRegistry } from '../sharedstate/AppProviders';
@@ -13,8 +13,9 @@ import {
   useBuiltTabs,
   useOwnedTabController,
   useSwiperTabController,
-  useTabControllerState,
+  useTabControllerStateBy,
 } from '../tabstrip/TabBarHooks';
+import type { TabControllerState } from '../tabstrip/TabController';
 import type { TabController } from '../tabstrip/TabController';
 import { FocusPage, HomeListPage, RecommendPage } from '../shell/screens';
 import { showAppVersionUpdate } from '../widgets/dialogs';
@@ -67,25 +68,37 @@ function tabPage(page: HomeTabPage): ReactElement {
 /** The "地区" tab: built afresh each time it comes into view, and let go when it leaves. */
 const focusTab = 0;
 
+const pagesInView = (state: TabControllerState) =>
+  [state.index, state.previousIndex, state.indexIsChanging, Math.floor(state.animationValue), Math.ceil(state.animationValue)].join();
+
 /**
  * The pages: the shown one and, during a swipe, the one coming in. A tap on a far tab builds that
  * tab only, not those the pages slide past. Pages but "地区" stay once built.
  */
 function TabPages({ pages, controller }: { pages: readonly ReactElement[]; controller: TabController }) {
   const swiperProps = useSwiperTabController(controller);
-  // Every frame of a swipe redraws, so that "地区" comes and goes with the view.
-  useTabControllerState(controller);
+  // Not every frame of a switch or a drag: only a change of the pages in view redraws the pages.
+  useTabControllerStateBy(controller, pagesInView);
   const kept = useBuiltTabs(controller);
   const shown = tabsShown(controller);
-  const isBuilt = (i: number) => shown.has(i) || (i !== focusTab && kept.has(i));
-  return (
-    <Swiper {...swiperProps} className="home-index-pages" resistanceRatio={0}>
-      {pages.map((page, i) => (
-        <SwiperSlide key={i} className="home-index-page">
-          {isBuilt(i) ? <Suspense fallback={loadingWidget()}>{page}</Suspense> : null}
-        </SwiperSlide>
-      ))}
-    </Swiper>
+  const builtNow = pages.map((_, i) => (shown.has(i) || (i !== focusTab && kept.has(i)) ? '1' : '0')).join('');
+  // A tap paints its strip first; the page it brings in is built right after, not before that paint.
+  const built = useDeferredValue(builtNow);
+  // The home tab's first paint (the header and the strip) comes before its first page is built.
+  const [firstPaintDone, setFirstPaintDone] = useState(false);
+  useEffect(() => startTransition(() => setFirstPaintDone(true)), []);
+  // Made again only when the deferred pages move on, so the render of the tap itself skips the pages.
+  return useMemo(
+    () => (
+      <Swiper {...swiperProps} className="home-index-pages" resistanceRatio={0}>
+        {pages.map((page, i) => (
+          <SwiperSlide key={i} className="home-index-page">
+            {firstPaintDone && built[i] === '1' ? <Suspense fallback={loadingWidget()}>{page}</Suspense> : null}
+          </SwiperSlide>
+        ))}
+      </Swiper>
+    ),
+    [swiperProps, pages, built, firstPaintDone],
   );
 }
 

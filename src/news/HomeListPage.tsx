@@ -1,8 +1,9 @@
-import { useLayoutEffect, useRef, type ReactElement, type UIEvent } from 'react';
+import { memo, useCallback, useLayoutEffect, useMemo, useRef, type ReactElement, type UIEvent } from 'react';
 import { useNavigator } from '../navigation/CustomRoute';
 import { useScreenState } from '../screen/useScreenState';
 import { assetUrl } from '../theme/ImageLocalUrls';
 import { FreeCourseList, TodayPage } from '../shell/screens';
+import type { CourseModel } from '../models/CourseModel';
 import type { InfoModel } from '../models/InfoModel';
 import { headTitle } from '../widgets/headTitle';
 import { NewsListRefresher } from '../lists/NewsListRefresher';
@@ -49,13 +50,15 @@ function touTiaoNews(state: HomeListPageState): ReactElement | null {
   );
 }
 
-/** The news cards; while there are none, the loading picture stands in their place. */
-function listItemWidget(state: HomeListPageState): ReactElement {
-  const { list } = state.news;
+/**
+ * The news cards; while there are none, the loading picture stands in their place. Drawn again
+ * only for a new list, not when the feed's other parts answer.
+ */
+const FeedNews = memo(function FeedNews({ state, list }: { state: HomeListPageState; list: readonly InfoModel[] }): ReactElement {
+  const open = useCallback((info: InfoModel) => state.openNews(info), [state]);
   if (list.length === 0) {
     return <img src={assetUrl('statics/loading.gif')} alt="加载中" width={50} className="feed-loading-picture" />;
   }
-  const open = (info: InfoModel) => state.openNews(info);
   return (
     <div className="news-card-column" style={{ gap: 5 }}>
       {list.map((info, index) => (
@@ -63,19 +66,25 @@ function listItemWidget(state: HomeListPageState): ReactElement {
       ))}
     </div>
   );
-}
+});
+
+/** The free-course strip, drawn again only when its courses or the online flag change. */
+const CourseStrip = memo(function CourseStrip({ connected, courses }: { connected: boolean; courses: readonly CourseModel[] }) {
+  return recCourseWidget(connected, courses);
+});
 
 function FeedContent({ state }: { state: HomeListPageState }): ReactElement {
+  const entryPages = useMemo(() => feedEntryPages(state.title), [state.title]);
   return (
     <div className="feed-content">
       <AllBannerWidget ads={state.banners} />
       {/* The one category without the entries gets nothing there. */}
-      {hasEntryGrid(state.title) && <EntryGrid labels={feedEntryLabels} icons={feedEntryIcons} pages={feedEntryPages(state.title)} />}
+      {hasEntryGrid(state.title) && <EntryGrid labels={feedEntryLabels} icons={feedEntryIcons} pages={entryPages} />}
       {touTiaoNews(state)}
       {headTitle('精品课程', <FreeCourseList />)}
-      {recCourseWidget(state.connected, state.courses)}
+      <CourseStrip connected={state.connected} courses={state.courses} />
       {headTitle('最新资讯', <TodayPage title="全部更新" />)}
-      {listItemWidget(state)}
+      <FeedNews state={state} list={state.news.list} />
     </div>
   );
 }

@@ -1,4 +1,4 @@
-import type { ReactElement } from 'react';
+import { useCallback, type ReactElement } from 'react';
 import { useNavigator } from '../navigation/CustomRoute';
 import type { InfoModel } from '../models/InfoModel';
 import { NewsListRefresher } from '../lists/NewsListRefresher';
@@ -18,7 +18,8 @@ export interface ListArticlePageProps {
 export function ListArticlePage({ classId, listUrl }: ListArticlePageProps): ReactElement {
   const navigator = useNavigator();
   const state = useScreenState(() => new ListArticlePageState(classId, listUrl, navigator));
-  const open = (info: InfoModel) => state.openArticle(info);
+  // The same handler on every render lets the cards that did not change skip theirs.
+  const open = useCallback((info: InfoModel) => state.openArticle(info), [state]);
   return (
     <NewsListRefresher list={state.list} style={{ height: '100%' }}>
       <div className="news-card-column" style={{ gap: 5, padding: 8 }}>

@@ -1,4 +1,4 @@
-import type { ReactElement } from 'react';
+import { useCallback, type ReactElement } from 'react';
 import { useNavigator } from '../navigation/CustomRoute';
 import type { InfoModel } from '../models/InfoModel';
 import { NewsListRefresher } from '../lists/NewsListRefresher';
@@ -14,7 +14,8 @@ const pictureSize = { width: 70, height: 60 };
 export function RecommendNews(): ReactElement {
   const navigator = useNavigator();
   const state = useScreenState(() => new RecommendNewsState(navigator));
-  const open = (info: InfoModel) => state.openArticle(info);
+  // The same handler on every render lets the cards that did not change skip theirs.
+  const open = useCallback((info: InfoModel) => state.openArticle(info), [state]);
   return (
     <div className="news-screen">
       <SelfAppBar title="推荐信息" onBack={() => state.back()} />

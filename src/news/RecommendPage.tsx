@@ -1,4 +1,4 @@
-import type { ReactElement } from 'react';
+import { memo, useCallback, type ReactElement } from 'react';
 import { useProvider, useProviderRegistry } from '../sharedstate/AppProviders';
 import { NewsProvider } from '../sharedstate/NewsProvider';
 import { useNavigator } from '../navigation/CustomRoute';
@@ -39,10 +39,16 @@ function topNewsWidget(state: RecommendPageState): ReactElement | null {
   );
 }
 
-/** News cards; a tap opens the article and records the view. */
-function goodListWidget(state: RecommendPageState, list: readonly InfoModel[], testId: string): ReactElement | null {
+interface GoodNewsListProps {
+  state: RecommendPageState;
+  list: readonly InfoModel[];
+  testId: string;
+}
+
+/** News cards; a tap opens the article and records the view. Drawn again only for a new list. */
+const GoodNewsList = memo(function GoodNewsList({ state, list, testId }: GoodNewsListProps): ReactElement | null {
+  const open = useCallback((info: InfoModel) => state.openNews(info), [state]);
   if (list.length === 0) return null;
-  const open = (info: InfoModel) => state.openNews(info);
   return (
     <div className="news-card-column" data-testid={testId}>
       {list.map((info, index) => (
@@ -57,7 +63,7 @@ function goodListWidget(state: RecommendPageState, list: readonly InfoModel[], t
       ))}
     </div>
   );
-}
+});
 
 function PageContent({ state }: { state: RecommendPageState }): ReactElement {
   const today = state.todayList;
@@ -69,9 +75,9 @@ function PageContent({ state }: { state: RecommendPageState }): ReactElement {
       {headTitle('精品课程', <FreeCourseList />)}
       {state.courses.length > 0 ? recCourseWidget(state.connected, state.courses) : loadingWidget()}
       {today.length > 0 && headTitle('24h更新', <TodayPage title="全部更新" />)}
-      {goodListWidget(state, today, 'today-news')}
+      <GoodNewsList state={state} list={today} testId="today-news" />
       {headTitle('推荐资讯', <RecommendNews />)}
-      {goodListWidget(state, state.recommended, 'recommended-news')}
+      <GoodNewsList state={state} list={state.recommended} testId="recommended-news" />
       {bottomLogo()}
     </div>
   );

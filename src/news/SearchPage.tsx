@@ -1,4 +1,4 @@
-import { useRef, type ReactElement } from 'react';
+import { useCallback, useRef, type ReactElement } from 'react';
 import { useProvider } from '../sharedstate/AppProviders';
 import { UserProviderModel } from '../sharedstate/UserProviderModel';
 import { useNavigator } from '../navigation/CustomRoute';
@@ -83,10 +83,14 @@ export function SearchPage(): ReactElement {
   const state = useScreenState(() => new SearchPageState(navigator, user));
   const field = useRef<HTMLInputElement>(null);
 
-  const open = (info: InfoModel) => {
-    field.current?.blur();
-    state.openArticle(info);
-  };
+  // The same handler on every render lets the result cards that did not change skip theirs.
+  const open = useCallback(
+    (info: InfoModel) => {
+      field.current?.blur();
+      state.openArticle(info);
+    },
+    [state],
+  );
   return (
     <div className="news-screen news-screen-white">
       <SelfAppBar

@@ -1,4 +1,4 @@
-import type { ReactElement } from 'react';
+import { useCallback, type ReactElement } from 'react';
 import { useNavigator } from '../navigation/CustomRoute';
 import type { InfoModel } from '../models/InfoModel';
 import { NewsListRefresher } from '../lists/NewsListRefresher';
@@ -17,7 +17,8 @@ export function TodayList({ newsTypeId }: TodayListProps): ReactElement {
   const navigator = useNavigator();
   const state = useScreenState(() => new TodayListState(newsTypeId, navigator));
   console.debug('today ' + state.today);
-  const open = (info: InfoModel) => state.openArticle(info);
+  // The same handler on every render lets the cards that did not change skip theirs.
+  const open = useCallback((info: InfoModel) => state.openArticle(info), [state]);
   return (
     <NewsListRefresher list={state.list} style={{ height: '100%' }}>
       <div className="news-card-column" style={{ gap: 10, padding: '15px 8px 5px' }}>

@@ -65,9 +65,12 @@ export class HomePageState extends ScreenState {
     this.restoreLogin().catch((error: unknown) => console.warn('首页 读取登录信息失败', error));
   }
 
-  /** Whether tab page `index` is in the view: the current one, and kept pages once built. */
-  isPageMounted(index: number): boolean {
-    return index === this.currentIndex || this.builtKeptPages.has(index);
+  /**
+   * Whether tab page `index` is in the view while `shownIndex` (by default the current tab) shows:
+   * that one, and kept pages once built.
+   */
+  isPageMounted(index: number, shownIndex: number = this.currentIndex): boolean {
+    return index === shownIndex || this.builtKeptPages.has(index);
   }
 
   /** A tap on bar item `index`. */

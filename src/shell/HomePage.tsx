@@ -1,4 +1,4 @@
-import { Suspense, useLayoutEffect, useRef, type RefObject } from 'react';
+import { Suspense, useDeferredValue, useLayoutEffect, useMemo, useRef, type RefObject } from 'react';
 import { useProviderRegistry } from '../sharedstate/AppProviders';
 import { usePageBackHandler, useNavigator } from '../navigation/CustomRoute';
 import { useScreenState } from '../screen/useScreenState';
@@ -41,13 +41,15 @@ export function HomePage({ currentIndex }: HomePageProps) {
     return true;
   });
   const selectedIcon = useSelectedIconAnimation();
-
-  return (
-    <div className="home-page">
+  // A tap paints the bar first; the tab pages follow just after (the page left goes, the page
+  // tapped is built). Drawn again only then: the main screen's other rebuilds leave the pages be.
+  const shownIndex = useDeferredValue(state.currentIndex);
+  const body = useMemo(
+    () => (
       <div className="home-page-body">
         {tabPages.map((Page, index) =>
-          state.isPageMounted(index) ? (
-            <div key={index} className="home-page-tab" hidden={index !== state.currentIndex}>
+          state.isPageMounted(index, shownIndex) ? (
+            <div key={index} className="home-page-tab" hidden={index !== shownIndex}>
               <Suspense fallback={loadingWidget()}>
                 <Page />
               </Suspense>
@@ -55,6 +57,13 @@ export function HomePage({ currentIndex }: HomePageProps) {
           ) : null,
         )}
       </div>
+    ),
+    [state, shownIndex],
+  );
+
+  return (
+    <div className="home-page">
+      {body}
       <div className="home-nav" role="tablist">
         {homeTabLabels.map((label, index) => {
           const selected = index === state.currentIndex;

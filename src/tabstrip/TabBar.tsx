@@ -13,7 +13,7 @@ import {
   type ReactNode,
 } from 'react';
 import { SelfThemeColors } from '../theme/SelfThemeColors';
-import { useTabControllerState } from './TabBarHooks';
+import { useTabControllerIndex } from './TabBarHooks';
 import { IndicatorPainter, type TabIndicator, type TabIndicatorMark } from './TabBarIndicator';
 import { TabStripScroller, type TabStripView } from './TabBarScroll';
 import type { TabController } from './TabController';
@@ -92,7 +92,9 @@ export function TabBar({
   unselectedLabelStyle,
   style,
 }: TabBarProps) {
-  const state = useTabControllerState(controller);
+  // Only a new current tab redraws the strip; every other frame of a switch or a drag is painted
+  // straight onto the labels and the indicator (below), without a React render.
+  const currentIndex = useTabControllerIndex(controller);
   const idPrefix = useId();
   const rowRef = useRef<HTMLDivElement>(null);
   const scrollRef = useRef<HTMLDivElement>(null);
@@ -100,32 +102,70 @@ export function TabBar({
   const tabRefs = useRef<(HTMLDivElement | null)[]>([]);
   const [painter] = useState(() => new IndicatorPainter());
   const [scroller] = useState(() => new TabStripScroller());
-  const [, setResizeCount] = useState(0);
   const empty = controller.length === 0;
+
+  const selectedColor = labelColor;
+  const otherColor = unselectedLabelColor ?? colorWithAlpha(labelColor, 0xb2);
+
+  // The painting of one frame, with this render's props; kept in a ref for the controller's frames.
+  const paintFrame = useRef<(measure: boolean) => void>(() => {});
+  const layoutLooks = useRef<string[]>([]);
+  const offsets = useRef<number[]>([]);
+  useLayoutEffect(() => {
+    paintFrame.current = (measure: boolean) => {
+      const row = rowRef.current;
+      if (row === null) return;
+      const state = controller.getSnapshot();
+      const labelStates = tabLabelStates(state, tabs.length);
+      let layoutChanged = measure;
+      tabs.forEach((_, i) => {
+        const label = tabRefs.current[i]?.firstElementChild;
+        if (!(label instanceof HTMLElement)) return;
+        const look = tabLabelLook(labelStates[i], labelStyle, unselectedLabelStyle, selectedColor, otherColor);
+        const layoutLook = `${look.fontWeight} ${look.letterSpacing ?? ''}`;
+        if (layoutLooks.current[i] !== layoutLook) {
+          // Weight and spacing reach the layout: the tabs are measured again.
+          layoutLooks.current[i] = layoutLook;
+          layoutChanged = true;
+          label.style.fontWeight = String(look.fontWeight);
+          label.style.letterSpacing = look.letterSpacing === undefined ? '' : `${look.letterSpacing}px`;
+        }
+        label.style.color = look.color;
+        // Painting only: the scaled label keeps its laid-out size.
+        label.style.transform = look.scale === 1 ? '' : `scale(${look.scale})`;
+      });
+      if (layoutChanged || offsets.current.length !== tabs.length + 1) {
+        const rowBox = row.getBoundingClientRect();
+        offsets.current = tabs.map((_, i) => {
+          const element = tabRefs.current[i];
+          return element ? element.getBoundingClientRect().left - rowBox.left : 0;
+        });
+        offsets.current.push(rowBox.width);
+        offsets.current.push(rowBox.height);
+      }
+      const tabOffsets = offsets.current.slice(0, -1);
+      const rect = painter.rectFor(state, tabOffsets, offsets.current[offsets.current.length - 1]);
+      placeMark(markRef.current, rect === null ? null : indicator.mark(rect));
+      if (isScrollable && scrollRef.current !== null) scroller.layout(viewOf(scrollRef.current), tabOffsets);
+    };
+  });
 
   useLayoutEffect(() => {
     painter.reset();
     return scroller.attach(controller);
   }, [painter, scroller, controller]);
 
-  // After every layout: measure the tabs, place the indicator and keep the current tab in view.
+  // After every render: the labels' looks, the indicator, and the current tab kept in view.
   useLayoutEffect(() => {
-    const row = rowRef.current;
-    if (row === null) return;
-    const rowBox = row.getBoundingClientRect();
-    const offsets = tabs.map((_, i) => {
-      const element = tabRefs.current[i];
-      return element ? element.getBoundingClientRect().left - rowBox.left : 0;
-    });
-    offsets.push(rowBox.width);
-    const rect = painter.rectFor(state, offsets, rowBox.height);
-    placeMark(markRef.current, rect === null ? null : indicator.mark(rect));
-    if (isScrollable && scrollRef.current !== null) scroller.layout(viewOf(scrollRef.current), offsets);
+    layoutLooks.current = [];
+    paintFrame.current(true);
   });
+
+  useLayoutEffect(() => controller.subscribe(() => paintFrame.current(false)), [controller]);
 
   useEffect(() => {
     if (empty || typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(() => setResizeCount((count) => count + 1));
+    const observer = new ResizeObserver(() => paintFrame.current(true));
     if (rowRef.current) observer.observe(rowRef.current);
     if (scrollRef.current) observer.observe(scrollRef.current);
     return () => observer.disconnect();
@@ -133,10 +173,7 @@ export function TabBar({
 
   if (empty) return <div style={{ height: tabHeight + indicatorWeight, ...style }} />;
 
-  const selectedColor = labelColor;
-  const otherColor = unselectedLabelColor ?? colorWithAlpha(labelColor, 0xb2);
   const padding = resolveInsets(labelPadding);
-  const labelStates = tabLabelStates(state, tabs.length);
   const select = (i: number) => controller.animateTo(i);
   const onKeyDown = (i: number) => (event: KeyboardEvent) => {
     if (event.key === 'Enter' || event.key === ' ') {
@@ -159,9 +196,8 @@ export function TabBar({
     >
       <div ref={markRef} data-tab-indicator="" aria-hidden="true" style={{ position: 'absolute', pointerEvents: 'none', display: 'none' }} />
       {tabs.map((tab, i) => {
-        const look = tabLabelLook(labelStates[i], labelStyle, unselectedLabelStyle, selectedColor, otherColor);
         const descriptionId = `${idPrefix}-tab-${i}`;
-        const selected = i === state.index;
+        const selected = i === currentIndex;
         return (
           <div
             key={i}
@@ -194,12 +230,8 @@ export function TabBar({
                 display: 'flex',
                 alignItems: 'stretch',
                 justifyContent: 'center',
-                fontSize: look.fontSize,
-                fontWeight: look.fontWeight,
-                letterSpacing: look.letterSpacing,
-                color: look.color,
-                // Painting only: the scaled label keeps its laid-out size.
-                transform: look.scale === 1 ? undefined : `scale(${look.scale})`,
+                // Every label is laid out at the unselected size; weight, colour and scale are painted per frame.
+                fontSize: unselectedLabelStyle.fontSize,
                 transformOrigin: 'center',
               }}
             >
@@ -274,9 +306,13 @@ export function Tab({ text }: { text: string }) {
   useLayoutEffect(() => {
     const element = textRef.current;
     if (element === null) return;
+    let applied: string | null = null;
     const fade = () => {
       const overflowing = element.scrollWidth > element.clientWidth;
       const mask = overflowing ? 'linear-gradient(to right, #000 calc(100% - 1em), transparent)' : '';
+      // The labels' weights change on every frame of a switch, and with them their sizes.
+      if (mask === applied) return;
+      applied = mask;
       element.style.maskImage = mask;
       element.style.setProperty('-webkit-mask-image', mask);
     };

@@ -1,11 +1,38 @@
-import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import { useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import { SwiperTabGlue, type SwiperTabProps } from './TabBarSwiper';
 import { TabController, type TabControllerState } from './TabController';
 import { tabsInView } from './tabBarMath';
+import './TabPages.css';
 
 /** The controller's state, re-rendering on every change (index, switch flag, animation frame). */
 export function useTabControllerState(controller: TabController): TabControllerState {
   return useSyncExternalStore(controller.subscribe, controller.getSnapshot, controller.getSnapshot);
+}
+
+/** The controller's current index, re-rendering only when it changes (not on every animation frame). */
+export function useTabControllerIndex(controller: TabController): number {
+  const index = () => controller.index;
+  return useSyncExternalStore(controller.subscribe, index, index);
+}
+
+/**
+ * The controller's state, re-rendering only when `key` of it changes: for views that depend on a
+ * few of its values (which pages are in view), not on every frame of a switch or a drag.
+ */
+export function useTabControllerStateBy(
+  controller: TabController,
+  key: (state: TabControllerState) => string | number,
+): TabControllerState {
+  const last = useRef<{ controller: TabController; key: string | number; state: TabControllerState } | null>(null);
+  const snapshot = () => {
+    const state = controller.getSnapshot();
+    const now = key(state);
+    if (last.current === null || last.current.controller !== controller || last.current.key !== now) {
+      last.current = { controller, key: now, state };
+    }
+    return last.current.state;
+  };
+  return useSyncExternalStore(controller.subscribe, snapshot, snapshot);
 }
 
 /**

@@ -1,5 +1,5 @@
 import { ManualFrameClock } from '../test/frameClock';
-import { SwiperTabGlue, type SwiperLike } from './TabBarSwiper';
+import { pageAwayAttribute, SwiperTabGlue, type SwiperLike } from './TabBarSwiper';
 import { TabController } from './TabController';
 
 class FakeSwiper implements SwiperLike {
@@ -101,5 +101,40 @@ describe('SwiperTabGlue', () => {
     props.onDestroy(swiper);
     controller.animateTo(2);
     expect(swiper.slideTo).not.toHaveBeenCalled();
+  });
+});
+
+describe('pages out of sight', () => {
+  function withSlides(initialIndex: number) {
+    const parts = setup(initialIndex);
+    const slides = Array.from({ length: 5 }, () => document.createElement('div'));
+    Object.assign(parts.swiper, { slides });
+    parts.props.onSlidesUpdated(parts.swiper);
+    const away = () => slides.flatMap((slide, page) => (slide.hasAttribute(pageAwayAttribute) ? [page] : []));
+    return { ...parts, away };
+  }
+
+  it('are marked: at rest all but the current page and its neighbours', () => {
+    const { away } = withSlides(2);
+    expect(away()).toEqual([0, 4]);
+  });
+
+  it('while dragged, the pages in view and the neighbours of both stay drawn', () => {
+    const { away, drag, startDrag } = withSlides(0);
+    startDrag();
+    drag(0.5);
+    expect(away()).toEqual([3, 4]);
+    drag(1.5);
+    expect(away()).toEqual([4]);
+  });
+
+  it('during a tapped switch only the page left and the page reached are drawn, then the neighbours again', () => {
+    const { away, clock, controller } = withSlides(0);
+    controller.animateTo(4);
+    expect(away()).toEqual([1, 2, 3]);
+    clock.advance(150);
+    expect(away()).toEqual([1, 2, 3]);
+    clock.run(200);
+    expect(away()).toEqual([0, 1, 2]);
   });
 });

@@ -1,11 +1,19 @@
 import type { TabController } from './TabController';
-import { clamp } from './tabBarMath';
+import { clamp, tabPagesDrawn } from './tabBarMath';
+
+/**
+ * Set on the slides of pages that are out of sight; the stylesheet skips drawing them
+ * (content-visibility), so that hidden feeds cost nothing while they keep their state and scroll.
+ */
+export const pageAwayAttribute = 'data-tab-page-away';
 
 /** The part of a Swiper instance that the tab glue uses. */
 export interface SwiperLike {
   readonly progress: number;
   readonly activeIndex: number;
   readonly destroyed?: boolean;
+  /** The slide elements, in page order. */
+  readonly slides?: ArrayLike<Element>;
   slideTo(index: number, speed?: number): boolean;
 }
 
@@ -19,12 +27,14 @@ export interface SwiperTabProps {
   onSliderFirstMove: (swiper: SwiperLike) => void;
   onTouchEnd: (swiper: SwiperLike) => void;
   onSlideChange: (swiper: SwiperLike) => void;
+  onSlidesUpdated: (swiper: SwiperLike) => void;
 }
 
 /**
  * Ties a swiper page view to a tab controller both ways: while the user drags the pages the
  * controller's value follows them (and glides with them to rest after the release); a tap on the
- * strip slides the pages along with the switch.
+ * strip slides the pages along with the switch. Pages out of sight are marked so that they are
+ * not drawn.
  */
 export class SwiperTabGlue {
   private controller: TabController | null = null;
@@ -36,6 +46,7 @@ export class SwiperTabGlue {
   readonly props: Omit<SwiperTabProps, 'initialSlide'> = {
     onSwiper: (swiper) => {
       this.swiper = swiper;
+      this.markPagesAway();
     },
     onDestroy: (swiper) => {
       if (this.swiper === swiper) this.swiper = null;
@@ -56,6 +67,7 @@ export class SwiperTabGlue {
       if (controller === null || controller.indexIsChanging || controller.isSettling || this.touching) return;
       if (swiper.activeIndex !== controller.index) controller.jumpTo(swiper.activeIndex);
     },
+    onSlidesUpdated: () => this.markPagesAway(),
   };
 
   /** Follows `controller` until the returned function is called. */
@@ -85,7 +97,20 @@ export class SwiperTabGlue {
     }
   }
 
+  private markPagesAway(): void {
+    const controller = this.controller;
+    const slides = this.swiper?.slides;
+    if (controller === null || slides === undefined) return;
+    const drawn = tabPagesDrawn(controller.getSnapshot(), controller.length);
+    for (let page = 0; page < slides.length; page++) {
+      const slide = slides[page];
+      const away = !drawn.has(page);
+      if (slide.hasAttribute(pageAwayAttribute) !== away) slide.toggleAttribute(pageAwayAttribute, away);
+    }
+  }
+
   private followController(): void {
+    this.markPagesAway();
     const controller = this.controller;
     const swiper = this.swiper;
     if (controller === null || swiper === null || swiper.destroyed || this.touching) return;

@@ -77,8 +77,11 @@ describe('label look', () => {
   it.each([
     ['the current tab at rest', { selected: true, t: 0 }, { fontSize: 16, fontWeight: 700, scale: 1.125, color: white }],
     ['another tab at rest', { selected: false, t: 0 }, { fontSize: 16, fontWeight: 600, scale: 1, color: dim }],
-    ['the current tab half-way to the next', { selected: true, t: 0.5 }, { fontSize: 16, fontWeight: 650, scale: 1.0625 }],
-    ['the next tab half-way', { selected: false, t: 0.5 }, { fontSize: 16, fontWeight: 650, scale: 1.0625 }],
+    // Weights blend in whole hundreds, the steps that fonts come in.
+    ['the current tab a quarter of the way to the next', { selected: true, t: 0.25 }, { fontSize: 16, fontWeight: 700, scale: 1.09375 }],
+    ['the current tab half-way to the next', { selected: true, t: 0.5 }, { fontSize: 16, fontWeight: 700, scale: 1.0625 }],
+    ['the next tab a quarter of the way', { selected: false, t: 0.25 }, { fontSize: 16, fontWeight: 600, scale: 1.03125 }],
+    ['the next tab half-way', { selected: false, t: 0.5 }, { fontSize: 16, fontWeight: 700, scale: 1.0625 }],
     ['the current tab fully away', { selected: true, t: 1 }, { fontSize: 16, fontWeight: 600, scale: 1, color: dim }],
   ])('%s', (_, state, expected) => {
     expect(tabLabelLook(state, selected, unselected, white, dim)).toMatchObject(expected);

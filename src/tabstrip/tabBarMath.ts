@@ -166,7 +166,9 @@ export function tabLabelLook(
   const ratio = unselectedStyle.fontSize > 0 ? selectedStyle.fontSize / unselectedStyle.fontSize : 1;
   const look: TabLabelLook = {
     fontSize: unselectedStyle.fontSize,
-    fontWeight: Math.round(lerp(from.fontWeight ?? 400, to.fontWeight ?? 400, t)),
+    // Weights blend in the steps that fonts come in (100 to 900): a new weight on every frame would
+    // make the labels' text be matched and shaped afresh on every frame.
+    fontWeight: Math.round(lerp(from.fontWeight ?? 400, to.fontWeight ?? 400, t) / 100) * 100,
     color: selected ? lerpColor(selectedColor, unselectedColor, t) : lerpColor(unselectedColor, selectedColor, t),
     scale: selected ? lerp(ratio, 1, t) : lerp(1, ratio, t),
   };
@@ -375,4 +377,29 @@ export function tabsInView(value: number, tabCount: number): Set<number> {
   seen.add(Math.floor(clamped));
   seen.add(Math.ceil(clamped));
   return seen;
+}
+
+/**
+ * The tabs whose pages are drawn when the pages stand at the controller's state: at rest and while
+ * dragged, the pages in view and one more on either side (a drag may start at any moment); during a
+ * tapped switch only the page it leaves and the one it goes to, however far apart (the pages between
+ * pass by too fast to be read, and drawing each of them would cost a frame).
+ */
+export function tabPagesDrawn(state: TabAnimationState, tabCount: number): Set<number> {
+  const drawn = new Set<number>();
+  const add = (tab: number) => {
+    if (tab >= 0 && tab < tabCount) drawn.add(tab);
+  };
+  if (state.indexIsChanging) {
+    add(state.previousIndex);
+    add(state.index);
+    return drawn;
+  }
+  add(state.index);
+  for (const tab of tabsInView(state.animationValue, tabCount)) {
+    add(tab - 1);
+    add(tab);
+    add(tab + 1);
+  }
+  return drawn;
 }

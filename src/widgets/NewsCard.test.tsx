@@ -131,6 +131,22 @@ describe('NewsCard', () => {
   });
 });
 
+describe('NewsCard drawn again', () => {
+  it('shows a changed item and taps into the newest handler, whatever stayed the same', () => {
+    const first = vi.fn();
+    const { rerender } = render(<NewsCard info={info()} onTap={first} style={{ margin: 5 }} />);
+    // The same record fetched again, a new style object with the same fields: nothing to redraw.
+    rerender(<NewsCard info={info()} onTap={first} style={{ margin: 5 }} />);
+    rerender(<NewsCard info={info({ title: '2021年贵州省公务员考试公告（更正）' })} onTap={first} style={{ margin: 5 }} />);
+    expect(screen.getByText('2021年贵州省公务员考试公告（更正）')).toBeInTheDocument();
+    const second = vi.fn();
+    rerender(<NewsCard info={info({ title: '2021年贵州省公务员考试公告（更正）' })} onTap={second} style={{ margin: 5 }} />);
+    fireEvent.click(screen.getByRole('button', { name: /公务员考试公告/ }));
+    expect(first).not.toHaveBeenCalled();
+    expect(second).toHaveBeenCalledTimes(1);
+  });
+});
+
 describe('todayText', () => {
   it.each([
     [false, '2021-3-5'],

@@ -1,4 +1,4 @@
-import type { CSSProperties, KeyboardEvent, MouseEvent, ReactElement, ReactNode } from 'react';
+import { memo, type CSSProperties, type KeyboardEvent, type MouseEvent, type ReactElement, type ReactNode } from 'react';
 import { HttpUrls } from '../server/HttpUrls';
 import { SelfFontStyle } from '../theme/SelfFontStyle';
 import { SelfThemeColors } from '../theme/SelfThemeColors';
@@ -162,11 +162,31 @@ function Fact({ icon, text, colour, fontSize }: { icon: ReactNode; text: string;
   );
 }
 
+/** Two values are the same for a card: equal, or records and style objects with equal fields. */
+function sameValue(a: unknown, b: unknown): boolean {
+  if (Object.is(a, b)) return true;
+  if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return false;
+  const keys = Object.keys(a);
+  if (keys.length !== Object.keys(b).length) return false;
+  return keys.every((key) => Object.is((a as Record<string, unknown>)[key], (b as Record<string, unknown>)[key]));
+}
+
+function sameCard(before: NewsCardProps, after: NewsCardProps): boolean {
+  const keys = Object.keys(before) as (keyof NewsCardProps)[];
+  if (keys.length !== Object.keys(after).length) return false;
+  return keys.every((key) => sameValue(before[key], after[key]));
+}
+
 /**
  * One news item as a white card: title, keyword chips, a line of facts (people, date, views) and
  * the item's picture at the right. A tap anywhere opens it.
+ *
+ * A list's rebuild (another side list answered; "load more" fetched the whole list again, with the
+ * same records in front) draws again only the cards whose item or look changed.
  */
-export function NewsCard(props: NewsCardProps): ReactElement {
+export const NewsCard = memo(NewsCardView, sameCard);
+
+function NewsCardView(props: NewsCardProps): ReactElement {
   const { info, onTap, onPractice } = props;
   const showKeywords = props.showKeywords ?? true;
   const factsFontSize = props.factsFontSize ?? 12;
