@@ -5,7 +5,7 @@ import { useScreenState } from '../screen/useScreenState';
 import { assetUrl } from '../theme/ImageLocalUrls';
 import { SelfThemeColors } from '../theme/SelfThemeColors';
 import { bottomLogo } from '../widgets/bottomLogo';
-import { ShareIcon } from '../widgets/dialogIcons';
+import { ChevronRightIcon, ShareIcon } from '../widgets/icons';
 import { alertContactDialog } from '../widgets/dialogs';
 import { HtmlView } from '../widgets/HtmlView';
 import { AppBarButton, SelfAppBar } from '../widgets/SelfAppBar';
@@ -13,7 +13,6 @@ import { onLocalShare } from '../widgets/share';
 import { tipsToast } from '../widgets/tipsToast';
 import { ClassSheet } from './ClassSheet';
 import { TagChips } from './CourseCard';
-import { ChevronRightIcon } from './courseIcons';
 import { CourseDetailPageState, type CourseDetailPageProps } from './CourseDetailPage.state';
 import './CourseDetailPage.css';
 

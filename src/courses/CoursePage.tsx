@@ -8,7 +8,7 @@ import { FreeCoursePage } from '../shell/screens';
 import { loadingWidget } from '../widgets/loading';
 import { AppBarButton, SelfAppBar } from '../widgets/SelfAppBar';
 import { tipsToast } from '../widgets/tipsToast';
-import { CartIcon } from './courseIcons';
+import { CartIcon } from '../widgets/icons';
 import { CourseList } from './CourseList';
 import './CoursePage.css';
 

@@ -6,9 +6,8 @@ import { logFailure } from '../server/HttpRequest';
 import { ContactSettings } from '../common/settings';
 import { SelfThemeColors } from '../theme/SelfThemeColors';
 import { launchPhone } from '../widgets/dialogs';
-import { PersonIcon } from '../widgets/icons';
+import { InfoIcon, MobileIcon, PersonIcon } from '../widgets/icons';
 import { SelfAppBar } from '../widgets/SelfAppBar';
-import { InfoIcon, MobileIcon } from './courseIcons';
 import { defaultPayPageServices, PayPageState, type PayPageProps } from './PayPage.state';
 import './PayPage.css';
 

@@ -6,7 +6,7 @@ import { showPageDialog } from '../navigation/pageOverlay';
 import { useScreenState } from '../screen/useScreenState';
 import { assetUrl } from '../theme/ImageLocalUrls';
 import { AppBarButton, SelfAppBar } from '../widgets/SelfAppBar';
-import { BookIcon, HelpIcon, OrderIcon, PenIcon } from './questionIcons';
+import { BookIcon, HelpIcon, OrderIcon, PenIcon } from '../widgets/icons';
 import { orderModes, TestSubjectChangeState } from './TestSubjectChange.state';
 import { questionBankServices } from './services';
 import './TestSubjectChange.css';

@@ -6,7 +6,7 @@ import { useProviderRegistry } from '../sharedstate/AppProviders';
 import { useScreenState } from '../screen/useScreenState';
 import { assetUrl } from '../theme/ImageLocalUrls';
 import { AppBarButton, SelfAppBar } from '../widgets/SelfAppBar';
-import { DeleteIcon } from './icons';
+import { DeleteIcon } from '../widgets/icons';
 import { defaultFavorPageServices, FavorPageState } from './FavorPage.state';
 import './FavorPage.css';
 

@@ -1,11 +1,10 @@
 import { useNavigator } from '../navigation/CustomRoute';
 import { useScreenState } from '../screen/useScreenState';
 import { assetUrl } from '../theme/ImageLocalUrls';
-import { CopyIcon, PhoneIcon } from '../widgets/dialogIcons';
+import { ChevronDownIcon, CopyIcon, PhoneIcon } from '../widgets/icons';
 import { copyWithToast, launchPhone } from '../widgets/dialogs';
 import { SelfAppBar } from '../widgets/SelfAppBar';
 import { ForgetPwPageState, phoneMaxLength } from './ForgetPwPage.state';
-import { ChevronDownIcon } from './icons';
 import './LoginPage.css';
 import './ForgetPwPage.css';
 

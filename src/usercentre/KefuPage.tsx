@@ -2,8 +2,7 @@ import { useNavigator } from '../navigation/CustomRoute';
 import { useScreenState } from '../screen/useScreenState';
 import { assetUrl } from '../theme/ImageLocalUrls';
 import { SelfAppBar } from '../widgets/SelfAppBar';
-import { PhoneIcon } from '../widgets/dialogIcons';
-import { ChevronRightIcon } from './icons';
+import { ChevronRightIcon, PhoneIcon } from '../widgets/icons';
 import { defaultKefuPageServices, kefuContacts, KefuPageState } from './KefuPage.state';
 import './KefuPage.css';
 

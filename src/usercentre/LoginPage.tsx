@@ -4,7 +4,7 @@ import { useScreenState } from '../screen/useScreenState';
 import { assetUrl } from '../theme/ImageLocalUrls';
 import { SelfAppBar } from '../widgets/SelfAppBar';
 import { FormField } from './FormField';
-import { LockIcon, UserIcon } from './icons';
+import { LockIcon, UserIcon } from '../widgets/icons';
 import { defaultLoginPageServices, LoginPageState, nameMaxLength, passwordMaxLength } from './LoginPage.state';
 import './LoginPage.css';
 

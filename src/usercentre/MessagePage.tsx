@@ -3,7 +3,7 @@ import { placeholderView } from '../lists/NewsListRefresher';
 import { useProviderRegistry } from '../sharedstate/AppProviders';
 import { useScreenState } from '../screen/useScreenState';
 import { SelfAppBar } from '../widgets/SelfAppBar';
-import { ContactCardIcon, MailIcon } from './icons';
+import { ContactCardIcon, MailIcon } from '../widgets/icons';
 import { defaultMessagePageServices, MessagePageState, messagePreview, senderLabel } from './MessagePage.state';
 import './MessagePage.css';
 

@@ -5,7 +5,7 @@ import { useScreenState } from '../screen/useScreenState';
 import { assetUrl } from '../theme/ImageLocalUrls';
 import { bottomLogo } from '../widgets/bottomLogo';
 import { alertShareDialog } from '../widgets/dialogs';
-import { ChevronRightIcon, InfoIcon, MailIcon } from './icons';
+import { ChevronRightIcon, InfoIcon, MailIcon } from '../widgets/icons';
 import { defaultMineIndexServices, firstCard, MineIndexState, secondCard, type MineEntry } from './MineIndex.state';
 import './MineIndex.css';
 

@@ -4,7 +4,7 @@ import { assetUrl } from '../theme/ImageLocalUrls';
 import { SelfAppBar } from '../widgets/SelfAppBar';
 import { tipsToast } from '../widgets/tipsToast';
 import { FormField } from './FormField';
-import { CheckIcon, LockIcon, MobileIcon, UserIcon } from './icons';
+import { TickIcon, LockIcon, MobileIcon, UserIcon } from '../widgets/icons';
 import { RegPageState } from './RegPage.state';
 import './LoginPage.css';
 import './RegPage.css';
@@ -80,7 +80,7 @@ export function RegPage() {
               className={`reg-agreement-box${state.agreed ? ' reg-agreement-box-ticked' : ''}`}
               onClick={() => state.toggleAgreed()}
             >
-              {state.agreed && <CheckIcon size={12} colour="#FFFFFF" />}
+              {state.agreed && <TickIcon size={12} colour="#FFFFFF" />}
             </button>
             <span>
               已阅读并同意

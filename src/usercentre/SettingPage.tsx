@@ -3,7 +3,7 @@ import { useScreenState } from '../screen/useScreenState';
 import { bottomLogo } from '../widgets/bottomLogo';
 import { showAppVersionUpdate } from '../widgets/dialogs';
 import { SelfAppBar } from '../widgets/SelfAppBar';
-import { ChevronRightIcon } from './icons';
+import { ChevronRightIcon } from '../widgets/icons';
 import { defaultSettingPageServices, menuLabels, SettingPageState } from './SettingPage.state';
 import './SettingPage.css';
 

@@ -1,7 +1,7 @@
 import { useNavigator } from '../navigation/CustomRoute';
 import { useScreenState } from '../screen/useScreenState';
 import { AppBarButton, SelfAppBar } from '../widgets/SelfAppBar';
-import { AddIcon, CheckIcon } from './icons';
+import { AddIcon, TickIcon } from '../widgets/icons';
 import { defaultUserUpdatePicServices, UserUpdatePicState } from './UserUpdatePic.state';
 import './UserUpdatePage.css';
 import './UserUpdatePic.css';
@@ -29,7 +29,7 @@ export function UserUpdatePic({ label, picUrl, userId }: UserUpdatePicProps) {
         onBack={() => state.close()}
         actions={
           <AppBarButton label="设为头像" onClick={() => state.updateUserPic()}>
-            <CheckIcon size={22} />
+            <TickIcon size={22} />
           </AppBarButton>
         }
       />

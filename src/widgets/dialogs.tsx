@@ -10,7 +10,7 @@ import { SelfThemeColors } from '../theme/SelfThemeColors';
 import { ContactSettings } from '../common/settings';
 import { clipboard } from '../platform/clipboard';
 import { launchExternal } from '../platform/launcher';
-import { CloseIcon, CopyIcon, PhoneIcon, ShareIcon, VerifiedUserIcon } from './dialogIcons';
+import { CrossIcon, CopyIcon, PhoneIcon, ShareIcon, VerifiedUserIcon } from './icons';
 import { onLocalShare } from './share';
 import { tipsToast } from './tipsToast';
 import { divideVerticalLine } from './viewPieces';
@@ -136,7 +136,7 @@ export function alertContactDialog(layer: PageLayer, companyName: string): Promi
     content: (
       <div className="tav-contact">
         <button type="button" aria-label="关闭" className="tav-contact-close" style={plainButton} onClick={close}>
-          <CloseIcon size={18} colour="#FFFFFF" />
+          <CrossIcon size={18} colour="#FFFFFF" />
         </button>
         <div className="tav-contact-card">
           <div className="tav-contact-header">
