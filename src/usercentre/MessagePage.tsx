@@ -5,6 +5,7 @@ import { useScreenState } from '../screen/useScreenState';
 import { SelfAppBar } from '../widgets/SelfAppBar';
 import { ContactCardIcon, MailIcon } from '../widgets/icons';
 import { defaultMessagePageServices, MessagePageState, messagePreview, senderLabel } from './MessagePage.state';
+import './userListRows.css';
 import './MessagePage.css';
 
 /** The user's site messages "消息列表". */
@@ -21,7 +22,7 @@ export function MessagePage() {
         {messages.length === 0
           ? placeholderView(state.placeholder)
           : messages.map((message, index) => (
-              <button key={index} type="button" className="message-item" onClick={() => state.openMessage(message)}>
+              <button key={index} type="button" className="message-item user-list-row" onClick={() => state.openMessage(message)}>
                 <span className="message-icon">
                   {message.isadmin === '1' ? <ContactCardIcon size={24} /> : <MailIcon size={24} />}
                   <span className="message-dot" />
