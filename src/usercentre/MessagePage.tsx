@@ -29,10 +29,10 @@ export function MessagePage() {
                 </span>
                 <span className="message-text">
                   <span className="message-head">
-                    <span className="message-sender">{senderLabel(message)}</span>
+                    <span className="message-sender user-list-one-line">{senderLabel(message)}</span>
                     <span className="message-time">{message.msgtime}</span>
                   </span>
-                  <span className="message-preview">{messagePreview(message.msgtext)}</span>
+                  <span className="message-preview user-list-one-line">{messagePreview(message.msgtext)}</span>
                 </span>
               </button>
             ))}

@@ -17,6 +17,8 @@ import {
   type ResumeListKey,
   type TextDialogTitle,
 } from './ResumePage.state';
+import '../widgets/plainButtons.css';
+import './userListRows.css';
 import './ResumePage.css';
 
 function EditIcon() {
@@ -49,7 +51,7 @@ export function ResumePage() {
   const row = (label: string, content: ReactNode) => (
     <div className="resume-row" key={label}>
       <span className="resume-label">{label}</span>
-      <span className="resume-value">{content}</span>
+      <span className="resume-value user-list-one-line">{content}</span>
     </div>
   );
   const textRow = (label: string, title: TextDialogTitle, value: string) =>
@@ -85,7 +87,7 @@ export function ResumePage() {
   };
 
   return (
-    <div className="resume-page">
+    <div className="resume-page plain-buttons">
       <SelfAppBar
         title="我的简历"
         onBack={() => state.close()}
