@@ -14,6 +14,7 @@ import { tipsToast } from '../widgets/tipsToast';
 import { ClassSheet } from './ClassSheet';
 import { TagChips } from './CourseCard';
 import { CourseDetailPageState, type CourseDetailPageProps } from './CourseDetailPage.state';
+import '../widgets/themeButton.css';
 import './CourseDetailPage.css';
 
 export type { CourseDetailPageProps } from './CourseDetailPage.state';
@@ -104,7 +105,7 @@ function BottomBar({ state }: { state: CourseDetailPageState }): ReactElement {
         <img src={assetUrl('statics/shareimg/message_icon.png')} alt="" width={22} height={22} />
         <span>咨询</span>
       </button>
-      <button type="button" className="course-detail-main" onClick={() => state.mainButtonTapped()}>
+      <button type="button" className="course-detail-main theme-button" onClick={() => state.mainButtonTapped()}>
         {state.chosenPrice === null ? '选择班型' : '提交报名'}
       </button>
     </footer>

@@ -8,6 +8,7 @@ import { LoginPage, SearchPage, TabInterview, TestIndexPage } from '../shell/scr
 import { loadingWidget } from '../widgets/loading';
 import { TabPages, TextTabBar } from '../widgets/TabbedPages';
 import { pushScreen } from './services';
+import '../widgets/themeButton.css';
 import './ExamPage.css';
 
 export const examTabNames = ['笔试', '面试'] as const;
@@ -46,7 +47,7 @@ export function ExamPage(): ReactElement {
         ) : (
           <div className="exam-login-prompt">
             <p>你还没登录哦!</p>
-            <button type="button" onClick={() => pushScreen(navigator, LoginPage, {})}>
+            <button type="button" className="theme-button" onClick={() => pushScreen(navigator, LoginPage, {})}>
               立即登录
             </button>
           </div>

@@ -6,6 +6,7 @@ import { useScreenState } from '../screen/useScreenState';
 import { SelfAppBar } from '../widgets/SelfAppBar';
 import { TestErrorPageState, type TestErrorPageProps } from './TestErrorPage.state';
 import { questionBankServices } from './services';
+import '../widgets/themeButton.css';
 import './questionCardPages.css';
 import './TestErrorPage.css';
 
@@ -40,7 +41,7 @@ export function TestErrorPage(props: TestErrorPageProps): ReactElement {
             onChange={(event) => state.textChanged(event.target.value)}
           />
         </label>
-        <button type="button" className="test-error-submit" disabled={state.submitting} onClick={() => state.submit()}>
+        <button type="button" className="test-error-submit theme-button" disabled={state.submitting} onClick={() => state.submit()}>
           提 交
         </button>
       </div>

@@ -38,7 +38,7 @@ export function ForgetPwPage(_props: ForgetPwPageProps) {
           />
         </div>
         {/* The app has no password-reset operation: the press does nothing. */}
-        <button type="button" className="user-form-button">
+        <button type="button" className="user-form-button theme-button">
           重置密码
         </button>
       </div>

@@ -42,7 +42,7 @@ export function LoginPage() {
           autoComplete="current-password"
           enterKeyHint="go"
         />
-        <button type="submit" className="user-form-button" disabled={state.sending}>
+        <button type="submit" className="user-form-button theme-button" disabled={state.sending}>
           立即登录
         </button>
       </UserFormCard>

@@ -73,7 +73,7 @@ export function RegPage() {
             </button>
           </span>
         </div>
-        <button type="submit" className={`user-form-button${state.agreed ? '' : ' user-form-button-grey'}`}>
+        <button type="submit" className={`user-form-button theme-button${state.agreed ? '' : ' user-form-button-grey'}`}>
           立即注册
         </button>
       </UserFormCard>

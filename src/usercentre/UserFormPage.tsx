@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { assetUrl } from '../theme/ImageLocalUrls';
 import { SelfAppBar } from '../widgets/SelfAppBar';
+import '../widgets/themeButton.css';
 import './UserFormPage.css';
 
 interface UserFormPageProps {

@@ -14,6 +14,7 @@ import { CrossIcon, CopyIcon, PhoneIcon, ShareIcon, VerifiedUserIcon } from './i
 import { onLocalShare } from './share';
 import { tipsToast } from './tipsToast';
 import { divideVerticalLine } from './viewPieces';
+import './themeButton.css';
 import './dialogs.css';
 
 /** The contact dialog's picture, on the content server. */
@@ -93,7 +94,7 @@ export function alertShareDialog(
         <div style={{ color: SelfThemeColors.fontGreyColor, fontSize: 14, lineHeight: 1.5 }}>{text}</div>
         <button
           type="button"
-          className="tav-share-button"
+          className="tav-share-button theme-button"
           onClick={() => {
             void onLocalShare(layer.container, paths, '', '', text, tail);
             close();
