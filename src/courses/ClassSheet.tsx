@@ -43,7 +43,7 @@ export function ClassSheet({ state }: { state: CourseDetailPageState }): ReactEl
         </div>
       )}
       {state.canConfirm && (
-        <button type="button" className="class-sheet-confirm" onClick={() => state.confirmSheet()}>
+        <button type="button" className="class-sheet-confirm theme-button" onClick={() => state.confirmSheet()}>
           确定
         </button>
       )}

@@ -4,7 +4,7 @@ import { SelfThemeColors } from '../theme/SelfThemeColors';
 import { contactPicturePath } from '../widgets/dialogs';
 import { loadingWidget } from '../widgets/loading';
 import type { CourseModel } from '../models/CourseModel';
-import { PeopleIcon, PlayCircleIcon, TimerIcon } from './courseIcons';
+import { PeopleIcon, PlayCircleIcon, TimerIcon } from '../widgets/icons';
 import { cardKindOf, companyName, deadlineText, priceText, shownTags, tagsOf } from './courseRules';
 import { TapCard } from './TapCard';
 

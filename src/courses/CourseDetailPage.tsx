@@ -5,7 +5,7 @@ import { useScreenState } from '../screen/useScreenState';
 import { assetUrl } from '../theme/ImageLocalUrls';
 import { SelfThemeColors } from '../theme/SelfThemeColors';
 import { bottomLogo } from '../widgets/bottomLogo';
-import { ShareIcon } from '../widgets/dialogIcons';
+import { ChevronRightIcon, ShareIcon } from '../widgets/icons';
 import { alertContactDialog } from '../widgets/dialogs';
 import { HtmlView } from '../widgets/HtmlView';
 import { AppBarButton, SelfAppBar } from '../widgets/SelfAppBar';
@@ -13,8 +13,8 @@ import { onLocalShare } from '../widgets/share';
 import { tipsToast } from '../widgets/tipsToast';
 import { ClassSheet } from './ClassSheet';
 import { TagChips } from './CourseCard';
-import { ChevronRightIcon } from './courseIcons';
 import { CourseDetailPageState, type CourseDetailPageProps } from './CourseDetailPage.state';
+import '../widgets/themeButton.css';
 import './CourseDetailPage.css';
 
 export type { CourseDetailPageProps } from './CourseDetailPage.state';
@@ -105,7 +105,7 @@ function BottomBar({ state }: { state: CourseDetailPageState }): ReactElement {
         <img src={assetUrl('statics/shareimg/message_icon.png')} alt="" width={22} height={22} />
         <span>咨询</span>
       </button>
-      <button type="button" className="course-detail-main" onClick={() => state.mainButtonTapped()}>
+      <button type="button" className="course-detail-main theme-button" onClick={() => state.mainButtonTapped()}>
         {state.chosenPrice === null ? '选择班型' : '提交报名'}
       </button>
     </footer>

@@ -1,24 +1,16 @@
-import { Suspense, useMemo, type ReactElement } from 'react';
-import { Swiper, SwiperSlide } from 'swiper/react';
-import 'swiper/css';
+import { Suspense, type ReactElement } from 'react';
 import { SelfThemeColors } from '../theme/SelfThemeColors';
-import { MyUnderlineTabIndicator, Tab, TabBar } from '../tabstrip/TabBar';
-import { useBuiltTabs, useOwnedTabController, useSwiperTabController } from '../tabstrip/TabBarHooks';
+import { useOwnedTabController } from '../tabstrip/TabBarHooks';
 import { FreeCoursePage } from '../shell/screens';
+import { TabPages, TextTabBar } from '../widgets/TabbedPages';
+import { CartIcon } from '../widgets/icons';
 import { loadingWidget } from '../widgets/loading';
 import { AppBarButton, SelfAppBar } from '../widgets/SelfAppBar';
 import { tipsToast } from '../widgets/tipsToast';
-import { CartIcon } from './courseIcons';
 import { CourseList } from './CourseList';
 import './CoursePage.css';
 
 export const courseTabLabels = ['推荐', '免费课'] as const;
-
-const indicator = MyUnderlineTabIndicator({ borderSide: { color: SelfThemeColors.colorWhite, width: 5 } });
-const labelStyle = { fontSize: 18, fontWeight: 700 } as const;
-const unselectedLabelStyle = { fontSize: 16, fontWeight: 600 } as const;
-const labelPadding = { left: 10, right: 10 } as const;
-const dimmedWhite = 'rgba(255, 255, 255, 0.7)';
 
 /**
  * The courses tab "学习": the paid-course list and the free videos under a tab strip in the title
@@ -26,9 +18,6 @@ const dimmedWhite = 'rgba(255, 255, 255, 0.7)';
  */
 export function CoursePage(): ReactElement {
   const controller = useOwnedTabController(courseTabLabels.length, 0);
-  const swiperProps = useSwiperTabController(controller);
-  const built = useBuiltTabs(controller);
-  const tabs = useMemo(() => courseTabLabels.map((label) => <Tab key={label} text={label} />), []);
 
   return (
     <div className="course-page">
@@ -41,32 +30,25 @@ export function CoursePage(): ReactElement {
         }
       >
         <div className="course-page-strip">
-          <TabBar
-            tabs={tabs}
-            controller={controller}
-            isScrollable
-            indicatorWeight={2}
-            indicator={indicator}
-            labelColor={SelfThemeColors.colorWhite}
-            unselectedLabelColor={dimmedWhite}
-            labelStyle={labelStyle}
-            unselectedLabelStyle={unselectedLabelStyle}
-            labelPadding={labelPadding}
-          />
+          <TextTabBar names={courseTabLabels} controller={controller} look="onBar" sidePadding={10} />
         </div>
       </SelfAppBar>
-      <Swiper {...swiperProps} className="course-page-pages" resistanceRatio={0}>
-        <SwiperSlide className="course-page-page" aria-label={courseTabLabels[0]}>
-          {built.has(0) ? <CourseList /> : null}
-        </SwiperSlide>
-        <SwiperSlide className="course-page-page" aria-label={courseTabLabels[1]}>
-          {built.has(1) ? (
+      <TabPages
+        names={courseTabLabels}
+        controller={controller}
+        className="course-page-pages"
+        pageClassName="course-page-page"
+        resistanceRatio={0}
+        page={(index) =>
+          index === 0 ? (
+            <CourseList />
+          ) : (
             <Suspense fallback={loadingWidget()}>
               <FreeCoursePage />
             </Suspense>
-          ) : null}
-        </SwiperSlide>
-      </Swiper>
+          )
+        }
+      />
     </div>
   );
 }

@@ -3,7 +3,7 @@ import { CustomRoute, useNavigator } from '../navigation/CustomRoute';
 import { HomePage } from '../shell/screens';
 import { SelfThemeColors } from '../theme/SelfThemeColors';
 import { SelfAppBar } from '../widgets/SelfAppBar';
-import { TickIcon } from './courseIcons';
+import { TickIcon } from '../widgets/icons';
 import './PayPage.css';
 
 /** After a sign-up: "报名成功", and "返回首页", which leaves the whole course flow for a fresh main screen. */

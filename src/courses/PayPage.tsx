@@ -6,10 +6,10 @@ import { logFailure } from '../server/HttpRequest';
 import { ContactSettings } from '../common/settings';
 import { SelfThemeColors } from '../theme/SelfThemeColors';
 import { launchPhone } from '../widgets/dialogs';
-import { PersonIcon } from '../widgets/icons';
+import { InfoIcon, MobileIcon, PersonIcon } from '../widgets/icons';
 import { SelfAppBar } from '../widgets/SelfAppBar';
-import { InfoIcon, MobileIcon } from './courseIcons';
 import { defaultPayPageServices, PayPageState, type PayPageProps } from './PayPage.state';
+import '../widgets/themeButton.css';
 import './PayPage.css';
 
 export type { PayPageProps } from './PayPage.state';
@@ -116,7 +116,7 @@ export function PayPage(props: PayPageProps): ReactElement {
             <span className="pay-total-price">{price}</span>
           </span>
         </span>
-        <button type="button" className="pay-submit" disabled={state.submitting} onClick={() => void state.submit()}>
+        <button type="button" className="pay-submit theme-button" disabled={state.submitting} onClick={() => void state.submit()}>
           确认提交
         </button>
       </footer>

@@ -1,6 +1,6 @@
 import { useMemo, type CSSProperties, type ReactElement, type ReactNode } from 'react';
 import { HtmlView } from '../widgets/HtmlView';
-import { CrossIcon, TickIcon } from './questionIcons';
+import { CrossIcon, TickIcon } from '../widgets/icons';
 import { explanationHtml, type OptionLetter, type QuestionOption } from './questionRules';
 import './QuestionView.css';
 

@@ -6,6 +6,8 @@ import { useScreenState } from '../screen/useScreenState';
 import { SelfAppBar } from '../widgets/SelfAppBar';
 import { TestErrorPageState, type TestErrorPageProps } from './TestErrorPage.state';
 import { questionBankServices } from './services';
+import '../widgets/themeButton.css';
+import './questionCardPages.css';
 import './TestErrorPage.css';
 
 export type { TestErrorPageProps } from './TestErrorPage.state';
@@ -18,9 +20,9 @@ export function TestErrorPage(props: TestErrorPageProps): ReactElement {
   const state = useScreenState(() => new TestErrorPageState(props, user, questionBankServices(), () => void popIfTop()));
 
   return (
-    <div className="test-error-page">
+    <div className="test-error-page question-card-page">
       <SelfAppBar title="题目报错" onBack={() => navigator.pop()} />
-      <div className="test-error-body">
+      <div className="question-card-body">
         <div className="test-error-card">
           <div className="test-error-label">题目：</div>
           <p className="test-error-title">{props.title}</p>
@@ -39,7 +41,7 @@ export function TestErrorPage(props: TestErrorPageProps): ReactElement {
             onChange={(event) => state.textChanged(event.target.value)}
           />
         </label>
-        <button type="button" className="test-error-submit" disabled={state.submitting} onClick={() => state.submit()}>
+        <button type="button" className="test-error-submit theme-button" disabled={state.submitting} onClick={() => state.submit()}>
           提 交
         </button>
       </div>

@@ -8,7 +8,7 @@ import { useScreenState } from '../screen/useScreenState';
 import { AllBannerWidget } from '../news/AllBannerWidget';
 import { bottomLogo } from '../widgets/bottomLogo';
 import { navItemWidget } from '../widgets/viewPieces';
-import { BallotIcon, BuildingIcon, ChevronRightIcon, CrossIcon, FolderStarIcon, GridIcon, TickIcon } from './questionIcons';
+import { BallotIcon, BuildingIcon, ChevronRightIcon, CrossIcon, FolderStarIcon, GridIcon, TickIcon } from '../widgets/icons';
 import { entryColours, entryLabels, TestIndexPageState } from './TestIndexPage.state';
 import { questionBankServices } from './services';
 import './TestIndexPage.css';

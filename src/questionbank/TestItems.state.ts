@@ -8,7 +8,7 @@ import { ScreenState } from '../screen/ScreenState';
 import { AdShowPage, TestErrorPage } from '../shell/screens';
 import type { TestModel } from '../models/TestModel';
 import type { AnswerSounds } from './answerSound';
-import { defaultFontSize, storedPracticeSettings, storedValue } from './practiceSettings';
+import { defaultFontSize, readStoredPractice, storedFavorIds } from './practiceSettings';
 import { endTimeText, markedOptions, optionText, typeLabel, type OptionLetter, type QuestionOption } from './questionRules';
 import { pushScreen, userIdParam, type QuestionBankServices } from './services';
 
@@ -147,18 +147,11 @@ export class TestItemsState extends ScreenState {
   }
 
   async getTestSet(): Promise<void> {
-    let prefs: SharedPreferences;
-    try {
-      prefs = await this.services.openPreferences();
-    } catch (error) {
-      logFailure('题目设置读取失败')(error);
-      return;
-    }
-    if (this.closed) return;
-    const settings = storedPracticeSettings(prefs);
-    void this.test.setTestStyle(settings.fontSize);
-    void this.test.setTestMode(settings.mode);
-    this.localFavourites = storedValue(() => prefs.getStringList(PrefKeys.favorList)) ?? [];
+    const stored = await readStoredPractice(() => this.services.openPreferences());
+    if (stored === null || this.closed) return;
+    void this.test.setTestStyle(stored.settings.fontSize);
+    void this.test.setTestMode(stored.settings.mode);
+    this.localFavourites = stored.favorIds ?? [];
     this.rebuild();
   }
 
@@ -215,7 +208,7 @@ export class TestItemsState extends ScreenState {
       this.#favouriteFailed(null, id);
       return;
     }
-    const list = storedValue(() => prefs.getStringList(PrefKeys.favorList)) ?? [];
+    const list = storedFavorIds(prefs) ?? [];
     list.push(id);
     void prefs.setStringList(PrefKeys.favorList, list);
     if (!this.closed) this.localFavourites = list;
@@ -244,7 +237,7 @@ export class TestItemsState extends ScreenState {
   /** A favourite the server didn't take leaves the local list again; the control says so. */
   #favouriteFailed(prefs: SharedPreferences | null, id: string): void {
     if (prefs) {
-      const list = storedValue(() => prefs.getStringList(PrefKeys.favorList)) ?? [];
+      const list = storedFavorIds(prefs) ?? [];
       const at = list.lastIndexOf(id);
       if (at >= 0) {
         list.splice(at, 1);

@@ -5,7 +5,7 @@ import { useNavigator } from '../navigation/CustomRoute';
 import { useNotifier, useScreenState } from '../screen/useScreenState';
 import { assetUrl } from '../theme/ImageLocalUrls';
 import { answerSounds } from './answerSound';
-import { HelpIcon } from './questionIcons';
+import { HelpIcon } from '../widgets/icons';
 import { questionPictureUrl } from './questionRules';
 import { QuestionHeader, QuestionView } from './QuestionView';
 import { favouriteLabels, TestItemsState, type TestItemsProps } from './TestItems.state';

@@ -1,5 +1,4 @@
 import type { PlaceholderKind } from '../lists/NewsListController';
-import type { SharedPreferences } from '../platform/preferences';
 import { checkInternetFor } from '../server/checkInternet';
 import { HttpUrls } from '../server/HttpUrls';
 import { logFailure, replyMap, type HttpReply } from '../server/HttpRequest';
@@ -10,7 +9,7 @@ import { listFrom } from '../models/readJson';
 import { TestModel } from '../models/TestModel';
 import { AdShowPage } from '../shell/screens';
 import type { NavigatorController } from '../navigation/CustomRoute';
-import { defaultFontSize, storedPracticeSettings, storedValue } from './practiceSettings';
+import { defaultFontSize, readStoredPractice } from './practiceSettings';
 import { pushScreen, userIdParam, type QuestionBankServices } from './services';
 
 /** The records are asked for this long after the start, if the probe has found the server. */
@@ -148,18 +147,11 @@ export class TestRecordListPageState extends ScreenState {
   }
 
   async getTestSet(): Promise<void> {
-    let prefs: SharedPreferences;
-    try {
-      prefs = await this.services.openPreferences();
-    } catch (error) {
-      logFailure('题目设置读取失败')(error);
-      return;
-    }
-    if (this.closed) return;
-    const { fontSize } = storedPracticeSettings(prefs);
-    this.favorIds = storedValue(() => prefs.getStringList(PrefKeys.favorList));
+    const stored = await readStoredPractice(() => this.services.openPreferences());
+    if (stored === null || this.closed) return;
+    this.favorIds = stored.favorIds;
     this.rebuild();
-    void this.test.setTestStyle(fontSize);
+    void this.test.setTestStyle(stored.settings.fontSize);
   }
 
   /** The pager has come to rest on page `index`: that page and its neighbours are built. */

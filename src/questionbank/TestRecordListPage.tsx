@@ -9,7 +9,7 @@ import { showPageDialog } from '../navigation/pageOverlay';
 import { useNotifier, useScreenState } from '../screen/useScreenState';
 import { loadingNoDataWidget } from '../widgets/loading';
 import { AppBarButton, SelfAppBar } from '../widgets/SelfAppBar';
-import { DeleteIcon } from './questionIcons';
+import { DeleteIcon } from '../widgets/icons';
 import { markedOptions, questionPictureUrl, typeLabel } from './questionRules';
 import { QuestionView } from './QuestionView';
 import { TestRecordListPageState, type TestRecordListPageProps } from './TestRecordListPage.state';

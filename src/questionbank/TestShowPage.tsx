@@ -10,7 +10,7 @@ import { usePageOverlay } from '../navigation/pageOverlay';
 import { useScreenState } from '../screen/useScreenState';
 import { AppBarButton, SelfAppBar } from '../widgets/SelfAppBar';
 import { answerModeLabels, practiceFontSizes } from './practiceSettings';
-import { MoreIcon } from './questionIcons';
+import { MoreIcon } from '../widgets/icons';
 import { TestItems } from './TestItems';
 import { pageSlideMs, TestShowPageState, type TestShowPageProps } from './TestShowPage.state';
 import { questionBankServices } from './services';

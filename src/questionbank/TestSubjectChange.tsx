@@ -6,9 +6,10 @@ import { showPageDialog } from '../navigation/pageOverlay';
 import { useScreenState } from '../screen/useScreenState';
 import { assetUrl } from '../theme/ImageLocalUrls';
 import { AppBarButton, SelfAppBar } from '../widgets/SelfAppBar';
-import { BookIcon, HelpIcon, OrderIcon, PenIcon } from './questionIcons';
+import { BookIcon, HelpIcon, OrderIcon, PenIcon } from '../widgets/icons';
 import { orderModes, TestSubjectChangeState } from './TestSubjectChange.state';
 import { questionBankServices } from './services';
+import './questionCardPages.css';
 import './TestSubjectChange.css';
 
 /** The help dialog: the text with "确定" and "取消", which only close it. */
@@ -61,7 +62,7 @@ export function TestSubjectChange(): ReactElement {
   const current = state.currentSubject;
 
   return (
-    <div className="subject-change">
+    <div className="question-card-page">
       <SelfAppBar
         title="切换科目"
         onBack={() => navigator.pop()}
@@ -71,7 +72,7 @@ export function TestSubjectChange(): ReactElement {
           </AppBarButton>
         }
       />
-      <div className="subject-change-body">
+      <div className="question-card-body">
         <section className="subject-card">
           <div className="subject-current">
             <BookIcon size={18} colour="var(--color-theme)" />

@@ -1,5 +1,6 @@
 // The practice settings as the question-bank screens read them back from the preference store.
 import type { SharedPreferences } from '../platform/preferences';
+import { logFailure } from '../server/HttpRequest';
 import { PrefKeys } from '../sharedstate/prefKeys';
 import { defaultQuestionCount, validQuestionCount } from './questionRules';
 
@@ -36,6 +37,33 @@ export function storedPracticeSettings(prefs: SharedPreferences): PracticeSettin
     fontSize: practiceFontSizes.find((size) => size === fontSize) ?? defaultFontSize,
     mode: mode === 1 ? 1 : 0,
     audio: audio ?? true,
+  };
+}
+
+/** The stored "favorList" of favourite question ids; null when none is stored. */
+export function storedFavorIds(prefs: SharedPreferences): string[] | null {
+  return storedValue(() => prefs.getStringList(PrefKeys.favorList));
+}
+
+/** What a practice page reads back when it opens. */
+export interface StoredPractice {
+  settings: PracticeSettings;
+  /** The stored "favorList"; null when none is stored. */
+  favorIds: string[] | null;
+}
+
+/** The practice settings and the favourite ids as stored; null (and a log line) when the store won't open. */
+export async function readStoredPractice(openPreferences: () => Promise<SharedPreferences>): Promise<StoredPractice | null> {
+  let prefs: SharedPreferences;
+  try {
+    prefs = await openPreferences();
+  } catch (error) {
+    logFailure('题目设置读取失败')(error);
+    return null;
+  }
+  return {
+    settings: storedPracticeSettings(prefs),
+    favorIds: storedFavorIds(prefs),
   };
 }
 

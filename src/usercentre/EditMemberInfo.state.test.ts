@@ -1,13 +1,13 @@
 import { PrefKeys } from '../sharedstate/prefKeys';
-import { ProviderRegistry } from '../sharedstate/providerRegistry';
-import { UserProviderModel } from '../sharedstate/UserProviderModel';
+import type { UserProviderModel } from '../sharedstate/UserProviderModel';
 import { HomePage, UserUpdatePage, UserUpdatePic } from '../shell/screens';
 import { HttpUrls } from '../server/HttpUrls';
 import { SharedPreferences } from '../platform/preferences';
 import { advance } from '../test/clock';
-import { fakeNavigator, type FakeNavigator } from '../test/fakeNavigator';
-import { memoryKeyValueBackend } from '../test/memoryKeyValueBackend';
-import { demoDetails, demoDetailsList, demoLogin, demoLoginList, storedList } from '../test/userFixtures';
+import type { FakeNavigator } from '../test/fakeNavigator';
+import { screenTestSetup } from '../test/screenTestSetup';
+import { storeLists, userCentreKit, type StoreBackend } from '../test/userCentreKit';
+import { demoDetails, demoDetailsList, demoLoginList } from '../test/userFixtures';
 import { EditMemberInfoState, maskPhone, shownValue } from './EditMemberInfo.state';
 
 it.each([
@@ -32,39 +32,29 @@ it('shows "未设置" for an empty value and the phone masked', () => {
 
 describe('EditMemberInfoState', () => {
   let navigator: FakeNavigator;
-  let backend: ReturnType<typeof memoryKeyValueBackend>;
+  let backend: StoreBackend;
   let toasts: string[];
   let user: UserProviderModel;
 
   function makePage(stored: string[] | null = demoDetailsList, userId = '1024') {
-    backend = memoryKeyValueBackend({
-      [PrefKeys.alreadyLogin]: storedList(demoLoginList),
-      [PrefKeys.favorInfoList]: storedList(['1042']),
-      [PrefKeys.historyWords]: storedList(['公务员']),
-      ...(stored ? { [PrefKeys.localSaveUserInfo]: storedList(stored) } : {}),
+    backend = storeLists({
+      [PrefKeys.alreadyLogin]: demoLoginList,
+      [PrefKeys.favorInfoList]: ['1042'],
+      [PrefKeys.historyWords]: ['公务员'],
+      [PrefKeys.localSaveUserInfo]: stored,
     });
-    SharedPreferences.setBackendForTests(backend);
-    navigator = fakeNavigator();
-    toasts = [];
-    const registry = new ProviderRegistry();
-    user = registry.get(UserProviderModel);
-    user.setUserLogin(demoLogin);
+    const kit = userCentreKit();
+    ({ navigator, toasts, user } = kit);
     user.setLoginStatus(true);
     const page = new EditMemberInfoState(userId, {
+      ...kit.services,
       openPreferences: () => SharedPreferences.getInstance(),
-      registry,
-      navigator: navigator.controller,
-      toast: (text) => toasts.push(text),
     });
     page.start();
     return page;
   }
 
-  beforeEach(() => {
-    vi.useFakeTimers();
-    vi.spyOn(console, 'log').mockImplementation(() => {});
-  });
-  afterEach(() => vi.useRealTimers());
+  screenTestSetup();
 
   it('shows the logged-in user’s stored details', async () => {
     const page = makePage();

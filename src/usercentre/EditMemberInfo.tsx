@@ -11,7 +11,7 @@ import {
   opensEditor,
   shownValue,
 } from './EditMemberInfo.state';
-import { ChevronRightIcon } from './icons';
+import { ChevronRightIcon } from '../widgets/icons';
 import './EditMemberInfo.css';
 
 export interface EditMemberInfoProps {

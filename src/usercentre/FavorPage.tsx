@@ -6,8 +6,9 @@ import { useProviderRegistry } from '../sharedstate/AppProviders';
 import { useScreenState } from '../screen/useScreenState';
 import { assetUrl } from '../theme/ImageLocalUrls';
 import { AppBarButton, SelfAppBar } from '../widgets/SelfAppBar';
-import { DeleteIcon } from './icons';
+import { DeleteIcon } from '../widgets/icons';
 import { defaultFavorPageServices, FavorPageState } from './FavorPage.state';
+import './userListRows.css';
 import './FavorPage.css';
 
 export interface FavorPageProps {
@@ -46,8 +47,8 @@ export function FavorPage({ title }: FavorPageProps) {
                 { key: 'remove', text: busy ? '移除中' : '移除', color: 'danger', onClick: () => busy || state.remove(info) },
               ]}
             >
-              <button type="button" className="favor-item" disabled={busy} onClick={() => state.openFavourite(info)}>
-                <span className="favor-title">{info.title ?? ''}</span>
+              <button type="button" className="favor-item user-list-row" disabled={busy} onClick={() => state.openFavourite(info)}>
+                <span className="favor-title user-list-two-lines">{info.title ?? ''}</span>
                 <span className="favor-time">
                   <img src={assetUrl('statics/shareimg/favorite_icon.png')} alt="" />
                   {' ' + (info.favatime ?? '')}

@@ -1,5 +1,5 @@
 import type { HTMLInputTypeAttribute, ReactNode } from 'react';
-import { EyeClosedIcon, EyeOpenIcon } from './icons';
+import { EyeClosedIcon, EyeOpenIcon } from '../widgets/icons';
 import './FormField.css';
 
 interface FormFieldProps {

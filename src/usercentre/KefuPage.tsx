@@ -2,9 +2,9 @@ import { useNavigator } from '../navigation/CustomRoute';
 import { useScreenState } from '../screen/useScreenState';
 import { assetUrl } from '../theme/ImageLocalUrls';
 import { SelfAppBar } from '../widgets/SelfAppBar';
-import { PhoneIcon } from '../widgets/dialogIcons';
-import { ChevronRightIcon } from './icons';
+import { ChevronRightIcon, PhoneIcon } from '../widgets/icons';
 import { defaultKefuPageServices, kefuContacts, KefuPageState } from './KefuPage.state';
+import './userListRows.css';
 import './KefuPage.css';
 
 export interface KefuPageProps {
@@ -31,7 +31,7 @@ export function KefuPage({ tel }: KefuPageProps) {
           <button
             key={contact.label}
             type="button"
-            className="kefu-row"
+            className="kefu-row user-list-row"
             onClick={() => state.openQqChat(contact.qq).catch(logLaunchFailure)}
           >
             <span className={`kefu-disc ${discClasses[index]}`}>

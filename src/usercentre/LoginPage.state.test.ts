@@ -1,12 +1,12 @@
 import { PrefKeys } from '../sharedstate/prefKeys';
-import { ProviderRegistry } from '../sharedstate/providerRegistry';
+import type { ProviderRegistry } from '../sharedstate/providerRegistry';
 import { UserProviderModel } from '../sharedstate/UserProviderModel';
 import { HomePage } from '../shell/screens';
 import { SharedPreferences } from '../platform/preferences';
 import { advance } from '../test/clock';
 import { fakeContentServer, type FakeContentServer } from '../test/fakeContentServer';
-import { fakeNavigator, type FakeNavigator } from '../test/fakeNavigator';
-import { memoryKeyValueBackend } from '../test/memoryKeyValueBackend';
+import type { FakeNavigator } from '../test/fakeNavigator';
+import { storedKeys as keysIn, storeLists, userCentreKit, type StoreBackend } from '../test/userCentreKit';
 import {
   LoginPageState,
   loginRecordFromReply,
@@ -90,24 +90,20 @@ describe('LoginPageState', () => {
   let navigator: FakeNavigator;
   let registry: ProviderRegistry;
   let toasts: string[];
-  let backend: ReturnType<typeof memoryKeyValueBackend>;
+  let backend: StoreBackend;
 
   function makePage(answer: unknown = { code: 1, userinfo }, manual = false) {
     server = fakeContentServer({ ulogin: () => answer }, { manual });
-    navigator = fakeNavigator();
-    registry = new ProviderRegistry();
-    toasts = [];
-    backend = memoryKeyValueBackend({
-      [PrefKeys.localSaveUserInfo]: JSON.stringify({ t: 'stringList', v: ['7', '', '', '别人', '', '', '', '', ''] }),
-      [PrefKeys.favorInfoList]: JSON.stringify({ t: 'stringList', v: ['1042'] }),
+    const kit = userCentreKit(null);
+    ({ navigator, registry, toasts } = kit);
+    backend = storeLists({
+      [PrefKeys.localSaveUserInfo]: ['7', '', '', '别人', '', '', '', '', ''],
+      [PrefKeys.favorInfoList]: ['1042'],
     });
-    SharedPreferences.setBackendForTests(backend);
     const page = new LoginPageState({
+      ...kit.services,
       http: server.http,
       openPreferences: () => SharedPreferences.getInstance(),
-      registry,
-      navigator: navigator.controller,
-      toast: (text) => toasts.push(text),
     });
     page.start();
     return page;
@@ -118,10 +114,7 @@ describe('LoginPageState', () => {
     page.setPassword(password);
   }
 
-  async function storedKeys() {
-    await (await SharedPreferences.getInstance()).flush();
-    return [...backend.entries.keys()].sort();
-  }
+  const storedKeys = () => keysIn(backend);
 
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());

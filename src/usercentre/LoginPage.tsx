@@ -1,10 +1,9 @@
 import { useNavigator } from '../navigation/CustomRoute';
 import { useProviderRegistry } from '../sharedstate/AppProviders';
 import { useScreenState } from '../screen/useScreenState';
-import { assetUrl } from '../theme/ImageLocalUrls';
-import { SelfAppBar } from '../widgets/SelfAppBar';
+import { LockIcon, UserIcon } from '../widgets/icons';
 import { FormField } from './FormField';
-import { LockIcon, UserIcon } from './icons';
+import { UserFormCard, UserFormPage } from './UserFormPage';
 import { defaultLoginPageServices, LoginPageState, nameMaxLength, passwordMaxLength } from './LoginPage.state';
 import './LoginPage.css';
 
@@ -15,60 +14,49 @@ export function LoginPage() {
   const state = useScreenState(() => new LoginPageState(defaultLoginPageServices(navigator, registry)));
 
   return (
-    <div className="user-form-page">
-      <SelfAppBar title="登录" onBack={() => state.close()} />
-      <div className="user-form-scroll">
-        <img className="user-form-logo" src={assetUrl('statics/app_icon.png')} alt="" />
-        <form
-          className="user-form-card"
-          noValidate
-          onSubmit={(event) => {
-            event.preventDefault();
-            state.press();
-          }}
-        >
-          <FormField
-            icon={<UserIcon size={20} />}
-            label="用户名"
-            hint="请输入用户名"
-            value={state.loginName}
-            onChange={(text) => state.setName(text)}
-            message={state.nameError}
-            maxLength={nameMaxLength}
-            showCounter
-            autoComplete="username"
-            enterKeyHint="next"
-          />
-          <FormField
-            icon={<LockIcon size={20} />}
-            label="密码"
-            hint="请输入密码"
-            value={state.loginPassword}
-            onChange={(text) => state.setPassword(text)}
-            message={state.passwordError}
-            maxLength={passwordMaxLength}
-            showCounter
-            hidden={state.passwordHidden}
-            onToggleHidden={() => state.togglePassword()}
-            autoComplete="current-password"
-            enterKeyHint="go"
-          />
-          <button type="submit" className="user-form-button" disabled={state.sending}>
-            立即登录
+    <UserFormPage title="登录" onBack={() => state.close()}>
+      <UserFormCard onSubmit={() => state.press()}>
+        <FormField
+          icon={<UserIcon size={20} />}
+          label="用户名"
+          hint="请输入用户名"
+          value={state.loginName}
+          onChange={(text) => state.setName(text)}
+          message={state.nameError}
+          maxLength={nameMaxLength}
+          showCounter
+          autoComplete="username"
+          enterKeyHint="next"
+        />
+        <FormField
+          icon={<LockIcon size={20} />}
+          label="密码"
+          hint="请输入密码"
+          value={state.loginPassword}
+          onChange={(text) => state.setPassword(text)}
+          message={state.passwordError}
+          maxLength={passwordMaxLength}
+          showCounter
+          hidden={state.passwordHidden}
+          onToggleHidden={() => state.togglePassword()}
+          autoComplete="current-password"
+          enterKeyHint="go"
+        />
+        <button type="submit" className="user-form-button theme-button" disabled={state.sending}>
+          立即登录
+        </button>
+      </UserFormCard>
+      <div className="login-links">
+        <span>
+          没有账号？
+          <button type="button" className="login-link-blue" onClick={() => state.openRegistration()}>
+            点击注册
           </button>
-        </form>
-        <div className="login-links">
-          <span>
-            没有账号？
-            <button type="button" className="login-link-blue" onClick={() => state.openRegistration()}>
-              点击注册
-            </button>
-          </span>
-          <button type="button" className="login-link" onClick={() => state.openPasswordHelp()}>
-            忘记密码
-          </button>
-        </div>
+        </span>
+        <button type="button" className="login-link" onClick={() => state.openPasswordHelp()}>
+          忘记密码
+        </button>
       </div>
-    </div>
+    </UserFormPage>
   );
 }

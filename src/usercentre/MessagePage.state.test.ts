@@ -1,11 +1,11 @@
 import { MessageModel } from '../models/MessageModel';
 import type { HostLookup } from '../platform/hostLookup';
-import { ProviderRegistry } from '../sharedstate/providerRegistry';
-import { UserProviderModel } from '../sharedstate/UserProviderModel';
 import { MessageShow } from '../shell/screens';
 import { advance, deferred } from '../test/clock';
 import { fakeContentServer, fakeProbe, type FakeContentServer } from '../test/fakeContentServer';
-import { fakeNavigator, type FakeNavigator } from '../test/fakeNavigator';
+import type { FakeNavigator } from '../test/fakeNavigator';
+import { screenTestSetup } from '../test/screenTestSetup';
+import { userCentreKit } from '../test/userCentreKit';
 import { demoLogin } from '../test/userFixtures';
 import { MessagePageState, messagePreview, senderLabel } from './MessagePage.state';
 
@@ -38,19 +38,14 @@ describe('MessagePageState', () => {
 
   function makePage(lookup: HostLookup = fakeProbe(true), userName: string | null = 'tavenis', answer: unknown = { msgllist: messages }) {
     server = fakeContentServer({ umsglist: () => answer });
-    navigator = fakeNavigator();
-    const registry = new ProviderRegistry();
-    if (userName !== null) registry.get(UserProviderModel).setUserLogin({ ...demoLogin, userName });
-    const page = new MessagePageState({ http: server.http, lookup, registry, navigator: navigator.controller });
+    const kit = userCentreKit(userName === null ? null : { ...demoLogin, userName });
+    navigator = kit.navigator;
+    const page = new MessagePageState({ http: server.http, lookup, registry: kit.registry, navigator: navigator.controller });
     page.start();
     return page;
   }
 
-  beforeEach(() => {
-    vi.useFakeTimers();
-    vi.spyOn(console, 'log').mockImplementation(() => {});
-  });
-  afterEach(() => vi.useRealTimers());
+  screenTestSetup();
 
   it('asks once for the user’s messages 100 ms after the start, and opens one with its label and text', async () => {
     const page = makePage(undefined, '李小黔');

@@ -3,8 +3,9 @@ import { placeholderView } from '../lists/NewsListRefresher';
 import { useProviderRegistry } from '../sharedstate/AppProviders';
 import { useScreenState } from '../screen/useScreenState';
 import { SelfAppBar } from '../widgets/SelfAppBar';
-import { ContactCardIcon, MailIcon } from './icons';
+import { ContactCardIcon, MailIcon } from '../widgets/icons';
 import { defaultMessagePageServices, MessagePageState, messagePreview, senderLabel } from './MessagePage.state';
+import './userListRows.css';
 import './MessagePage.css';
 
 /** The user's site messages "消息列表". */
@@ -21,17 +22,17 @@ export function MessagePage() {
         {messages.length === 0
           ? placeholderView(state.placeholder)
           : messages.map((message, index) => (
-              <button key={index} type="button" className="message-item" onClick={() => state.openMessage(message)}>
+              <button key={index} type="button" className="message-item user-list-row" onClick={() => state.openMessage(message)}>
                 <span className="message-icon">
                   {message.isadmin === '1' ? <ContactCardIcon size={24} /> : <MailIcon size={24} />}
                   <span className="message-dot" />
                 </span>
                 <span className="message-text">
                   <span className="message-head">
-                    <span className="message-sender">{senderLabel(message)}</span>
+                    <span className="message-sender user-list-one-line">{senderLabel(message)}</span>
                     <span className="message-time">{message.msgtime}</span>
                   </span>
-                  <span className="message-preview">{messagePreview(message.msgtext)}</span>
+                  <span className="message-preview user-list-one-line">{messagePreview(message.msgtext)}</span>
                 </span>
               </button>
             ))}

@@ -16,6 +16,7 @@ import {
 } from '../shell/screens';
 import { HttpUrls } from '../server/HttpUrls';
 import { SharedPreferences } from '../platform/preferences';
+import { screenTestSetup } from '../test/screenTestSetup';
 import { advance, settle } from '../test/clock';
 import { fakeContentServer, fakeProbe, type FakeContentServer } from '../test/fakeContentServer';
 import { fakeNavigator, type FakeNavigator } from '../test/fakeNavigator';
@@ -66,11 +67,7 @@ function makeTab(options: { loggedIn: boolean; online?: boolean; details?: unkno
   return { tab, user, release };
 }
 
-beforeEach(() => {
-  vi.useFakeTimers();
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-});
-afterEach(() => vi.useRealTimers());
+screenTestSetup();
 
 it.each([
   ['2', 'VIP会员'],

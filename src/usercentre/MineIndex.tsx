@@ -5,8 +5,9 @@ import { useScreenState } from '../screen/useScreenState';
 import { assetUrl } from '../theme/ImageLocalUrls';
 import { bottomLogo } from '../widgets/bottomLogo';
 import { alertShareDialog } from '../widgets/dialogs';
-import { ChevronRightIcon, InfoIcon, MailIcon } from './icons';
+import { ChevronRightIcon, InfoIcon, MailIcon } from '../widgets/icons';
 import { defaultMineIndexServices, firstCard, MineIndexState, secondCard, type MineEntry } from './MineIndex.state';
+import '../widgets/plainButtons.css';
 import './MineIndex.css';
 
 const entryIcons: Record<MineEntry, ReactNode> = {
@@ -47,7 +48,7 @@ export function MineIndex() {
   );
 
   return (
-    <div className="mine-index">
+    <div className="mine-index plain-buttons">
       <div className="mine-top-bar" />
       <div className="mine-scroll">
         <div className="mine-header">

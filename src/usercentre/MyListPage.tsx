@@ -6,6 +6,7 @@ import { useScreenState } from '../screen/useScreenState';
 import { PersonIcon } from '../widgets/icons';
 import { SelfAppBar } from '../widgets/SelfAppBar';
 import { MyListPageState, replyLabel } from './MyListPage.state';
+import './userListRows.css';
 import './MyListPage.css';
 
 export interface MyListPageProps {
@@ -28,7 +29,7 @@ export function MyListPage({ title }: MyListPageProps) {
             const picture = (info.titlePic ?? '') === '' ? '' : HttpUrls.pictureUrl(info.titlePic);
             return (
               <button key={index} type="button" className="ask-card" onClick={() => state.openQuestion(info)}>
-                <span className="ask-question">{info.lyText}</span>
+                <span className="ask-question user-list-two-lines">{info.lyText}</span>
                 {picture === '' ? <span className="ask-gap" /> : <img className="ask-picture" src={picture} alt="" />}
                 <span className="ask-line">
                   <span className="ask-reply">{replyLabel(info)}</span>

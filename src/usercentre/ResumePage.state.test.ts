@@ -1,10 +1,9 @@
-import { ProviderRegistry } from '../sharedstate/providerRegistry';
-import { UserProviderModel } from '../sharedstate/UserProviderModel';
 import { LoginPage } from '../shell/screens';
 import { advance } from '../test/clock';
 import { fakeContentServer, type FakeContentServer } from '../test/fakeContentServer';
-import { fakeNavigator, type FakeNavigator } from '../test/fakeNavigator';
-import { demoLogin } from '../test/userFixtures';
+import type { FakeNavigator } from '../test/fakeNavigator';
+import { screenTestSetup } from '../test/screenTestSetup';
+import { userCentreKit } from '../test/userCentreKit';
 import { isDoubleTap, parseChipList, ResumePageState, resumeParams } from './ResumePage.state';
 
 const stored = {
@@ -51,20 +50,14 @@ describe('ResumePageState', () => {
 
   function makePage(loggedIn = true, firstLoad: unknown = { code: 1, uinfos: stored }) {
     server = fakeContentServer({ uinfos: () => firstLoad, upresume: () => ({ code: 1, updateinfo: '简历已更新' }) });
-    navigator = fakeNavigator();
-    toasts = [];
-    const registry = new ProviderRegistry();
-    if (loggedIn) registry.get(UserProviderModel).setUserLogin(demoLogin);
-    const page = new ResumePageState({ http: server.http, registry, navigator: navigator.controller, toast: (text) => toasts.push(text), now: () => Date.now() });
+    const kit = userCentreKit(loggedIn ? undefined : null);
+    ({ navigator, toasts } = kit);
+    const page = new ResumePageState({ ...kit.services, http: server.http, now: () => Date.now() });
     page.start();
     return page;
   }
 
-  beforeEach(() => {
-    vi.useFakeTimers();
-    vi.spyOn(console, 'log').mockImplementation(() => {});
-  });
-  afterEach(() => vi.useRealTimers());
+  screenTestSetup();
 
   it('loads the résumé by user id and shows it', async () => {
     const page = makePage();

@@ -17,6 +17,8 @@ import {
   type ResumeListKey,
   type TextDialogTitle,
 } from './ResumePage.state';
+import '../widgets/plainButtons.css';
+import './userListRows.css';
 import './ResumePage.css';
 
 function EditIcon() {
@@ -49,11 +51,13 @@ export function ResumePage() {
   const row = (label: string, content: ReactNode) => (
     <div className="resume-row" key={label}>
       <span className="resume-label">{label}</span>
-      <span className="resume-value">{content}</span>
+      <span className="resume-value user-list-one-line">{content}</span>
     </div>
   );
   const textRow = (label: string, title: TextDialogTitle, value: string) =>
     row(label, <Editable label={label} value={value} onEdit={() => state.openTextDialog(title)} />);
+  const pickerRow = (label: string, value: string, openPicker: () => void) =>
+    row(label, <Editable label={label} value={value} onEdit={openPicker} />);
 
   const chips = (label: string, key: ResumeListKey) => {
     const items = state[key];
@@ -85,7 +89,7 @@ export function ResumePage() {
   };
 
   return (
-    <div className="resume-page">
+    <div className="resume-page plain-buttons">
       <SelfAppBar
         title="我的简历"
         onBack={() => state.close()}
@@ -114,23 +118,11 @@ export function ResumePage() {
             {row('账号：', texts.username)}
             {textRow('邮箱：', '邮箱', texts.email)}
             {textRow('手机号码：', '手机号码', texts.phone)}
-            {row(
-              '最高学历：',
-              <Editable
-                label="最高学历："
-                value={texts.degree}
-                onEdit={() => RuvoPickerTool.showStringPicker(layer, (_index, degree) => state.setDegree(degree), degreeOptions)}
-              />,
+            {pickerRow('最高学历：', texts.degree, () =>
+              RuvoPickerTool.showStringPicker(layer, (_index, degree) => state.setDegree(degree), degreeOptions),
             )}
             {textRow('所学专业：', '所学专业', texts.major)}
-            {row(
-              '毕业时间：',
-              <Editable
-                label="毕业时间："
-                value={texts.edutime}
-                onEdit={() => RuvoPickerTool.showDatePicker(layer, (text) => state.setGraduation(text))}
-              />,
-            )}
+            {pickerRow('毕业时间：', texts.edutime, () => RuvoPickerTool.showDatePicker(layer, (text) => state.setGraduation(text)))}
           </div>
           {chips('期望工作：', 'hopejob')}
           {chips('期望工作地区：', 'hopearea')}

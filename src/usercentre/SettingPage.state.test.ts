@@ -3,7 +3,9 @@ import type { AppDetails } from '../platform/appInfo';
 import { HttpUrls } from '../server/HttpUrls';
 import { advance, deferred } from '../test/clock';
 import { fakeContentServer, type FakeContentServer } from '../test/fakeContentServer';
-import { fakeNavigator, type FakeNavigator } from '../test/fakeNavigator';
+import type { FakeNavigator } from '../test/fakeNavigator';
+import { screenTestSetup } from '../test/screenTestSetup';
+import { userCentreKit } from '../test/userCentreKit';
 import { SettingPageState } from './SettingPage.state';
 
 let server: FakeContentServer;
@@ -15,25 +17,21 @@ const installed: AppDetails = { name: 'Tavenis', packageName: 'com.tavenis.app',
 
 function makePage(reptext: unknown = '1.0.4', details: Promise<AppDetails> = Promise.resolve(installed)) {
   server = fakeContentServer({ singlead: () => ({ list: { reptext, adsay: '修复问题', url: 'https://example.com/app.apk' } }) });
-  navigator = fakeNavigator();
-  toasts = [];
+  const kit = userCentreKit(null);
+  ({ navigator, toasts } = kit);
   dialogs = [];
   const page = new SettingPageState({
     http: server.http,
     appDetails: { details: () => details },
-    navigator: navigator.controller,
-    toast: (text) => toasts.push(text),
+    navigator: kit.services.navigator,
+    toast: kit.services.toast,
     showUpdate: (...args) => dialogs.push(args),
   });
   page.start();
   return page;
 }
 
-beforeEach(() => {
-  vi.useFakeTimers();
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-});
-afterEach(() => vi.useRealTimers());
+screenTestSetup();
 
 it('asks for the version notice once, with class id 4', async () => {
   const page = makePage();

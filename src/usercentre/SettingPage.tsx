@@ -3,8 +3,9 @@ import { useScreenState } from '../screen/useScreenState';
 import { bottomLogo } from '../widgets/bottomLogo';
 import { showAppVersionUpdate } from '../widgets/dialogs';
 import { SelfAppBar } from '../widgets/SelfAppBar';
-import { ChevronRightIcon } from './icons';
+import { ChevronRightIcon } from '../widgets/icons';
 import { defaultSettingPageServices, menuLabels, SettingPageState } from './SettingPage.state';
+import './userListRows.css';
 import './SettingPage.css';
 
 export interface SettingPageProps {
@@ -29,7 +30,7 @@ export function SettingPage(_props: SettingPageProps) {
       <div className="setting-scroll">
         <div className="setting-group">
           {menuLabels.map((label) => (
-            <button key={label} type="button" className="setting-row" onClick={() => state.tapMenu(label)}>
+            <button key={label} type="button" className="setting-row user-list-row" onClick={() => state.tapMenu(label)}>
               <span className="setting-label">{label}</span>
               <ChevronRightIcon size={16} />
             </button>
@@ -37,7 +38,7 @@ export function SettingPage(_props: SettingPageProps) {
         </div>
         <div className="setting-group">
           {state.infoRows.map(([label, value]) => (
-            <div key={label} className="setting-row" aria-label={label}>
+            <div key={label} className="setting-row user-list-row" aria-label={label}>
               <span className="setting-label">{label}</span>
               <span className="setting-value">{value}</span>
               <ChevronRightIcon size={16} />

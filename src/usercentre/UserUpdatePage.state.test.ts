@@ -1,56 +1,42 @@
 import { PrefKeys } from '../sharedstate/prefKeys';
-import { ProviderRegistry } from '../sharedstate/providerRegistry';
-import { UserProviderModel } from '../sharedstate/UserProviderModel';
+import type { UserProviderModel } from '../sharedstate/UserProviderModel';
 import { HomePage } from '../shell/screens';
 import { SharedPreferences } from '../platform/preferences';
 import { advance } from '../test/clock';
 import { fakeContentServer, type FakeContentServer } from '../test/fakeContentServer';
-import { fakeNavigator, type FakeNavigator } from '../test/fakeNavigator';
-import { memoryKeyValueBackend } from '../test/memoryKeyValueBackend';
-import { demoDetailsList, demoLogin, demoLoginList, storedList } from '../test/userFixtures';
+import type { FakeNavigator } from '../test/fakeNavigator';
+import { screenTestSetup } from '../test/screenTestSetup';
+import { storedNow, storeLists, userCentreKit, type StoreBackend } from '../test/userCentreKit';
+import { demoDetailsList, demoLoginList } from '../test/userFixtures';
 import { UserUpdatePageState } from './UserUpdatePage.state';
 
 let server: FakeContentServer;
 let navigator: FakeNavigator;
-let backend: ReturnType<typeof memoryKeyValueBackend>;
+let backend: StoreBackend;
 let toasts: string[];
 let user: UserProviderModel;
 
 async function makePage(label: string, value: string | null, answer: unknown = { code: 1 }, stored = true) {
   server = fakeContentServer({ uduserinfo: () => answer });
-  backend = memoryKeyValueBackend({
-    [PrefKeys.alreadyLogin]: storedList(demoLoginList),
-    ...(stored ? { [PrefKeys.localSaveUserInfo]: storedList(demoDetailsList) } : {}),
+  backend = storeLists({
+    [PrefKeys.alreadyLogin]: demoLoginList,
+    [PrefKeys.localSaveUserInfo]: stored ? demoDetailsList : null,
   });
-  SharedPreferences.setBackendForTests(backend);
-  navigator = fakeNavigator();
-  toasts = [];
-  const registry = new ProviderRegistry();
-  user = registry.get(UserProviderModel);
-  user.setUserLogin(demoLogin);
+  const kit = userCentreKit();
+  ({ navigator, toasts, user } = kit);
   const page = new UserUpdatePageState(label, value, '1024', {
+    ...kit.services,
     http: server.http,
     openPreferences: () => SharedPreferences.getInstance(),
-    registry,
-    navigator: navigator.controller,
-    toast: (text) => toasts.push(text),
   });
   page.start();
   await advance(0);
   return page;
 }
 
-async function stored(key: string): Promise<unknown> {
-  await (await SharedPreferences.getInstance()).flush();
-  const text = backend.entries.get(key);
-  return text === undefined ? undefined : (JSON.parse(text) as { v: unknown }).v;
-}
+const stored = (key: string) => storedNow(backend, key);
 
-beforeEach(() => {
-  vi.useFakeTimers();
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-});
-afterEach(() => vi.useRealTimers());
+screenTestSetup();
 
 it.each([
   ['邮箱', 'new@example.com', 'uduserinfo?userid=1024&username=tavenis&userphone=18800000001&email=new%40example.com&qq=800012345'],

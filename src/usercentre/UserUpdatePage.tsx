@@ -2,9 +2,9 @@ import { useNavigator } from '../navigation/CustomRoute';
 import { useProviderRegistry } from '../sharedstate/AppProviders';
 import { useScreenState } from '../screen/useScreenState';
 import { SelfFontStyle } from '../theme/SelfFontStyle';
-import { AppBarButton, SelfAppBar } from '../widgets/SelfAppBar';
+import { AppBarButton } from '../widgets/SelfAppBar';
+import { UpdateEditorFrame } from './UpdateEditorFrame';
 import { defaultUserUpdatePageServices, UserUpdatePageState } from './UserUpdatePage.state';
-import './UserUpdatePage.css';
 
 export interface UserUpdatePageProps {
   /** The field's label: "用户名", "绑定手机", "邮箱" or "QQ". */
@@ -24,20 +24,16 @@ export function UserUpdatePage({ label, value, userId }: UserUpdatePageProps) {
   );
 
   return (
-    <div className="update-page">
-      <SelfAppBar
-        title={`修改${label}`}
-        onBack={() => state.close()}
-        actions={
-          <AppBarButton label="完成" onClick={() => state.done()}>
-            <span style={SelfFontStyle.doneFontStyle}>完成</span>
-          </AppBarButton>
-        }
-      />
-      <div className="update-body">
-        <div className="update-caption">原{label}：</div>
-        <div className="update-current">{state.currentLine}</div>
-        <div className="update-caption">新{label}：</div>
+    <UpdateEditorFrame
+      label={label}
+      onBack={() => state.close()}
+      action={
+        <AppBarButton label="完成" onClick={() => state.done()}>
+          <span style={SelfFontStyle.doneFontStyle}>完成</span>
+        </AppBarButton>
+      }
+      current={<div className="update-current">{state.currentLine}</div>}
+      input={
         <input
           className="update-input"
           aria-label={`新${label}`}
@@ -46,14 +42,8 @@ export function UserUpdatePage({ label, value, userId }: UserUpdatePageProps) {
           enterKeyHint="next"
           onChange={(event) => state.setInput(event.target.value)}
         />
-        <button
-          type="button"
-          className={`update-button${state.hasPending ? ' update-button-ready' : ''}`}
-          onClick={() => state.confirm()}
-        >
-          确认修改
-        </button>
-      </div>
-    </div>
+      }
+      confirm={{ text: '确认修改', ready: state.hasPending, onPress: () => state.confirm() }}
+    />
   );
 }

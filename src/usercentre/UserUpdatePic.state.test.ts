@@ -1,7 +1,9 @@
 import { HomePage, LoginPage } from '../shell/screens';
 import { advance } from '../test/clock';
 import { fakeContentServer, type FakeContentServer } from '../test/fakeContentServer';
-import { fakeNavigator, type FakeNavigator } from '../test/fakeNavigator';
+import type { FakeNavigator } from '../test/fakeNavigator';
+import { screenTestSetup } from '../test/screenTestSetup';
+import { userCentreKit } from '../test/userCentreKit';
 import type { HttpReply } from '../server/HttpRequest';
 import { HttpUrls } from '../server/HttpUrls';
 import { setUploadFetchForTests, uploadPicture } from '../server/uploadPicture';
@@ -50,8 +52,8 @@ describe('UserUpdatePicState', () => {
 
   function makePage(picUrl = `${HttpUrls.baseDomain}/d/file/userpic/1.svg`, userId = '1024') {
     server = fakeContentServer({ upuserpic: () => ({ code: 1 }) });
-    navigator = fakeNavigator();
-    toasts = [];
+    const kit = userCentreKit(null);
+    ({ navigator, toasts } = kit);
     uploads = [];
     urls = { created: 0, revoked: [] };
     uploadReply = async () => ({ statusCode: 200, data: { userImgUrl: '/d/uploadFile/avatar', fileinfo: { fullname: 'new.png' } } });
@@ -63,19 +65,17 @@ describe('UserUpdatePicState', () => {
       },
       http: server.http,
       objectUrls: { create: () => `blob:${++urls.created}`, revoke: (url) => urls.revoked.push(url) },
-      navigator: navigator.controller,
-      toast: (text) => toasts.push(text),
+      navigator: kit.services.navigator,
+      toast: kit.services.toast,
     });
     page.start();
     return page;
   }
 
+  screenTestSetup();
   beforeEach(() => {
-    vi.useFakeTimers();
-    vi.spyOn(console, 'log').mockImplementation(() => {});
     picks = [];
   });
-  afterEach(() => vi.useRealTimers());
 
   it('picks, uploads under a name by type, shows the new picture, then sets it and opens "我的"', async () => {
     const page = makePage();

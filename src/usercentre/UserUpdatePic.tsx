@@ -1,9 +1,9 @@
 import { useNavigator } from '../navigation/CustomRoute';
 import { useScreenState } from '../screen/useScreenState';
-import { AppBarButton, SelfAppBar } from '../widgets/SelfAppBar';
-import { AddIcon, CheckIcon } from './icons';
+import { AppBarButton } from '../widgets/SelfAppBar';
+import { AddIcon, TickIcon } from '../widgets/icons';
 import { defaultUserUpdatePicServices, UserUpdatePicState } from './UserUpdatePic.state';
-import './UserUpdatePage.css';
+import { UpdateEditorFrame } from './UpdateEditorFrame';
 import './UserUpdatePic.css';
 
 export interface UserUpdatePicProps {
@@ -23,36 +23,32 @@ export function UserUpdatePic({ label, picUrl, userId }: UserUpdatePicProps) {
   const picked = state.pickedImageUrl;
 
   return (
-    <div className="update-page">
-      <SelfAppBar
-        title={`修改${label}`}
-        onBack={() => state.close()}
-        actions={
-          <AppBarButton label="设为头像" onClick={() => state.updateUserPic()}>
-            <CheckIcon size={22} />
-          </AppBarButton>
-        }
-      />
-      <div className="update-body">
-        <div className="update-caption">原{label}：</div>
-        {picUrl === '' ? (
+    <UpdateEditorFrame
+      label={label}
+      onBack={() => state.close()}
+      action={
+        <AppBarButton label="设为头像" onClick={() => state.updateUserPic()}>
+          <TickIcon size={22} />
+        </AppBarButton>
+      }
+      current={
+        picUrl === '' ? (
           <div className="update-current">还未设置{label}</div>
         ) : (
           <div className="avatar-box">{current !== '' && <img src={current} alt={`原${label}`} />}</div>
-        )}
-        <div className="update-caption">新{label}：</div>
+        )
+      }
+      input={
         <button type="button" className="avatar-box avatar-pick" aria-label="选择图片" onClick={() => state.getImage()}>
           {picked === null ? <AddIcon size={32} /> : <img src={picked} alt={`新${label}`} />}
         </button>
-        <button
-          type="button"
-          className={`update-button${picked !== null ? ' update-button-ready' : ''}`}
-          disabled={state.uploading}
-          onClick={() => state.upload()}
-        >
-          {state.uploading ? '上传中...' : picked !== null ? '确认' : '确认修改'}
-        </button>
-      </div>
-    </div>
+      }
+      confirm={{
+        text: state.uploading ? '上传中...' : picked !== null ? '确认' : '确认修改',
+        ready: picked !== null,
+        disabled: state.uploading,
+        onPress: () => state.upload(),
+      }}
+    />
   );
 }

@@ -3,8 +3,7 @@ import { useNavigator } from '../navigation/CustomRoute';
 import { useScreenState } from '../screen/useScreenState';
 import { assetUrl } from '../theme/ImageLocalUrls';
 import { SelfThemeColors } from '../theme/SelfThemeColors';
-import { ShareIcon } from '../widgets/dialogIcons';
-import { EyeIcon, ThumbUpIcon } from '../widgets/icons';
+import { EyeIcon, ShareIcon, ThumbUpIcon } from '../widgets/icons';
 import { loadingNoDataWidget } from '../widgets/loading';
 import { WebView } from '../widgets/webview/WebView';
 import {

@@ -1,6 +1,5 @@
 import type { ReactNode, Ref } from 'react';
-import { ShareIcon } from '../widgets/dialogIcons';
-import { LineSvg } from '../widgets/icons';
+import { LineSvg, ShareIcon } from '../widgets/icons';
 import { AppBarButton, SelfAppBar } from '../widgets/SelfAppBar';
 import { WebView } from '../widgets/webview/WebView';
 import type { WebViewProps } from '../widgets/webview/WebViewTypes';

@@ -10,10 +10,11 @@ import { SelfThemeColors } from '../theme/SelfThemeColors';
 import { ContactSettings } from '../common/settings';
 import { clipboard } from '../platform/clipboard';
 import { launchExternal } from '../platform/launcher';
-import { CloseIcon, CopyIcon, PhoneIcon, ShareIcon, VerifiedUserIcon } from './dialogIcons';
+import { CrossIcon, CopyIcon, PhoneIcon, ShareIcon, VerifiedUserIcon } from './icons';
 import { onLocalShare } from './share';
 import { tipsToast } from './tipsToast';
 import { divideVerticalLine } from './viewPieces';
+import './themeButton.css';
 import './dialogs.css';
 
 /** The contact dialog's picture, on the content server. */
@@ -93,7 +94,7 @@ export function alertShareDialog(
         <div style={{ color: SelfThemeColors.fontGreyColor, fontSize: 14, lineHeight: 1.5 }}>{text}</div>
         <button
           type="button"
-          className="tav-share-button"
+          className="tav-share-button theme-button"
           onClick={() => {
             void onLocalShare(layer.container, paths, '', '', text, tail);
             close();
@@ -136,7 +137,7 @@ export function alertContactDialog(layer: PageLayer, companyName: string): Promi
     content: (
       <div className="tav-contact">
         <button type="button" aria-label="关闭" className="tav-contact-close" style={plainButton} onClick={close}>
-          <CloseIcon size={18} colour="#FFFFFF" />
+          <CrossIcon size={18} colour="#FFFFFF" />
         </button>
         <div className="tav-contact-card">
           <div className="tav-contact-header">
