@@ -21,10 +21,13 @@ export function AppExitGate({ children }: { children?: ReactNode }) {
     // Toasts and dialogs live outside the app's view: they go with it. Their code is fetched only
     // here, not with the first screen: a toast or dialog shown before has brought it already.
     if (closed) {
-      void Promise.all([import('antd-mobile/es/components/toast'), import('antd-mobile/es/components/dialog')]).then(([{ default: Toast }, { default: Dialog }]) => {
-        Toast.clear();
-        Dialog.clear();
-      });
+      void Promise.all([import('antd-mobile/es/components/toast'), import('antd-mobile/es/components/dialog')])
+        .then(([{ default: Toast }, { default: Dialog }]) => {
+          Toast.clear();
+          Dialog.clear();
+        })
+        // Code that can't be fetched now has shown nothing that would need clearing.
+        .catch(() => {});
     }
   }, [closed]);
   return closed ? <AppClosedScreen /> : <>{children}</>;
