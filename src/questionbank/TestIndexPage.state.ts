@@ -51,6 +51,8 @@ export class TestIndexPageState extends ScreenState {
   isLogin: boolean | null = null;
   userId: number | null = null;
   connected = false;
+  /** The probe found no network: the chapters say so while they have no counts. */
+  offline = false;
   adList: readonly AdModel[] = [];
   currentSubject = '行测';
   catId: string | null = null;
@@ -76,7 +78,17 @@ export class TestIndexPageState extends ScreenState {
   }
 
   protected override onStart(): void {
-    void checkInternetFor(this, {}, this.services.lookup);
+    void checkInternetFor(
+      this,
+      {
+        // Counts that can't come say why rather than "加载中..." for good.
+        onSocketError: () => {
+          this.offline = true;
+          this.rebuild();
+        },
+      },
+      this.services.lookup,
+    );
     void this.getCurrentSubject();
     this.isLogin = this.user.isLogin;
     if (this.isLogin === true) this.userId = this.user.userId;

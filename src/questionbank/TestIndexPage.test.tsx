@@ -50,6 +50,16 @@ describe('TestIndexPage', () => {
     expect(screen.getByText('资源加载中...')).toBeInTheDocument();
   });
 
+  it('offline, the chapters say the network is missing instead of "加载中..." for good', async () => {
+    deviceOnline(false);
+    renderScreen(<TestIndexPage />, { instances: [new TestProvider(), loggedInUser()] });
+    await advance(3000);
+    const chapters = within(screen.getByRole('list', { name: '章节' })).getAllByRole('listitem');
+    expect(chapters.map((row) => row.querySelector('.chapter-count')!.textContent)).toEqual(
+      Array(5).fill('网络未连接，请检查'),
+    );
+  });
+
   it('the entries and a chapter open their screens', async () => {
     renderScreen(<TestIndexPage />, { instances: [new TestProvider(), loggedInUser()] });
     await advance(100);

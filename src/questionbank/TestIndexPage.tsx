@@ -28,7 +28,11 @@ function ChapterRow({ state, index }: { state: TestIndexPageState; index: number
         <span className="chapter-name">{state.sections[index]}</span>
         <span className="chapter-count">
           {middle === null ? (
-            '加载中...'
+            state.offline ? (
+              '网络未连接，请检查'
+            ) : (
+              '加载中...'
+            )
           ) : (
             <>
               已更新<span className="chapter-count-number">{middle}</span>道题
