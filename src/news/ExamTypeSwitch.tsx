@@ -7,7 +7,7 @@ import { useScreenState } from '../screen/useScreenState';
 import { bottomLogo } from '../widgets/bottomLogo';
 import { AppBarButton, SelfAppBar } from '../widgets/SelfAppBar';
 import { defaultExamTypeSwitchServices, ExamTypeSwitchState } from './ExamTypeSwitch.state';
-import { CrossIcon, PlusIcon } from './homeIcons';
+import { CrossIcon, PlusIcon } from '../widgets/icons';
 import './newsScreens.css';
 import './ExamTypeSwitch.css';
 

@@ -21,7 +21,7 @@ import { FocusPage, HomeListPage, RecommendPage } from '../shell/screens';
 import { showAppVersionUpdate } from '../widgets/dialogs';
 import { loadingWidget } from '../widgets/loading';
 import { defaultHomeIndexServices, HomeIndexState, type HomeTabPage } from './HomeIndex.state';
-import { BellIcon, CrossIcon, MenuIcon } from './homeIcons';
+import { BellIcon, CrossIcon, MenuIcon } from '../widgets/icons';
 import './newsScreens.css';
 import './HomeIndex.css';
 

@@ -100,6 +100,20 @@ export const CrossIcon = lineIcon(<path d="M6 6l12 12M18 6L6 18" />);
 /** A plus sign: pick a picture. */
 export const AddIcon = lineIcon(<path d="M12 4v16M4 12h16" />);
 
+/** A smaller plus sign: follow a category. */
+export const PlusIcon = lineIcon(<path d="M12 5v14M5 12h14" />);
+
+/** An outlined bell: site messages. */
+export const BellIcon = lineIcon(
+  <>
+    <path d="M6 16V11a6 6 0 0 1 12 0v5l1.5 2h-15z" />
+    <path d="M10 20.5a2.2 2.2 0 0 0 4 0" />
+  </>,
+);
+
+/** Three bars: the menu that opens the category chooser. */
+export const MenuIcon = lineIcon(<path d="M4 6h16M4 12h16M4 18h16" />);
+
 /** A chevron pointing right: a row that opens something. */
 export const ChevronRightIcon = lineIcon(<path d="M9 5l7 7-7 7" />);
 
