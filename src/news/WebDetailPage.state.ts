@@ -276,7 +276,7 @@ export class WebDetailPageState extends WebViewerState {
     }
     const stored = readFavorIds(store);
     const list = stored === null ? [id] : stored.includes(id) ? stored : [...stored, id];
-    console.log('详情页收藏信息Id列表 ' + `[${list.join(', ')}]`);
+    console.log(`详情页收藏已存入本机，共${list.length}条`);
     this.favorIds = list;
     void store.setStringList(PrefKeys.favorInfoList, list);
   }
