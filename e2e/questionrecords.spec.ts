@@ -25,6 +25,15 @@ async function openQuestionBank(page: Page): Promise<void> {
   await expect(page.getByText(/^行测 \(\d+\)$/)).toBeVisible();
 }
 
+/** The first question of a practice of "常识判断" with its six newest questions (the stand-in's special cases). */
+async function openFirstSpecialQuestion(page: Page) {
+  await storePreference(page, 'currentTestNum', { t: 'int', v: 6 });
+  await storePreference(page, 'currentPrMode', { t: 'string', v: 'id desc' });
+  await openQuestionBank(page);
+  await page.getByRole('button', { name: /^常识判断 已更新/ }).click();
+  return page.getByLabel('第1题', { exact: true });
+}
+
 /** Drags the list of the page in view up once past its end: one pull-up. */
 async function pullUp(page: Page, list: ReturnType<Page['locator']>): Promise<void> {
   await list.evaluate((element) => element.scrollTo(0, element.scrollHeight));
@@ -36,11 +45,7 @@ test('a wrong answer shows in "我的错题" with its letter marked; clearing th
   page,
   request,
 }) => {
-  await storePreference(page, 'currentTestNum', { t: 'int', v: 6 });
-  await storePreference(page, 'currentPrMode', { t: 'string', v: 'id desc' });
-  await openQuestionBank(page);
-  await page.getByRole('button', { name: /^常识判断 已更新/ }).click();
-  const question = page.getByLabel('第1题', { exact: true });
+  const question = await openFirstSpecialQuestion(page);
   await question.getByRole('button', { name: 'A 第一季度' }).click();
   await expect(question.getByLabel('回答错误')).toBeVisible();
   await expect.poll(async () => (await apiQueries(request)).filter((query) => query.includes('act=addtest&'))).toHaveLength(1);
@@ -127,11 +132,7 @@ test('a favourite question shows under "收藏题目" of the user tab; "移除�
   page,
   request,
 }) => {
-  await storePreference(page, 'currentTestNum', { t: 'int', v: 6 });
-  await storePreference(page, 'currentPrMode', { t: 'string', v: 'id desc' });
-  await openQuestionBank(page);
-  await page.getByRole('button', { name: /^常识判断 已更新/ }).click();
-  const question = page.getByLabel('第1题', { exact: true });
+  const question = await openFirstSpecialQuestion(page);
   await question.getByRole('button', { name: '收藏本题' }).click();
   await expect(question.getByRole('button', { name: '已收藏' })).toBeVisible();
   await page.getByRole('button', { name: '返回' }).click();

@@ -1,20 +1,7 @@
 // The production build served the way the browser tests see it: `vite preview` with the stand-in
 // content server behind its proxy. Used by the benchmarks.
 import { execFileSync, spawn } from 'node:child_process';
-import { execSync } from 'node:child_process';
-
-export function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      const found = execSync(`command -v ${name}`, { encoding: 'utf8' }).trim();
-      if (found) return found;
-    } catch {
-      // not on PATH under this name
-    }
-  }
-  throw new Error('No Chromium found: install the chromium package or set CHROMIUM_PATH');
-}
+export { chromiumPath } from '../chromiumPath.mjs';
 
 /** Chromium's flags for a headless run; --no-sandbox only where it must run as root. */
 export function chromiumFlags() {

@@ -5,6 +5,7 @@ import { useScreenState } from '../screen/useScreenState';
 import { loadingNoDataWidget } from '../widgets/loading';
 import { FocusList } from './FocusList';
 import { FocusPageState, regionIdOf } from './FocusPage.state';
+import '../widgets/plainButtons.css';
 import './FocusPage.css';
 
 function RegionStrip({ names, selected, onSelect }: { names: readonly string[]; selected: number; onSelect(index: number): void }) {
@@ -78,7 +79,7 @@ export function FocusPage() {
   }
 
   return (
-    <div className="focus-page">
+    <div className="focus-page plain-buttons">
       {state.showsStrip && <RegionStrip names={state.tabNames} selected={selected} onSelect={select} />}
       <div className="focus-page-body">{body}</div>
     </div>
