@@ -81,6 +81,8 @@ function TabPages({ pages, controller }: { pages: readonly ReactElement[]; contr
   useTabControllerStateBy(controller, pagesInView);
   const kept = useBuiltTabs(controller);
   const shown = tabsShown(controller);
+  // One character a page ('1' built): a plain value, so the deferred copy and the memo below change
+  // only when the set of built pages does.
   const builtNow = pages.map((_, i) => (shown.has(i) || (i !== focusTab && kept.has(i)) ? '1' : '0')).join('');
   // A tap paints its strip first; the page it brings in is built right after, not before that paint.
   const built = useDeferredValue(builtNow);
