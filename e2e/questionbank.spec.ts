@@ -1,16 +1,11 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import { bottomBar, forbidDialogs, homeTabs, loggedIn, openMainScreen, storePreference } from './app';
-import { clearRequestLog, requestLog, type LoggedRequest } from './standIn';
+import { apiQueries, clearRequestLog, requestsTo } from './standIn';
 
 test.beforeEach(async ({ page, request }) => {
   forbidDialogs(page);
   await clearRequestLog(request);
 });
-
-async function apiCalls(request: APIRequestContext, act?: string): Promise<LoggedRequest[]> {
-  const calls = (await requestLog(request)).filter((entry) => entry.path === '/ecmsapi/index.php');
-  return act === undefined ? calls : calls.filter((entry) => entry.query.includes(`&act=${act}&`) || entry.query.endsWith(`&act=${act}`));
-}
 
 function keysOf(query: string): string[] {
   return query.split('&').map((part) => part.split('=')[0]);
@@ -50,7 +45,7 @@ test('logged out, 题库 asks to log in and sends no question-bank request', asy
   await expect(page.getByText('你还没登录哦!')).toBeVisible();
   await expect(page.getByRole('button', { name: '立即登录' })).toBeVisible();
   await page.waitForTimeout(1500);
-  const queries = (await apiCalls(request)).map((entry) => entry.query);
+  const queries = await apiQueries(request);
   expect(queries.filter((query) => /act=(testlist|adlist2&classid=5|typearclist)/.test(query))).toEqual([]);
 });
 
@@ -65,7 +60,7 @@ test('logged in, 题库 shows "行测 (N)" with its chapters and their counts', 
   }
   const counts = await page.locator('.chapter-count-number').allTextContents();
   expect(counts.map(Number).reduce((sum, n) => sum + n, 0)).toBe(total);
-  expect((await apiCalls(request, 'testlist')).map((entry) => entry.query)).toContain('mod=test&act=testlist&classid=63');
+  expect((await requestsTo(request, 'testlist')).map((entry) => entry.query)).toContain('mod=test&act=testlist&classid=63');
 });
 
 test('the subject switch takes 151 as 150, and "顺序模式" makes a chapter ask newest first', async ({ page, request }) => {
@@ -91,7 +86,7 @@ test('the subject switch takes 151 as 150, and "顺序模式" makes a chapter as
   // The fresh home asks for its totals too ("classid" alone); the run is the one with a page size.
   await expect
     .poll(async () =>
-      (await apiCalls(request, 'testlist')).map((entry) => entry.query).filter((query) => query.includes('pagesize')),
+      (await requestsTo(request, 'testlist')).map((entry) => entry.query).filter((query) => query.includes('pagesize')),
     )
     .toEqual(['mod=test&act=testlist&classid=65&pagesize=150&orderby=id%20desc']);
 });
@@ -108,8 +103,8 @@ test('a wrong answer: the cross, one upload with the fifteen keys, the analysis;
   await expect(first.locator('.question-answer-chosen')).toHaveText('A');
   await expect(first.locator('.question-answer-right')).toHaveText('B');
 
-  await expect.poll(async () => (await apiCalls(request, 'addtest')).length).toBe(1);
-  const [upload] = await apiCalls(request, 'addtest');
+  await expect.poll(async () => (await requestsTo(request, 'addtest')).length).toBe(1);
+  const [upload] = await requestsTo(request, 'addtest');
   expect(keysOf(upload.query)).toEqual([
     'mod', 'act', 'testtitle', 'titlepic', 'testtype', 'optionA', 'optionB', 'optionC', 'optionD', 'optionE',
     'answer', 'testexplain', 'useranswer', 'userid', 'testid', 'endtime', 'subject',
@@ -122,7 +117,7 @@ test('a wrong answer: the cross, one upload with the fifteen keys, the analysis;
   await first.getByRole('button', { name: 'B 第二季度' }).click();
   await first.getByRole('button', { name: 'C 第三季度' }).click();
   await page.waitForTimeout(800);
-  expect(await apiCalls(request, 'addtest')).toHaveLength(1);
+  expect(await requestsTo(request, 'addtest')).toHaveLength(1);
   await expect(first.getByLabel('回答正确')).toHaveCount(0);
 });
 
@@ -163,7 +158,7 @@ test('a favourite sends one upload; a second tap says where to remove it', async
   await first.getByRole('button', { name: '已收藏' }).click();
   await expect(page.getByText('请到【收藏题目】中移除')).toBeVisible();
   await page.waitForTimeout(500);
-  const uploads = await apiCalls(request, 'addtestfavor');
+  const uploads = await requestsTo(request, 'addtestfavor');
   expect(uploads).toHaveLength(1);
   expect(keysOf(uploads[0].query).slice(2)).toEqual([
     'testid', 'testtitle', 'titlepic', 'testtype', 'optionA', 'optionB', 'optionC', 'optionD', 'optionE',
@@ -176,8 +171,8 @@ test('a wrong answer with a long explanation reaches the stand-in whole', async 
   await showQuestion(page, 5);
   await questionPage(page, 5).getByRole('button', { name: 'B 法律的效力高于宪法' }).click();
   await expect(questionPage(page, 5).getByLabel('回答错误')).toBeVisible();
-  await expect.poll(async () => (await apiCalls(request, 'addtest')).length).toBe(1);
-  const [upload] = await apiCalls(request, 'addtest');
+  await expect.poll(async () => (await requestsTo(request, 'addtest')).length).toBe(1);
+  const [upload] = await requestsTo(request, 'addtest');
   expect(upload.query.length).toBeGreaterThan(16 * 1024);
   expect(new URLSearchParams(upload.query).get('testexplain')).toContain('要点1：');
 });
@@ -196,7 +191,7 @@ test('an error report sends one POST and returns to the answered page', async ({
   await expect(page.getByRole('heading', { name: '题目报错' })).toHaveCount(0);
   await expect(first.getByLabel('回答错误')).toBeVisible();
 
-  const reports = await apiCalls(request, 'postfeedback');
+  const reports = await requestsTo(request, 'postfeedback');
   expect(reports.map((entry) => entry.method)).toEqual(['POST']);
   expect(keysOf(reports[0].query)).toEqual(['mod', 'act', 'uname', 'phone', 'title', 'job', 'saytext']);
   expect(new URLSearchParams(reports[0].query).get('saytext')).toBe('表格中第二季度的数据有误');

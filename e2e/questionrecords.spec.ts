@@ -1,17 +1,11 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import { bottomBar, forbidDialogs, homeTabs, loggedIn, openMainScreen, storePreference, touchDrag } from './app';
-import { clearRequestLog, requestLog, standInUrl } from './standIn';
+import { apiQueries, clearRequestLog, standInUrl } from './standIn';
 
 test.beforeEach(async ({ page, request }) => {
   forbidDialogs(page);
   await clearRequestLog(request);
 });
-
-/** The queries sent to the content server's script, in order; with `acts`, only those operations'. */
-async function apiQueries(request: APIRequestContext, acts?: RegExp): Promise<string[]> {
-  const queries = (await requestLog(request)).filter((entry) => entry.path === '/ecmsapi/index.php').map((entry) => entry.query);
-  return acts ? queries.filter((query) => acts.test(query)) : queries;
-}
 
 const pastPaperActs = /act=(typearclist|testarticle)&/;
 const interviewActs = /act=(typearclist|adlist2&classid=2$)/;

@@ -37,7 +37,8 @@ export async function requestsTo(request: APIRequestContext, act: string): Promi
   return (await requestLog(request)).filter((entry) => new URLSearchParams(entry.query).get('act') === act);
 }
 
-/** The queries sent to the content server's script, in order. */
-export async function apiQueries(request: APIRequestContext): Promise<string[]> {
-  return (await requestLog(request)).filter((entry) => entry.path === '/ecmsapi/index.php').map((entry) => entry.query);
+/** The queries sent to the content server's script, in order; with `only`, those it matches. */
+export async function apiQueries(request: APIRequestContext, only?: RegExp): Promise<string[]> {
+  const queries = (await requestLog(request)).filter((entry) => entry.path === '/ecmsapi/index.php').map((entry) => entry.query);
+  return only ? queries.filter((query) => only.test(query)) : queries;
 }
