@@ -29,8 +29,8 @@ export function MyApp() {
 export function main(): void {
   document.title = 'Tavenis';
   document.documentElement.lang = 'zh-CN';
-  // Loads the platform's network state now, so the splash's own probe can answer before its
-  // 2 ms decision instead of waiting for that code to arrive.
+  // Asks the platform's network state now, so that on a phone the splash's own probe can answer
+  // before its 2 ms decision instead of waiting for the plugin's first reply.
   void hostLookup()
     .lookup(HttpUrls.netNoHttpDomain)
     .catch(() => {});

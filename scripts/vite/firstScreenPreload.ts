@@ -16,10 +16,11 @@ const splash: FirstScreen = { module: 'src/shell/StartPage.tsx', pictures: ['sta
 const guide: FirstScreen = { module: 'src/shell/FirstGuidePage.tsx', pictures: ['statics/guide_banner01.png'] };
 
 /**
- * The web code of the device services every start asks before it paints (the preference store for the
- * first-start flag, the network probe): the plugins load it on first use, one more round trip each.
+ * The web code of the device service every start asks before it paints (the preference store, for
+ * the first-start flag): the plugin loads it on first use, one more round trip. (The network probe
+ * reads the browser's own state and needs no plugin code on the web.)
  */
-const startServices = ['@capacitor/preferences/dist/esm/web.js', '@capacitor/network/dist/esm/web.js'];
+const startServices = ['@capacitor/preferences/dist/esm/web.js'];
 
 /** JSON with every character outside ASCII escaped, safe in the page's head whatever its encoding. */
 function asciiJson(value: unknown): string {

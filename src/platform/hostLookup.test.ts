@@ -1,3 +1,4 @@
+import { Capacitor } from '@capacitor/core';
 import { Network } from '@capacitor/network';
 import { hostLookup, networkHostLookup, setHostLookupForTests, SocketException, type HostLookup } from './hostLookup';
 
@@ -13,7 +14,15 @@ afterEach(() => {
   setHostLookupForTests(null);
 });
 
-describe('networkHostLookup', () => {
+describe('networkHostLookup on a phone', () => {
+  beforeEach(() => {
+    vi.spyOn(Capacitor, 'isNativePlatform').mockReturnValue(true);
+  });
+
+  afterEach(() => {
+    vi.restoreAllMocks();
+  });
+
   it('answers online with one non-empty address', async () => {
     deviceIs(true);
     const addresses = await networkHostLookup.lookup('www.example.cn');
@@ -26,6 +35,27 @@ describe('networkHostLookup', () => {
     const lookup = networkHostLookup.lookup('www.example.cn');
     await expect(lookup).rejects.toBeInstanceOf(SocketException);
     await expect(lookup).rejects.toThrow("Failed host lookup: 'www.example.cn'");
+  });
+});
+
+describe('networkHostLookup in a browser', () => {
+  beforeEach(() => {
+    vi.mocked(Network.getStatus).mockClear();
+  });
+
+  afterEach(() => {
+    vi.restoreAllMocks();
+  });
+
+  it.each([
+    [true, 'answers'],
+    [false, 'fails'],
+  ])('reads navigator.onLine (%s) at once, without the plugin: %s', async (online) => {
+    vi.spyOn(window.navigator, 'onLine', 'get').mockReturnValue(online);
+    const lookup = networkHostLookup.lookup('www.example.cn');
+    if (online) await expect(lookup).resolves.toEqual(['www.example.cn']);
+    else await expect(lookup).rejects.toBeInstanceOf(SocketException);
+    expect(Network.getStatus).not.toHaveBeenCalled();
   });
 });
 
