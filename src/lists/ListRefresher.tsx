@@ -46,8 +46,12 @@ export function ListRefresher(props: ListRefresherProps): ReactElement {
     const box = boxRef.current;
     if (!box) return;
     const measure = () => box.style.setProperty('--list-refresher-viewport', `${box.clientHeight}px`);
-    measure();
-    if (typeof ResizeObserver === 'undefined') return;
+    // The observer's first report comes after the frame's layout, before its paint; reading the
+    // height now would lay out the whole new page ahead of time.
+    if (typeof ResizeObserver === 'undefined') {
+      measure();
+      return;
+    }
     const observer = new ResizeObserver(measure);
     observer.observe(box);
     return () => observer.disconnect();

@@ -72,10 +72,14 @@ async function nextTurn() {
 
 it('several banners run in an endless carousel with one dot each, moving on every 3 s', async () => {
   show([banner(1), banner(2), banner(3), banner(4)]);
+  // Until the strip's first paint its first page stands alone; the carousel comes right after.
+  expect(document.querySelector('.swiper')).toBeNull();
+  expect(pages().map((page) => page.querySelector('img')?.getAttribute('src'))).toEqual([banner(1).picurl]);
+  await advance(50);
   expect(document.querySelector('.swiper')).not.toBeNull();
   expect(screen.getAllByTestId('banner-dot')).toHaveLength(4);
   expect(currentDot()).toBe(0);
-  await advance(2950);
+  await advance(2900);
   expect(currentDot()).toBe(0);
   await advance(100);
   expect(currentDot()).toBe(1);
@@ -90,6 +94,7 @@ it('several banners run in an endless carousel with one dot each, moving on ever
 
 it('a tap on a page of the carousel opens that banner', async () => {
   show([banner(1), banner(2)]);
+  await advance(50);
   const second = pages().find((page) => page.querySelector('img')?.getAttribute('src')?.endsWith('banner2.png'));
   fireEvent.click(second!);
   await advance(300);

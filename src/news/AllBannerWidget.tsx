@@ -3,6 +3,7 @@ import { Swiper, SwiperSlide } from 'swiper/react';
 import type { Swiper as SwiperClass } from 'swiper/types';
 import 'swiper/css';
 import { CustomRoute, useNavigator } from '../navigation/CustomRoute';
+import { afterNextPaint } from '../common/afterNextPaint';
 import { safeWebUrl } from '../common/safeUrl';
 import { SelfThemeColors } from '../theme/SelfThemeColors';
 import { AdShowPage } from '../shell/screens';
@@ -175,6 +176,18 @@ const BannerCarousel = memo(function BannerCarousel({ pages, listKey, onTap, onP
     [],
   );
   useShownOnScreen(boxRef, useCallback((shown: boolean) => autoplay.setShown(shown), [autoplay]));
+  // Swiper measures itself as it is made, and that would lay out the whole page arriving with the
+  // banners ahead of its first paint: the first page is drawn alone until then (the carousel
+  // starts there, centred, its neighbours out of view).
+  const [made, setMade] = useState(false);
+  useEffect(() => afterNextPaint(() => setMade(true)), []);
+  if (!made) {
+    return (
+      <div ref={boxRef} style={{ height: '100%' }}>
+        <BannerPage ad={pages[0]} onTap={onTap} />
+      </div>
+    );
+  }
   return (
     <div ref={boxRef} style={{ height: '100%' }}>
       <Swiper

@@ -76,6 +76,14 @@ const pagesInView = (state: TabControllerState) =>
  * tab only, not those the pages slide past. Pages but "地区" stay once built.
  */
 function TabPages({ pages, controller }: { pages: readonly ReactElement[]; controller: TabController }) {
+  // The home tab's first paint (the header and the strip) comes before the pages: the carousel of
+  // pages measures itself as it is made, which would lay out the whole screen ahead of that paint.
+  const [firstPaintDone, setFirstPaintDone] = useState(false);
+  useEffect(() => startTransition(() => setFirstPaintDone(true)), []);
+  return firstPaintDone ? <PagesCarousel pages={pages} controller={controller} /> : null;
+}
+
+function PagesCarousel({ pages, controller }: { pages: readonly ReactElement[]; controller: TabController }) {
   const swiperProps = useSwiperTabController(controller);
   // Not every frame of a switch or a drag: only a change of the pages in view redraws the pages.
   useTabControllerStateBy(controller, pagesInView);
@@ -86,21 +94,18 @@ function TabPages({ pages, controller }: { pages: readonly ReactElement[]; contr
   const builtNow = pages.map((_, i) => (shown.has(i) || (i !== focusTab && kept.has(i)) ? '1' : '0')).join('');
   // A tap paints its strip first; the page it brings in is built right after, not before that paint.
   const built = useDeferredValue(builtNow);
-  // The home tab's first paint (the header and the strip) comes before its first page is built.
-  const [firstPaintDone, setFirstPaintDone] = useState(false);
-  useEffect(() => startTransition(() => setFirstPaintDone(true)), []);
   // Made again only when the deferred pages move on, so the render of the tap itself skips the pages.
   return useMemo(
     () => (
       <Swiper {...swiperProps} className="home-index-pages" resistanceRatio={0}>
         {pages.map((page, i) => (
           <SwiperSlide key={i} className="home-index-page">
-            {firstPaintDone && built[i] === '1' ? <Suspense fallback={loadingWidget()}>{page}</Suspense> : null}
+            {built[i] === '1' ? <Suspense fallback={loadingWidget()}>{page}</Suspense> : null}
           </SwiperSlide>
         ))}
       </Swiper>
     ),
-    [swiperProps, pages, built, firstPaintDone],
+    [swiperProps, pages, built],
   );
 }
 

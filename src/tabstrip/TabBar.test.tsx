@@ -28,6 +28,8 @@ function renderBar(controller: TabController, props: Partial<TabBarProps> = {}) 
 const labelOf = (name: string) => screen.getByRole('tab', { name }).firstElementChild as HTMLElement;
 
 describe('TabBar', () => {
+  afterEach(() => vi.unstubAllGlobals());
+
   it('is an empty box 48 high for a controller without tabs', () => {
     const { container } = render(
       <TabBar
@@ -120,6 +122,45 @@ describe('TabBar', () => {
     expect(bar).toHaveStyle({ left: '141.75px', top: '39.25px', width: '16.5px', height: '5px', borderRadius: '2.5px' });
     act(() => controller.dragTo(1.5));
     expect(bar).toHaveStyle({ left: '191.75px' });
+  });
+
+  it('reads the tabs\' places only when a resize observer reports, not while it draws or switches', () => {
+    const reports: (() => void)[] = [];
+    vi.stubGlobal(
+      'ResizeObserver',
+      class {
+        constructor(callback: () => void) {
+          reports.push(callback);
+        }
+        observe() {}
+        disconnect() {}
+      },
+    );
+    let tabWidth = 100;
+    const measured = vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
+      const tabs = this.parentElement ? [...this.parentElement.children].filter((e) => e.getAttribute('role') === 'tab') : [];
+      if (this.getAttribute('role') === 'tablist') return DOMRect.fromRect({ x: 0, y: 0, width: 4 * tabWidth, height: 48 });
+      return DOMRect.fromRect({ x: Math.max(0, tabs.indexOf(this)) * tabWidth, y: 0, width: tabWidth, height: 48 });
+    });
+    const clock = new ManualFrameClock();
+    const controller = new TabController({ length: 4, initialIndex: 1, clock });
+    const { container } = renderBar(controller);
+    const bar = container.querySelector<HTMLElement>('[data-tab-indicator]')!;
+    // Not laid out yet: nothing is read and the bar waits.
+    expect(measured).not.toHaveBeenCalled();
+    expect(bar).toHaveStyle({ display: 'none' });
+    act(() => reports.forEach((report) => report()));
+    expect(bar).toHaveStyle({ display: 'block', left: '141.75px' });
+
+    // A switch changes the labels' weights without reading the layout; the sizes it changed come
+    // with the next report.
+    measured.mockClear();
+    act(() => controller.animateTo(2));
+    act(() => clock.run(400));
+    expect(measured).not.toHaveBeenCalled();
+    tabWidth = 120;
+    act(() => reports.forEach((report) => report()));
+    expect(bar).toHaveStyle({ left: '291.75px' });
   });
 });
 

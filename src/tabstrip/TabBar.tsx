@@ -3,7 +3,6 @@
 // indicator and the scroll position move between two tabs with the finger), and one TabController
 // is shared by the strip and the swipeable pages so that either can lead.
 import {
-  useEffect,
   useId,
   useLayoutEffect,
   useRef,
@@ -46,10 +45,21 @@ export interface TabBarProps {
   style?: CSSProperties;
 }
 
-function viewOf(element: HTMLElement): TabStripView {
+/** The scroll view's sizes, as last measured. */
+interface ScrollSizes {
+  viewportWidth: number;
+  maxScroll: number;
+}
+
+function measureScroll(element: HTMLElement): ScrollSizes {
+  return { viewportWidth: element.clientWidth, maxScroll: Math.max(0, element.scrollWidth - element.clientWidth) };
+}
+
+/** The scroll view; its sizes come from `sizes` when given (measured with the tabs), else from the layout. */
+function viewOf(element: HTMLElement, sizes: ScrollSizes | null): TabStripView {
   return {
-    viewportWidth: () => element.clientWidth,
-    maxScroll: () => Math.max(0, element.scrollWidth - element.clientWidth),
+    viewportWidth: () => (sizes ?? measureScroll(element)).viewportWidth,
+    maxScroll: () => (sizes ?? measureScroll(element)).maxScroll,
     position: () => element.scrollLeft,
     setPosition: (position) => {
       element.scrollLeft = position;
@@ -108,9 +118,15 @@ export function TabBar({
   const otherColor = unselectedLabelColor ?? colorWithAlpha(labelColor, 0xb2);
 
   // The painting of one frame, with this render's props; kept in a ref for the controller's frames.
+  // `measure` reads the tabs' places from the layout. With a resize observer that happens only in
+  // its callbacks, which come after the browser's own layout of the frame: reading it then costs
+  // nothing, while reading it in a render or a frame of a switch would lay out the whole page
+  // (the page coming in with it) ahead of time.
   const paintFrame = useRef<(measure: boolean) => void>(() => {});
   const layoutLooks = useRef<string[]>([]);
   const offsets = useRef<number[]>([]);
+  const scrollSizes = useRef<ScrollSizes>({ viewportWidth: 0, maxScroll: 0 });
+  const observed = typeof ResizeObserver !== 'undefined';
   useLayoutEffect(() => {
     paintFrame.current = (measure: boolean) => {
       const row = rowRef.current;
@@ -124,7 +140,8 @@ export function TabBar({
         const look = tabLabelLook(labelStates[i], labelStyle, unselectedLabelStyle, selectedColor, otherColor);
         const layoutLook = `${look.fontWeight} ${look.letterSpacing ?? ''}`;
         if (layoutLooks.current[i] !== layoutLook) {
-          // Weight and spacing reach the layout: the tabs are measured again.
+          // Weight and spacing reach the layout: the tabs are measured again (by the observer
+          // when they change size).
           layoutLooks.current[i] = layoutLook;
           layoutChanged = true;
           label.style.fontWeight = String(look.fontWeight);
@@ -134,7 +151,8 @@ export function TabBar({
         // Painting only: the scaled label keeps its laid-out size.
         label.style.transform = look.scale === 1 ? '' : `scale(${look.scale})`;
       });
-      if (layoutChanged || offsets.current.length !== tabs.length + 1) {
+      const unmeasured = offsets.current.length !== tabs.length + 2;
+      if (measure || (!observed && (layoutChanged || unmeasured))) {
         const rowBox = row.getBoundingClientRect();
         offsets.current = tabs.map((_, i) => {
           const element = tabRefs.current[i];
@@ -142,11 +160,19 @@ export function TabBar({
         });
         offsets.current.push(rowBox.width);
         offsets.current.push(rowBox.height);
+        if (observed && scrollRef.current !== null) scrollSizes.current = measureScroll(scrollRef.current);
+      } else if (unmeasured) {
+        // Not laid out yet: the observer's first report places the indicator, before the first paint.
+        placeMark(markRef.current, null);
+        return;
       }
       const tabOffsets = offsets.current.slice(0, -1);
+      // The scroll first: setting it wants a laid-out strip, which the indicator's move would undo.
+      if (isScrollable && scrollRef.current !== null) {
+        scroller.layout(viewOf(scrollRef.current, observed ? scrollSizes.current : null), tabOffsets);
+      }
       const rect = painter.rectFor(state, tabOffsets, offsets.current[offsets.current.length - 1]);
       placeMark(markRef.current, rect === null ? null : indicator.mark(rect));
-      if (isScrollable && scrollRef.current !== null) scroller.layout(viewOf(scrollRef.current), tabOffsets);
     };
   });
 
@@ -158,18 +184,21 @@ export function TabBar({
   // After every render: the labels' looks, the indicator, and the current tab kept in view.
   useLayoutEffect(() => {
     layoutLooks.current = [];
-    paintFrame.current(true);
+    paintFrame.current(false);
   });
 
   useLayoutEffect(() => controller.subscribe(() => paintFrame.current(false)), [controller]);
 
-  useEffect(() => {
-    if (empty || typeof ResizeObserver === 'undefined') return;
+  // The strip, its scroll view and every tab: any change of their sizes moves the tabs.
+  const tabCount = tabs.length;
+  useLayoutEffect(() => {
+    if (empty || !observed) return;
     const observer = new ResizeObserver(() => paintFrame.current(true));
-    if (rowRef.current) observer.observe(rowRef.current);
-    if (scrollRef.current) observer.observe(scrollRef.current);
+    for (const element of [rowRef.current, scrollRef.current, ...tabRefs.current.slice(0, tabCount)]) {
+      if (element) observer.observe(element);
+    }
     return () => observer.disconnect();
-  }, [empty, isScrollable]);
+  }, [empty, isScrollable, tabCount, observed]);
 
   if (empty) return <div style={{ height: tabHeight + indicatorWeight, ...style }} />;
 
@@ -316,8 +345,12 @@ export function Tab({ text }: { text: string }) {
       element.style.maskImage = mask;
       element.style.setProperty('-webkit-mask-image', mask);
     };
-    fade();
-    if (typeof ResizeObserver === 'undefined') return;
+    // The observer's first report comes after the frame's layout, before its paint; asking the
+    // sizes now would lay the page out ahead of time.
+    if (typeof ResizeObserver === 'undefined') {
+      fade();
+      return;
+    }
     const observer = new ResizeObserver(fade);
     observer.observe(element);
     return () => observer.disconnect();
