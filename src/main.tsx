@@ -5,7 +5,8 @@ import { AppProviders } from './sharedstate/AppProviders';
 import { CustomRoute, Navigator } from './navigation/CustomRoute';
 import './theme/app.css';
 import { AppExitGate } from './shell/AppClosedScreen';
-import { StartPage } from './shell/screens';
+// The splash is the first thing drawn: it comes with the entry, not as a screen loaded on demand.
+import { StartPage } from './shell/StartPage';
 import { HttpUrls } from './server/HttpUrls';
 import { loadingWidget } from './widgets/loading';
 import { hostLookup } from './platform/hostLookup';

@@ -11,7 +11,7 @@ interface FirstScreen {
   pictures: string[];
 }
 
-/** What a first start shows (the guide) and what a later start shows (the splash). */
+/** What a first start shows (the guide) and what a later start shows (the splash, part of the entry). */
 const splash: FirstScreen = { module: 'src/shell/StartPage.tsx', pictures: ['statics/splash.png'] };
 const guide: FirstScreen = { module: 'src/shell/FirstGuidePage.tsx', pictures: ['statics/guide_banner01.png'] };
 
@@ -29,7 +29,7 @@ function asciiJson(value: unknown): string {
 
 function chunkOf(bundle: OutputBundle, module: string): OutputChunk {
   const chunk = Object.values(bundle).find(
-    (item): item is OutputChunk => item.type === 'chunk' && (item.facadeModuleId ?? '').endsWith(module),
+    (item): item is OutputChunk => item.type === 'chunk' && item.moduleIds.some((id) => id.endsWith(module)),
   );
   if (!chunk) throw new Error(`${module} is not a chunk of the build`);
   return chunk;

@@ -1,7 +1,8 @@
 import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
 
-// Every screen is loaded on demand, so the first screen's code stays small. Screens open one
-// another through this table, which also keeps the import graph free of cycles.
+// Every screen but the splash (which comes with the entry) is loaded on demand, so the first
+// screen's code stays small. Screens open one another through this table, which also keeps the
+// import graph free of cycles.
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- screens take many kinds of props
 type Screen = ComponentType<any>;
@@ -11,7 +12,6 @@ function screen<K extends string, M extends Record<K, Screen>>(load: () => Promi
   return lazy(() => load().then((module) => ({ default: module[name] })));
 }
 
-export const StartPage = screen(() => import('./StartPage'), 'StartPage');
 export const FirstGuidePage = screen(() => import('./FirstGuidePage'), 'FirstGuidePage');
 export const HomePage = screen(() => import('./HomePage'), 'HomePage');
 export const HomeIndex = screen(() => import('../news/HomeIndex'), 'HomeIndex');
