@@ -124,6 +124,42 @@ describe('Navigator', () => {
     expect(layerOf('home').style.transform).toBe('');
   });
 
+  it('slides with the browser animation where there is one, without laying the page out in the tap', async () => {
+    const slides: { keyframes: Keyframe[]; timing: KeyframeAnimationOptions; reverse: ReturnType<typeof vi.fn>; fill?: string }[] = [];
+    const animate = vi.fn(function (keyframes: Keyframe[], timing: KeyframeAnimationOptions) {
+      const slide = {
+        keyframes,
+        timing,
+        playState: 'running',
+        reverse: vi.fn(),
+        effect: { updateTiming: (change: { fill: string }) => (slide.fill = change.fill) },
+        fill: undefined as string | undefined,
+      };
+      slides.push(slide);
+      return slide as unknown as Animation;
+    });
+    const layoutRead = vi.spyOn(HTMLElement.prototype, 'offsetWidth', 'get');
+    Object.defineProperty(HTMLElement.prototype, 'animate', { value: animate, configurable: true });
+    try {
+      renderNavigator(<CounterPage name="home" />);
+      act(() => nav.push(new CustomRoute(<CounterPage name="detail" />)));
+      expect(slides).toHaveLength(1);
+      expect(slides[0].keyframes).toEqual([{ transform: 'translateX(100%)' }, { transform: 'translateX(0)' }]);
+      expect(slides[0].timing).toEqual({ duration: 200, easing: 'cubic-bezier(0.35, 0.91, 0.33, 0.97)' });
+      expect(layoutRead).not.toHaveBeenCalled();
+
+      // Closed halfway in: it goes back from where it is and stays at the edge.
+      await advance(100);
+      act(() => {
+        nav.pop();
+      });
+      expect(slides[0].reverse).toHaveBeenCalledTimes(1);
+      expect(slides[0].fill).toBe('forwards');
+    } finally {
+      delete (HTMLElement.prototype as { animate?: unknown }).animate;
+    }
+  });
+
   it('keeps the state of the page below across a push and a pop', async () => {
     renderNavigator(<CounterPage name="home" />);
     fireEvent.click(screen.getByText('home count 0'));

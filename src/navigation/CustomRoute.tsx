@@ -277,8 +277,18 @@ function layerStyle(phase: LayerPhase, zIndex: number): CSSProperties {
   };
 }
 
-/** Starts the slide from one page width to the right. */
-function slideInFromRight(element: HTMLElement): void {
+/**
+ * Starts the slide from one page width to the right. The browser's own animation needs no start
+ * position committed first; without it (older engines, jsdom) the transition is started by
+ * reading layout, which lays the new page out inside the tap.
+ */
+function slideInFromRight(element: HTMLElement): Animation | null {
+  if (typeof element.animate === 'function') {
+    return element.animate([{ transform: 'translateX(100%)' }, { transform: 'translateX(0)' }], {
+      duration: routeTransitionMs,
+      easing: routeEnterCurve,
+    });
+  }
   const { transition } = element.style;
   element.style.transition = 'none';
   element.style.transform = 'translateX(100%)';
@@ -286,6 +296,15 @@ function slideInFromRight(element: HTMLElement): void {
   void element.offsetWidth;
   element.style.transition = transition;
   element.style.transform = 'translateX(0)';
+  return null;
+}
+
+/** A page closed while it still slides in goes back the way it came, from where it is. */
+function slideBack(slide: Animation | null): void {
+  if (!slide || slide.playState !== 'running') return;
+  // Held at the right edge once back there: the layer is taken away just after.
+  slide.effect?.updateTiming({ fill: 'forwards' });
+  slide.reverse();
 }
 
 interface RouteLayerViewProps {
@@ -298,11 +317,16 @@ interface RouteLayerViewProps {
 const RouteLayerView = memo(function RouteLayerView({ entry, zIndex, isTop, fallback }: RouteLayerViewProps) {
   const layerRef = useRef<HTMLDivElement>(null);
   const hostRef = useRef<HTMLDivElement>(null);
+  const slide = useRef<Animation | null>(null);
   const { slideIn, layer, route, phase } = entry;
 
   useLayoutEffect(() => {
-    if (slideIn && layerRef.current) slideInFromRight(layerRef.current);
+    if (slideIn && layerRef.current) slide.current = slideInFromRight(layerRef.current);
   }, [slideIn]);
+
+  useLayoutEffect(() => {
+    if (phase === 'leaving') slideBack(slide.current);
+  }, [phase]);
 
   useLayoutEffect(() => {
     layer.attachHost(hostRef.current);

@@ -73,6 +73,11 @@ export class HomePageState extends ScreenState {
     return index === shownIndex || this.builtKeptPages.has(index);
   }
 
+  /** Whether tab page `index` stays (hidden) once built rather than being built afresh each visit. */
+  isKeptAlive(index: number): boolean {
+    return keptAliveTabs.has(index);
+  }
+
   /** A tap on bar item `index`. */
   selectTab(index: number): void {
     if (index === this.currentIndex || tabIndexFrom(index) !== index) return;

@@ -101,6 +101,9 @@ describe('HomePage', () => {
     fireEvent.click(tab('学习'));
     expect(selectedTab()).toHaveTextContent('学习');
     expect(screen.getByText('CoursePage 点了 0 次')).toBeVisible();
+    // The page left is hidden at once and taken down once the tapped page has been painted.
+    expect(screen.getByText(/HomeIndex/)).not.toBeVisible();
+    await advance(50);
     expect(screen.queryByText(/HomeIndex/)).not.toBeInTheDocument();
   });
 

@@ -1,4 +1,5 @@
-import { Suspense, useDeferredValue, useLayoutEffect, useMemo, useRef, type RefObject } from 'react';
+import { Suspense, useDeferredValue, useEffect, useLayoutEffect, useMemo, useRef, useState, type RefObject } from 'react';
+import { afterNextPaint } from '../common/afterNextPaint';
 import { useProviderRegistry } from '../sharedstate/AppProviders';
 import { usePageBackHandler, useNavigator } from '../navigation/CustomRoute';
 import { useScreenState } from '../screen/useScreenState';
@@ -44,21 +45,23 @@ export function HomePage({ currentIndex }: HomePageProps) {
   // A tap paints the bar first; the tab pages follow just after (the page left goes, the page
   // tapped is built). Drawn again only then: the main screen's other rebuilds leave the pages be.
   const shownIndex = useDeferredValue(state.currentIndex);
+  const pagesInTree = useTabPagesInTree(state, shownIndex);
   const body = useMemo(
     () => (
       <div className="home-page-body">
-        {tabPages.map((Page, index) =>
-          state.isPageMounted(index, shownIndex) ? (
-            <div key={index} className="home-page-tab" hidden={index !== shownIndex}>
+        {pagesInTree.map(({ index, key, shown }) => {
+          const Page = tabPages[index];
+          return (
+            <div key={key} className="home-page-tab" hidden={!shown}>
               <Suspense fallback={loadingWidget()}>
                 <Page />
               </Suspense>
             </div>
-          ) : null,
-        )}
+          );
+        })}
       </div>
     ),
-    [state, shownIndex],
+    [pagesInTree],
   );
 
   return (
@@ -95,6 +98,44 @@ export function HomePage({ currentIndex }: HomePageProps) {
         })}
       </div>
     </div>
+  );
+}
+
+/** A tab page in the tree: which tab, and the key of its build (a new key is a fresh build). */
+interface BuiltTabPage {
+  index: number;
+  key: string;
+  shown: boolean;
+}
+
+/**
+ * The tab pages to keep in the tree: the one shown, the kept ones, and the page just left, kept
+ * hidden until the tapped page has been painted (taking a whole page down is long work of its
+ * own, better done after the tap shows than inside it). A page not kept is built afresh on
+ * every visit, even on a return to it while it still lingers.
+ */
+function useTabPagesInTree(state: HomePageState, shownIndex: number): BuiltTabPage[] {
+  const [visits, setVisits] = useState({ shown: shownIndex, count: 0, left: null as BuiltTabPage | null });
+  const keyOf = (index: number, count: number) => (state.isKeptAlive(index) ? String(index) : `${index}:${count}`);
+  if (visits.shown !== shownIndex) {
+    const left = state.isKeptAlive(visits.shown) ? null : { index: visits.shown, key: keyOf(visits.shown, visits.count), shown: false };
+    setVisits({ shown: shownIndex, count: visits.count + 1, left });
+  }
+  const { left } = visits;
+  useEffect(() => {
+    if (left === null) return;
+    return afterNextPaint(() => setVisits((current) => (current.left === left ? { ...current, left: null } : current)));
+  }, [left]);
+  return useMemo(
+    () =>
+      tabPages.flatMap((_, index) => {
+        const pages: BuiltTabPage[] = [];
+        if (visits.left?.index === index) pages.push(visits.left);
+        if (state.isPageMounted(index, visits.shown)) pages.push({ index, key: keyOf(index, visits.count), shown: index === visits.shown });
+        return pages;
+      }),
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- keyOf reads only the state's fixed list of kept tabs
+    [state, visits],
   );
 }
 
