@@ -97,10 +97,20 @@ try {
       continue;
     }
     if (profileFolder) await cdp.send('Profiler.start');
-    const from = await page.evaluate(() => performance.now());
+    let from = await page.evaluate(() => performance.now());
     if (target === null) await step.run(page);
     else if (step.act) await step.act(target, page);
-    else await target.click();
+    else {
+      try {
+        await target.click({ timeout: 5000 });
+      } catch {
+        // A dialog the home tab opens by itself came up between the check and the tap: close it
+        // and tap again, measuring from the second tap.
+        await dismissDialogs(page);
+        from = await page.evaluate(() => performance.now());
+        await target.click();
+      }
+    }
     // Let what the tap started (loads, slides, the delays of the screen) finish and paint.
     await page.waitForTimeout(step.settleMs ?? 1200);
     if (profileFolder) {
