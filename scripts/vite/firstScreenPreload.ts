@@ -12,7 +12,7 @@ interface FirstScreen {
 }
 
 /** What a first start shows (the guide) and what a later start shows (the splash, part of the entry). */
-const splash: FirstScreen = { module: 'src/shell/StartPage.tsx', pictures: ['statics/splash.png'] };
+const splash = { pictures: ['statics/splash.png'] };
 const guide: FirstScreen = { module: 'src/shell/FirstGuidePage.tsx', pictures: ['statics/guide_banner01.png'] };
 
 /**
@@ -49,10 +49,11 @@ function filesOf(bundle: OutputBundle, chunk: OutputChunk, scripts = new Set<str
 }
 
 /**
- * Screens load on demand, so without help the browser finds the first screen one round trip at a
- * time: the entry, then the splash's code, then the guide's, then the carousel, then the pictures.
- * This tells it everything at once: the splash's code and picture always, and on a first start
- * (read from the preference store before any code runs) the guide's code, carousel and picture.
+ * The splash comes with the entry, but the rest of the first screen loads on demand, so without
+ * help the browser finds it one round trip at a time: the entry, then the preference store's web
+ * code, the guide's code, the carousel, the pictures. This tells it everything at once: the store's
+ * code and the splash picture always, and on a first start (read from the preference store before
+ * any code runs) the guide's code, carousel and picture.
  */
 export function firstScreenPreload(): Plugin {
   let base = '/';
@@ -70,7 +71,7 @@ export function firstScreenPreload(): Plugin {
         // The entry and what it imports are in the page already.
         const entry = Object.values(bundle).find((item): item is OutputChunk => item.type === 'chunk' && item.isEntry);
         const known = entry ? filesOf(bundle, entry) : { scripts: new Set<string>(), styles: new Set<string>() };
-        const always = filesOf(bundle, chunkOf(bundle, splash.module));
+        const always = { scripts: new Set<string>(), styles: new Set<string>() };
         for (const module of startServices) filesOf(bundle, chunkOf(bundle, module), always.scripts, always.styles);
         const guideFiles = filesOf(bundle, chunkOf(bundle, guide.module));
         const newOnly = (files: Set<string>, ...seen: Set<string>[]) =>
