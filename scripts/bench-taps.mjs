@@ -7,6 +7,10 @@
 // BENCH_PROFILE=<folder> also takes a CPU profile of every step (of an unminified build, so that
 // the names read), writes it there as a .cpuprofile (DevTools' Performance panel opens it) and
 // prints the step's heaviest functions by self time.
+//
+// A tap's figure is its slowest event; after it, in parentheses, that event's name and its time
+// split into input delay (the main thread busy when the tap came), its handlers, and the wait from
+// the handlers' end to the next paint (rendering, and tasks that ran before the frame).
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { chromium } from '@playwright/test';
@@ -27,7 +31,14 @@ function observePerformance() {
   window.__tapBench = seen;
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) {
-      seen.events.push({ name: entry.name, start: entry.startTime, duration: entry.duration, id: entry.interactionId });
+      seen.events.push({
+        name: entry.name,
+        start: entry.startTime,
+        duration: entry.duration,
+        id: entry.interactionId,
+        processingStart: entry.processingStart,
+        processingEnd: entry.processingEnd,
+      });
     }
   }).observe({ type: 'event', durationThreshold: 16, buffered: true });
   new PerformanceObserver((list) => {
@@ -56,6 +67,29 @@ async function findTarget(page, step) {
     if (step.optional) return null;
     throw error;
   }
+}
+
+/**
+ * Where to tap `target`: the middle of its box, once nothing covers it there (a dialog the home tab
+ * opens by itself may have come up meanwhile: it is closed first). The tap itself is a bare mouse
+ * press and release there, without the checks Playwright's click runs inside the page, which
+ * would be counted in the tap.
+ */
+async function tapPoint(page, target) {
+  for (let round = 0; round < 5; round++) {
+    const box = await target.boundingBox();
+    if (box !== null) {
+      const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+      const hit = await target.evaluate((element, { x, y }) => {
+        const top = document.elementFromPoint(x, y);
+        return top !== null && (element === top || element.contains(top));
+      }, point);
+      if (hit) return point;
+    }
+    await dismissDialogs(page);
+    await page.waitForTimeout(300);
+  }
+  throw new Error('the target stays covered');
 }
 
 build({ minify: profileFolder === null });
@@ -96,21 +130,12 @@ try {
       await (step.whenMissing ?? backToMainScreen)(page);
       continue;
     }
+    const point = target !== null && !step.act ? await tapPoint(page, target) : null;
     if (profileFolder) await cdp.send('Profiler.start');
-    let from = await page.evaluate(() => performance.now());
+    const from = await page.evaluate(() => performance.now());
     if (target === null) await step.run(page);
     else if (step.act) await step.act(target, page);
-    else {
-      try {
-        await target.click({ timeout: 5000 });
-      } catch {
-        // A dialog the home tab opens by itself came up between the check and the tap: close it
-        // and tap again, measuring from the second tap.
-        await dismissDialogs(page);
-        from = await page.evaluate(() => performance.now());
-        await target.click();
-      }
-    }
+    else await page.mouse.click(point.x, point.y);
     // Let what the tap started (loads, slides, the delays of the screen) finish and paint.
     await page.waitForTimeout(step.settleMs ?? 1200);
     if (profileFolder) {
@@ -128,8 +153,20 @@ try {
       (event) => event.start >= from && event.start <= to && event.id > 0 && /pointer|click|touch|key/.test(event.name),
     );
     const longTasks = seen.longTasks.filter((task) => task.start >= from && task.start <= to);
-    const tap = taps.reduce((worst, event) => Math.max(worst, event.duration), 0);
-    rows.push({ name: step.name, tap, tapped: step.tap !== false, longTasks: longTasks.map((task) => task.duration) });
+    const worst = taps.reduce((slowest, event) => (slowest === null || event.duration > slowest.duration ? event : slowest), null);
+    rows.push({
+      name: step.name,
+      tap: worst?.duration ?? 0,
+      // Where the worst event's time went: waiting for the main thread, its handlers, then until the paint.
+      parts: worst && [
+        worst.processingStart - worst.start,
+        worst.processingEnd - worst.processingStart,
+        worst.start + worst.duration - worst.processingEnd,
+      ],
+      event: worst?.name,
+      tapped: step.tap !== false,
+      longTasks: longTasks.map((task) => task.duration),
+    });
   }
 
   console.log(`Tap to paint, CPU slowed ${cpuSlowdown}x (ms; long tasks in brackets)`);
@@ -140,7 +177,8 @@ try {
       continue;
     }
     const tap = row.tapped ? String(Math.round(row.tap)).padStart(5) : '    -';
-    console.log(`  ${tap}  ${row.name}${tasks}`);
+    const parts = row.tapped && row.parts ? `  (${row.event}: ${row.parts.map((ms) => Math.round(ms)).join(' + ')})` : '';
+    console.log(`  ${tap}  ${row.name}${tasks}${parts}`);
   }
   const taps = rows.filter((row) => row.tapped).map((row) => row.tap);
   const tasks = rows.flatMap((row) => row.longTasks ?? []);
