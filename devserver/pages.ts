@@ -2,6 +2,7 @@
 import type { Article } from './content';
 import type { Course } from './seed';
 import { CHAIN_LENGTH, CHAIN_PAGE_PATH, DOWNLOAD_PATH } from './seed-webpages';
+import { encodePng, type Rgb } from './png';
 import { escapeHtml } from './util';
 
 export interface Served {
@@ -154,6 +155,8 @@ interface Picture {
   color: string;
   label: string;
   chart?: boolean;
+  /** A bitmap, as the pictures of list items are photographs on a real site; drawn without its label. */
+  photo?: boolean;
 }
 
 const PALETTE = ['#0088ff', '#4e6ef2', '#ef5350', '#66bb6a', '#ffa726', '#ab47bc', '#26a69a', '#8d6e63'];
@@ -161,10 +164,10 @@ const PALETTE = ['#0088ff', '#4e6ef2', '#ef5350', '#66bb6a', '#ffa726', '#ab47bc
 function pictureTable(): Map<string, Picture> {
   const table = new Map<string, Picture>();
   for (let n = 1; n <= 12; n++) {
-    table.set(`/d/file/news/${n}.svg`, { width: 240, height: 198, color: PALETTE[n % PALETTE.length], label: `资讯 ${n}` });
+    table.set(`/d/file/news/${n}.png`, { width: 240, height: 198, color: PALETTE[n % PALETTE.length], label: `资讯 ${n}`, photo: true });
   }
   for (let n = 1; n <= 8; n++) {
-    table.set(`/d/file/course/${n}.svg`, { width: 690, height: 300, color: PALETTE[(n + 3) % PALETTE.length], label: `课程 ${n}` });
+    table.set(`/d/file/course/${n}.png`, { width: 690, height: 300, color: PALETTE[(n + 3) % PALETTE.length], label: `课程 ${n}`, photo: true });
   }
   for (let n = 1; n <= 4; n++) {
     table.set(`/d/file/test/${n}.svg`, { width: 600, height: 300, color: '#ffffff', label: `一季度地区生产总值（图${n}）`, chart: true });
@@ -202,10 +205,44 @@ function drawPicture({ width, height, color, label, chart }: Picture): string {
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}"><rect width="100%" height="100%" fill="#ffffff"/><text x="50%" y="28" fill="#21253a" font-size="18" font-family="sans-serif" text-anchor="middle">${escapeHtml(label)}</text>${bars}<line x1="40" y1="${height - 30}" x2="${width - 20}" y2="${height - 30}" stroke="#9095a5"/></svg>`;
 }
 
+function rgbOf(color: string): Rgb {
+  const value = Number.parseInt(color.slice(1), 16);
+  return [(value >> 16) & 0xff, (value >> 8) & 0xff, value & 0xff];
+}
+
+const mix = (a: Rgb, b: Rgb, share: number): Rgb => [0, 1, 2].map((i) => Math.round(a[i] + (b[i] - a[i]) * share)) as unknown as Rgb;
+
+/** A landscape in the picture's colour: a pale sun over two hills. */
+function drawPhoto({ width, height, color }: Picture): Buffer {
+  const sky = rgbOf(color);
+  const sun = mix(sky, [255, 255, 255], 0.6);
+  const farHill = mix(sky, [0, 0, 0], 0.2);
+  const nearHill = mix(sky, [0, 0, 0], 0.4);
+  const sunX = width * 0.72;
+  const sunY = height * 0.32;
+  const sunRadius = Math.min(width, height) * 0.14;
+  return encodePng(width, height, (x, y) => {
+    const along = x / width;
+    if (y > height * (0.78 + 0.08 * Math.sin(along * Math.PI * 2 + 1))) return nearHill;
+    if (y > height * (0.62 + 0.1 * Math.sin(along * Math.PI * 1.5))) return farHill;
+    return (x - sunX) ** 2 + (y - sunY) ** 2 < sunRadius ** 2 ? sun : sky;
+  });
+}
+
+const photos = new Map<string, Buffer>();
+
 /** A picture named by a record, looked up in the fixed table only. */
 export function picture(path: string): Served | undefined {
   const entry = PICTURES.get(path);
   if (!entry) return undefined;
+  if (entry.photo) {
+    let body = photos.get(path);
+    if (body === undefined) {
+      body = drawPhoto(entry);
+      photos.set(path, body);
+    }
+    return { status: 200, contentType: 'image/png', body };
+  }
   return { status: 200, contentType: 'image/svg+xml; charset=utf-8', body: drawPicture(entry) };
 }
 

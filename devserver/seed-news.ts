@@ -209,7 +209,7 @@ export function seedNews(random: SeededRandom, ids: IdSource, today: Date): News
             classid: category.classid,
             ttid: region.id,
             title,
-            titlepic: withPicture ? `/d/file/news/${pictureNumber}.svg` : '',
+            titlepic: withPicture ? `/d/file/news/${pictureNumber}.png` : '',
             username: random.pick(EDITORS),
             zpnum: recruitment ? people : '',
             zptell: random.chance(0.8) ? phone : '',

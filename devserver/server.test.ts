@@ -186,13 +186,20 @@ describe('pages and pictures', () => {
   it('serves the pictures that records name and nothing else', async () => {
     const course = (await call(server.url, apiPath('shoping', 'goodslist', [['classid', null], ['pagenum', 1]]))).json().list[0];
     const user = (await call(server.url, apiPath('user', 'uinfos', [['userid', '1024']]))).json().uinfos;
-    for (const path of [course.titlepic, user.userpic, '/d/uploadFile/2020/12/1609210937.jpg', '/d/file/news/1.svg']) {
+    for (const path of [user.userpic, '/d/uploadFile/2020/12/1609210937.jpg']) {
       const answer = await call(server.url, path);
       expect(answer.status, path).toBe(200);
       expect(answer.headers['content-type']).toMatch(/^image\/svg\+xml/);
       expect(answer.text).toContain('<svg');
     }
-    for (const path of ['/d/file/news/99.svg', '/d/file/../../package.json', '/d/uploadFile/avatar/../x.jpg', '/package.json']) {
+    // The pictures of list items are bitmaps, as a real site's photographs are.
+    for (const path of [course.titlepic, '/d/file/news/1.png']) {
+      const answer = await call(server.url, path);
+      expect(answer.status, path).toBe(200);
+      expect(answer.headers['content-type']).toBe('image/png');
+      expect(answer.text.slice(1, 4)).toBe('PNG');
+    }
+    for (const path of ['/d/file/news/99.png', '/d/file/../../package.json', '/d/uploadFile/avatar/../x.jpg', '/package.json']) {
       expect((await call(server.url, path)).status, path).toBe(404);
     }
   });

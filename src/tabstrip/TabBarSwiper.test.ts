@@ -12,11 +12,29 @@ class FakeSwiper implements SwiperLike {
   });
 }
 
-// Five pages: swiper progress 0.25 is page 1.
-function setup(initialIndex = 0) {
+/** Paints on demand: the glue's work after a frame's paint waits here until `paint()`. */
+function manualPaints() {
+  let waiting: (() => void)[] = [];
+  const afterPaint = (callback: () => void) => {
+    waiting.push(callback);
+    return () => {
+      waiting = waiting.filter((entry) => entry !== callback);
+    };
+  };
+  const paint = () => {
+    const due = waiting;
+    waiting = [];
+    due.forEach((callback) => callback());
+  };
+  return { afterPaint, paint, waiting: () => waiting.length };
+}
+
+// Five pages: swiper progress 0.25 is page 1. Unless given paints to hold, the glue's work after a
+// paint runs at once.
+function setup(initialIndex = 0, afterPaint = (callback: () => void) => (callback(), () => {})) {
   const clock = new ManualFrameClock();
   const controller = new TabController({ length: 5, initialIndex, clock });
-  const glue = new SwiperTabGlue();
+  const glue = new SwiperTabGlue(afterPaint);
   const swiper = new FakeSwiper();
   swiper.activeIndex = initialIndex;
   swiper.progress = initialIndex / 4;
@@ -38,7 +56,7 @@ function setup(initialIndex = 0) {
     swiper.activeIndex = page;
     props.onSlideChange(swiper);
   };
-  return { clock, controller, swiper, props, drag, startDrag, release };
+  return { clock, controller, swiper, props, drag, startDrag, release, glue };
 }
 
 describe('SwiperTabGlue', () => {
@@ -81,6 +99,33 @@ describe('SwiperTabGlue', () => {
     clock.run(200);
     expect(controller).toMatchObject({ index: 3, animationValue: 3, indexIsChanging: false });
     expect(swiper.slideTo).toHaveBeenCalledTimes(1);
+  });
+
+  it("slides the pages once the tap's frame has been painted, as the switch stands by then", () => {
+    const paints = manualPaints();
+    const { controller, clock, swiper } = setup(0, paints.afterPaint);
+    controller.animateTo(3);
+    clock.advance(16);
+    expect(swiper.slideTo).not.toHaveBeenCalled();
+    expect(paints.waiting()).toBe(1);
+    paints.paint();
+    expect(swiper.slideTo).toHaveBeenCalledWith(3, 300);
+    expect(swiper.slideTo).toHaveBeenCalledTimes(1);
+  });
+
+  it('follows nothing after it has been let go', () => {
+    const paints = manualPaints();
+    const clock = new ManualFrameClock();
+    const controller = new TabController({ length: 5, clock });
+    const glue = new SwiperTabGlue(paints.afterPaint);
+    const swiper = new FakeSwiper();
+    glue.props.onSwiper(swiper);
+    const detach = glue.attach(controller);
+    controller.animateTo(2);
+    detach();
+    expect(paints.waiting()).toBe(0);
+    paints.paint();
+    expect(swiper.slideTo).not.toHaveBeenCalled();
   });
 
   it('moves the pages at once when the tab is set without animation', () => {

@@ -1,3 +1,4 @@
+import { afterNextPaint } from '../common/afterNextPaint';
 import type { TabController } from './TabController';
 import { clamp, tabPagesDrawn } from './tabBarMath';
 
@@ -30,17 +31,26 @@ export interface SwiperTabProps {
   onSlidesUpdated: (swiper: SwiperLike) => void;
 }
 
+/** Runs a callback once the frame now being made has been painted; gives back its cancelling. */
+export type AfterPaint = (callback: () => void) => () => void;
+
 /**
  * Ties a swiper page view to a tab controller both ways: while the user drags the pages the
  * controller's value follows them (and glides with them to rest after the release); a tap on the
  * strip slides the pages along with the switch. Pages out of sight are marked so that they are
  * not drawn.
+ *
+ * The pages follow a tap on the strip one frame late: the tap's own frame paints the strip alone,
+ * and the page coming in (drawn afresh after being out of sight) starts sliding in the next.
  */
 export class SwiperTabGlue {
   private controller: TabController | null = null;
   private swiper: SwiperLike | null = null;
   private transitionMs = 0;
   private touching = false;
+  private cancelFollow: (() => void) | null = null;
+
+  constructor(private readonly afterPaint: AfterPaint = afterNextPaint) {}
 
   /** Stable handlers: Swiper keeps the ones it was made with. */
   readonly props: Omit<SwiperTabProps, 'initialSlide'> = {
@@ -73,12 +83,26 @@ export class SwiperTabGlue {
   /** Follows `controller` until the returned function is called. */
   attach(controller: TabController): () => void {
     this.controller = controller;
-    const unsubscribe = controller.subscribe(() => this.followController());
+    const unsubscribe = controller.subscribe(() => this.followControllerAfterPaint());
     this.followController();
     return () => {
       unsubscribe();
+      this.cancelFollow?.();
+      this.cancelFollow = null;
       if (this.controller === controller) this.controller = null;
     };
+  }
+
+  /** One follow per painted frame, with the controller as it is by then. */
+  private followControllerAfterPaint(): void {
+    if (this.cancelFollow !== null) return;
+    let done = false;
+    const cancel = this.afterPaint(() => {
+      done = true;
+      this.cancelFollow = null;
+      this.followController();
+    });
+    if (!done) this.cancelFollow = cancel;
   }
 
   private followPages(swiper: SwiperLike): void {

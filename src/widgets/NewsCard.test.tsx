@@ -67,7 +67,9 @@ describe('NewsCard', () => {
     const { card, view } = show({ pictureSize: { width: 70, height: 60 } });
     const picture = card.querySelector('img');
     expect(picture).toHaveAttribute('src', HttpUrls.pictureUrl('/d/file/pic.jpg'));
-    expect(picture).toHaveStyle({ width: '70px', height: '60px', objectFit: 'cover' });
+    expect(picture).toHaveStyle({ width: '70px', height: '60px' });
+    // Cropped to fill its box, not squeezed: the stylesheet's rule for the card's picture.
+    expect(picture).toHaveClass('news-card-picture');
     view.unmount();
 
     expect(show({ showPicture: false }).card.querySelector('img')).toBeNull();

@@ -1,7 +1,6 @@
 import { memo, type CSSProperties, type KeyboardEvent, type MouseEvent, type ReactElement, type ReactNode } from 'react';
 import { HttpUrls } from '../server/HttpUrls';
-import { SelfFontStyle } from '../theme/SelfFontStyle';
-import { SelfThemeColors } from '../theme/SelfThemeColors';
+import './NewsCard.css';
 import type { InfoModel } from '../models/InfoModel';
 import { EyeIcon, PersonIcon, ThumbUpIcon } from './icons';
 
@@ -61,71 +60,9 @@ export function articleTypeTag(info: InfoModel): string | null {
   return null;
 }
 
-const cardStyle: CSSProperties = {
-  display: 'flex',
-  alignItems: 'stretch',
-  padding: 8,
-  borderRadius: 5,
-  background: SelfThemeColors.colorWhite,
-  cursor: 'pointer',
-  textAlign: 'left',
-  WebkitTapHighlightColor: 'transparent',
-};
-
-const columnStyle: CSSProperties = {
-  display: 'flex',
-  flexDirection: 'column',
-  justifyContent: 'space-between',
-  flex: '1 1 auto',
-  minWidth: 0,
-};
-
-const chipRowStyle: CSSProperties = {
-  display: 'flex',
-  gap: 10,
-  margin: '10px 0',
-  overflow: 'hidden',
-  whiteSpace: 'nowrap',
-};
-
-const chipStyle: CSSProperties = {
-  flexShrink: 0,
-  padding: '2px 5px',
-  borderRadius: 5,
-  background: SelfThemeColors.fontBgColor,
-  color: SelfThemeColors.colorTheme,
-  fontSize: 10,
-  lineHeight: 1.2,
-  minHeight: '1.2em',
-};
-
-const practiceStyle: CSSProperties = {
-  display: 'inline-flex',
-  alignItems: 'center',
-  gap: 2,
-  marginLeft: 10,
-  padding: '3px 8px',
-  border: 0,
-  borderRadius: 5,
-  background: SelfThemeColors.colorTheme,
-  color: SelfThemeColors.colorWhite,
-  fontFamily: 'inherit',
-  fontSize: 12,
-  cursor: 'pointer',
-};
-
-function titleStyle(lines: number | null): CSSProperties {
-  if (lines === null) return { ...SelfFontStyle.listTitleStyle, margin: 0, lineHeight: 1.4, wordBreak: 'break-word' };
-  return {
-    ...SelfFontStyle.listTitleStyle,
-    margin: 0,
-    lineHeight: 1.4,
-    display: '-webkit-box',
-    WebkitBoxOrient: 'vertical',
-    WebkitLineClamp: lines,
-    overflow: 'hidden',
-    wordBreak: 'break-all',
-  };
+/** The title's look: clamped to `lines` lines with an ellipsis, or as many as it needs (null). */
+function titleClamp(lines: number | null): CSSProperties | undefined {
+  return lines === null ? undefined : { WebkitLineClamp: lines };
 }
 
 function dateColour(style: NewsCardDateStyle, date: string, today: string | undefined): string {
@@ -137,7 +74,7 @@ function dateColour(style: NewsCardDateStyle, date: string, today: string | unde
 /** A page on a calendar: when the item was published. */
 function CalendarIcon({ size = 16, colour = 'currentColor' }: { size?: number; colour?: string }): ReactElement {
   return (
-    <svg width={size} height={size} viewBox="0 0 24 24" fill={colour} fillRule="evenodd" aria-hidden="true" style={{ display: 'block', flexShrink: 0 }}>
+    <svg width={size} height={size} viewBox="0 0 24 24" fill={colour} fillRule="evenodd" aria-hidden="true" className="app-icon">
       <path d="M7 2h2v2h6V2h2v2h2a2 2 0 0 1 2 2v13a2 2 0 0 1-2 2H5a2 2 0 0 1-2-2V6a2 2 0 0 1 2-2h2zM5 9v10h14V9z" />
       <path d="M7 11h4v4H7z" />
     </svg>
@@ -147,7 +84,7 @@ function CalendarIcon({ size = 16, colour = 'currentColor' }: { size?: number; c
 /** A label with a mark: the practice button's icon. */
 function ImportantIcon(): ReactElement {
   return (
-    <svg width={18} height={18} viewBox="0 0 24 24" fill="currentColor" aria-hidden="true" style={{ display: 'block', flexShrink: 0 }}>
+    <svg width={18} height={18} viewBox="0 0 24 24" fill="currentColor" aria-hidden="true" className="app-icon">
       <path d="M3.5 18.99l11 .01c.67 0 1.27-.33 1.63-.84L20.5 12l-4.37-6.16c-.36-.51-.96-.84-1.63-.84l-11 .01L8.34 12z" />
     </svg>
   );
@@ -155,9 +92,9 @@ function ImportantIcon(): ReactElement {
 
 function Fact({ icon, text, colour, fontSize }: { icon: ReactNode; text: string; colour: string; fontSize: number }) {
   return (
-    <span style={{ display: 'inline-flex', alignItems: 'center', flexShrink: 0 }}>
+    <span className="news-card-fact">
       {icon}
-      <span style={{ color: colour, fontSize, whiteSpace: 'pre' }}>{` ${text}`}</span>
+      <span style={{ color: colour, fontSize }}>{` ${text}`}</span>
     </span>
   );
 }
@@ -215,9 +152,9 @@ function NewsCardView(props: NewsCardProps): ReactElement {
   else if (keyWords === '') keywordsRow = <div style={{ height: props.keywordsEmptyGap ?? 8 }} />;
   else {
     keywordsRow = (
-      <div style={chipRowStyle}>
+      <div className="news-card-chips">
         {keyWords.split(',').map((piece, index) => (
-          <span key={index} style={chipStyle} data-testid="news-card-chip">
+          <span key={index} className="news-card-chip" data-testid="news-card-chip">
             {piece}
           </span>
         ))}
@@ -226,23 +163,21 @@ function NewsCardView(props: NewsCardProps): ReactElement {
   }
 
   const titleOpens = props.opensFrom === 'title';
+  const titleLines = props.titleLines === undefined ? 2 : props.titleLines;
   const opener = { role: 'button', tabIndex: 0, onClick: open, onKeyDown } as const;
   return (
-    <div
-      className="news-card"
-      {...(titleOpens ? {} : opener)}
-      style={{ ...cardStyle, ...(titleOpens ? { cursor: 'default' } : {}), ...props.style }}
-    >
-      <div style={columnStyle}>
+    <div className={titleOpens ? 'news-card news-card-title-opens' : 'news-card'} {...(titleOpens ? {} : opener)} style={props.style}>
+      <div className="news-card-column">
         <p
           {...(titleOpens ? opener : {})}
-          style={{ ...titleStyle(props.titleLines === undefined ? 2 : props.titleLines), ...(titleOpens ? { cursor: 'pointer' } : {}) }}
+          className={titleLines === null ? 'news-card-title' : 'news-card-title news-card-title-clamped'}
+          style={titleClamp(titleLines)}
         >
-          {props.tagText ? <span style={{ color: SelfThemeColors.colorTheme, fontSize: 14, whiteSpace: 'pre' }}>{props.tagText}</span> : null}
+          {props.tagText ? <span className="news-card-tag">{props.tagText}</span> : null}
           {info.title ?? ''}
         </p>
         {keywordsRow}
-        <div style={{ display: 'flex', alignItems: 'center', gap: 10, minWidth: 0, overflow: 'hidden' }}>
+        <div className="news-card-facts">
           {(props.showPeople ?? true) && zpnum !== '' && (
             <Fact icon={<PersonIcon colour={factGrey} />} text={`${zpnum}人`} colour={factGrey} fontSize={factsFontSize} />
           )}
@@ -259,7 +194,7 @@ function NewsCardView(props: NewsCardProps): ReactElement {
             <Fact icon={<ThumbUpIcon colour={eyeGrey} />} text={info.diggtop ?? ''} colour={factGrey} fontSize={factsFontSize} />
           )}
           {onPractice && practiceUrl !== '' && (
-            <button type="button" style={practiceStyle} onClick={practise}>
+            <button type="button" className="news-card-practice" onClick={practise}>
               <ImportantIcon />
               做题
             </button>
@@ -271,14 +206,9 @@ function NewsCardView(props: NewsCardProps): ReactElement {
           src={pictureUrl}
           alt=""
           loading="lazy"
-          style={{
-            flexShrink: 0,
-            width: picture.width,
-            height: picture.height,
-            marginLeft: 10,
-            objectFit: 'cover',
-            background: SelfThemeColors.dividerColor,
-          }}
+          decoding="async"
+          className="news-card-picture"
+          style={{ width: picture.width, height: picture.height }}
         />
       )}
     </div>

@@ -1,4 +1,5 @@
 import type { ReactElement, ReactNode } from 'react';
+import './icons.css';
 
 // The app's small icons, each drawn once, in the current text colour unless given one: line icons
 // (stroked, on a 24-unit grid) for the bars, rows, forms and dialogs, and filled ones for the
@@ -24,7 +25,7 @@ export function LineSvg({ size = 24, colour = 'currentColor', children }: IconPr
       strokeLinecap="round"
       strokeLinejoin="round"
       aria-hidden="true"
-      style={{ display: 'block', flexShrink: 0 }}
+      className="app-icon"
     >
       {children}
     </svg>
@@ -41,7 +42,7 @@ function FilledSvg({ size = 16, colour = 'currentColor', children }: IconProps &
       fill={colour}
       fillRule="evenodd"
       aria-hidden="true"
-      style={{ display: 'block', flexShrink: 0 }}
+      className="app-icon"
     >
       {children}
     </svg>
