@@ -237,9 +237,14 @@ export function seedCalendar(random: SeededRandom, ids: IdSource, today: Date, n
       const day = Math.min(daysInMonth, 1 + Math.floor(((k + 0.5) * daysInMonth) / count));
       const [event, task] = CALENDAR_EVENTS[(month * 3 + k) % CALENDAR_EVENTS.length];
       const region = REGIONS[(month + k) % REGIONS.length];
-      const start = new Date(year, month, day, 9, 0, 0);
+      let start = new Date(year, month, day, 9, 0, 0);
       const oneDay = task === '考试' || task === '面试';
-      const end = oneDay ? new Date(year, month, day, 17, 0, 0) : new Date(year, month, Math.min(daysInMonth, day + random.int(2, 6)), 18, 0, 0);
+      let end = oneDay ? new Date(year, month, day, 17, 0, 0) : new Date(year, month, Math.min(daysInMonth, day + random.int(2, 6)), 18, 0, 0);
+      if (month === today.getMonth() && k === 0) {
+        // The current month always shows one entry that is over, even on its first day.
+        start = new Date(year, month, 1, 0, 0, 0);
+        end = new Date(year, month, today.getDate(), 0, 0, 1);
+      }
       const title = `${region.fullName}${year}年${event}`;
       const related = random.chance(0.7) ? news[(month * 7 + k * 3) % news.length] : undefined;
       const entry = article(ids, random, { classid: '50', ttid: '11', title, date: start }, paragraphsHtml([

@@ -1,10 +1,12 @@
 import { ProgressCircle } from 'antd-mobile';
-import { useLayoutEffect, useState } from 'react';
+import { useEffect, useLayoutEffect, useState } from 'react';
+import { afterNextPaint } from '../common/afterNextPaint';
 import { useProviderRegistry } from '../sharedstate/AppProviders';
 import { useNavigator } from '../navigation/CustomRoute';
 import { useScreenState } from '../screen/useScreenState';
 import { assetUrl } from '../theme/ImageLocalUrls';
 import { defaultStartPageServices, StartPageState } from './StartPage.state';
+import { preloadMainScreens } from './screens';
 import './StartPage.css';
 
 /** The advert picture; one that fails to load is hidden, leaving the splash picture. */
@@ -24,6 +26,8 @@ export function StartPage() {
   const state = useScreenState(() => new StartPageState(defaultStartPageServices(navigator, registry)));
   // Before the first paint of this screen, so the picture never blinks.
   useLayoutEffect(() => document.getElementById(firstPaintSplashId)?.remove(), []);
+  // Once the splash shows, the main screen's code comes while the user looks at it.
+  useEffect(() => afterNextPaint(preloadMainScreens), []);
 
   return (
     <div className="start-page">

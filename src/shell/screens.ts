@@ -5,58 +5,86 @@ import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
 // import graph free of cycles.
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- screens take many kinds of props
-type Screen = ComponentType<any>;
+export type Screen = ComponentType<any>;
 
-/** The screen `name` of the module `load` brings, loaded when it is first drawn. */
-function screen<K extends string, M extends Record<K, Screen>>(load: () => Promise<M>, name: K): LazyExoticComponent<M[K]> {
-  return lazy(() => load().then((module) => ({ default: module[name] })));
+/** A screen loaded on demand; `preload` fetches its code ahead of its first drawing. */
+export type LazyScreen<C extends Screen> = LazyExoticComponent<C> & { preload(): Promise<unknown> };
+
+/** The screen `name` of the module `load` brings, loaded when it is first drawn or preloaded. */
+export function lazyScreen<K extends string, M extends Record<K, Screen>>(load: () => Promise<M>, name: K): LazyScreen<M[K]> {
+  let loading: Promise<{ default: M[K] }> | null = null;
+  const start = () => {
+    loading ??= load().then(
+      (module) => ({ default: module[name] }),
+      (error: unknown) => {
+        // A failed preload leaves the first drawing to try again.
+        loading = null;
+        throw error;
+      },
+    );
+    return loading;
+  };
+  return Object.assign(lazy(start), { preload: start });
 }
 
-export const FirstGuidePage = screen(() => import('./FirstGuidePage'), 'FirstGuidePage');
-export const HomePage = screen(() => import('./HomePage'), 'HomePage');
-export const HomeIndex = screen(() => import('../news/HomeIndex'), 'HomeIndex');
-export const CoursePage = screen(() => import('../courses/CoursePage'), 'CoursePage');
-export const FreeCourseList = screen(() => import('../courses/FreeCourseList'), 'FreeCourseList');
-export const FreeCoursePage = screen(() => import('../courses/FreeCoursePage'), 'FreeCoursePage');
-export const CourseDetailPage = screen(() => import('../courses/CourseDetailPage'), 'CourseDetailPage');
-export const PayPage = screen(() => import('../courses/PayPage'), 'PayPage');
-export const PayDonePage = screen(() => import('../courses/PayDonePage'), 'PayDonePage');
-export const ExamPage = screen(() => import('../questionbank/ExamPage'), 'ExamPage');
-export const MineIndex = screen(() => import('../usercentre/MineIndex'), 'MineIndex');
-export const LoginPage = screen(() => import('../usercentre/LoginPage'), 'LoginPage');
-export const MessagePage = screen(() => import('../usercentre/MessagePage'), 'MessagePage');
-export const MessageShow = screen(() => import('../usercentre/MessageShow'), 'MessageShow');
-export const RegPage = screen(() => import('../usercentre/RegPage'), 'RegPage');
-export const ForgetPwPage = screen(() => import('../usercentre/ForgetPwPage'), 'ForgetPwPage');
-export const EditMemberInfo = screen(() => import('../usercentre/EditMemberInfo'), 'EditMemberInfo');
-export const UserUpdatePage = screen(() => import('../usercentre/UserUpdatePage'), 'UserUpdatePage');
-export const UserUpdatePic = screen(() => import('../usercentre/UserUpdatePic'), 'UserUpdatePic');
-export const SettingPage = screen(() => import('../usercentre/SettingPage'), 'SettingPage');
-export const FavorPage = screen(() => import('../usercentre/FavorPage'), 'FavorPage');
-export const MyListPage = screen(() => import('../usercentre/MyListPage'), 'MyListPage');
-export const ResumePage = screen(() => import('../usercentre/ResumePage'), 'ResumePage');
-export const KefuPage = screen(() => import('../usercentre/KefuPage'), 'KefuPage');
-export const AdShowPage = screen(() => import('../viewers/AdShowPage'), 'AdShowPage');
-export const WebVideoPlayPage = screen(() => import('../viewers/WebVideoPlayPage'), 'WebVideoPlayPage');
-export const InfoHtmlShowPage = screen(() => import('../viewers/InfoHtmlShowPage'), 'InfoHtmlShowPage');
-export const WebDetailPage = screen(() => import('../news/WebDetailPage'), 'WebDetailPage');
-export const ShowWebPage = screen(() => import('../viewers/ShowWebPage'), 'ShowWebPage');
-export const ExamTypeSwitch = screen(() => import('../news/ExamTypeSwitch'), 'ExamTypeSwitch');
-export const FocusPage = screen(() => import('../news/FocusPage'), 'FocusPage');
-export const SearchPage = screen(() => import('../news/SearchPage'), 'SearchPage');
-export const ExamCalendar = screen(() => import('../news/ExamCalendar'), 'ExamCalendar');
-export const RecommendPage = screen(() => import('../news/RecommendPage'), 'RecommendPage');
-export const AreaNewsList = screen(() => import('../news/AreaNewsList'), 'AreaNewsList');
-export const HomeListPage = screen(() => import('../news/HomeListPage'), 'HomeListPage');
-export const ToolsMenu = screen(() => import('../news/ToolsMenu'), 'ToolsMenu');
-export const NewsListPage = screen(() => import('../news/NewsListPage'), 'NewsListPage');
-export const ArticleListPage = screen(() => import('../news/ArticleListPage'), 'ArticleListPage');
-export const TodayPage = screen(() => import('../news/TodayPage'), 'TodayPage');
-export const RecommendNews = screen(() => import('../news/RecommendNews'), 'RecommendNews');
-export const TestShowPage = screen(() => import('../questionbank/TestShowPage'), 'TestShowPage');
-export const TestErrorPage = screen(() => import('../questionbank/TestErrorPage'), 'TestErrorPage');
-export const TestSubjectChange = screen(() => import('../questionbank/TestSubjectChange'), 'TestSubjectChange');
-export const TestIndexPage = screen(() => import('../questionbank/TestIndexPage'), 'TestIndexPage');
-export const TabInterview = screen(() => import('../questionbank/TabInterview'), 'TabInterview');
-export const TestRecordListPage = screen(() => import('../questionbank/TestRecordListPage'), 'TestRecordListPage');
-export const TestArcList = screen(() => import('../questionbank/TestArcList'), 'TestArcList');
+export const FirstGuidePage = lazyScreen(() => import('./FirstGuidePage'), 'FirstGuidePage');
+export const HomePage = lazyScreen(() => import('./HomePage'), 'HomePage');
+export const HomeIndex = lazyScreen(() => import('../news/HomeIndex'), 'HomeIndex');
+export const CoursePage = lazyScreen(() => import('../courses/CoursePage'), 'CoursePage');
+export const FreeCourseList = lazyScreen(() => import('../courses/FreeCourseList'), 'FreeCourseList');
+export const FreeCoursePage = lazyScreen(() => import('../courses/FreeCoursePage'), 'FreeCoursePage');
+export const CourseDetailPage = lazyScreen(() => import('../courses/CourseDetailPage'), 'CourseDetailPage');
+export const PayPage = lazyScreen(() => import('../courses/PayPage'), 'PayPage');
+export const PayDonePage = lazyScreen(() => import('../courses/PayDonePage'), 'PayDonePage');
+export const ExamPage = lazyScreen(() => import('../questionbank/ExamPage'), 'ExamPage');
+export const MineIndex = lazyScreen(() => import('../usercentre/MineIndex'), 'MineIndex');
+export const LoginPage = lazyScreen(() => import('../usercentre/LoginPage'), 'LoginPage');
+export const MessagePage = lazyScreen(() => import('../usercentre/MessagePage'), 'MessagePage');
+export const MessageShow = lazyScreen(() => import('../usercentre/MessageShow'), 'MessageShow');
+export const RegPage = lazyScreen(() => import('../usercentre/RegPage'), 'RegPage');
+export const ForgetPwPage = lazyScreen(() => import('../usercentre/ForgetPwPage'), 'ForgetPwPage');
+export const EditMemberInfo = lazyScreen(() => import('../usercentre/EditMemberInfo'), 'EditMemberInfo');
+export const UserUpdatePage = lazyScreen(() => import('../usercentre/UserUpdatePage'), 'UserUpdatePage');
+export const UserUpdatePic = lazyScreen(() => import('../usercentre/UserUpdatePic'), 'UserUpdatePic');
+export const SettingPage = lazyScreen(() => import('../usercentre/SettingPage'), 'SettingPage');
+export const FavorPage = lazyScreen(() => import('../usercentre/FavorPage'), 'FavorPage');
+export const MyListPage = lazyScreen(() => import('../usercentre/MyListPage'), 'MyListPage');
+export const ResumePage = lazyScreen(() => import('../usercentre/ResumePage'), 'ResumePage');
+export const KefuPage = lazyScreen(() => import('../usercentre/KefuPage'), 'KefuPage');
+export const AdShowPage = lazyScreen(() => import('../viewers/AdShowPage'), 'AdShowPage');
+export const WebVideoPlayPage = lazyScreen(() => import('../viewers/WebVideoPlayPage'), 'WebVideoPlayPage');
+export const InfoHtmlShowPage = lazyScreen(() => import('../viewers/InfoHtmlShowPage'), 'InfoHtmlShowPage');
+export const WebDetailPage = lazyScreen(() => import('../news/WebDetailPage'), 'WebDetailPage');
+export const ShowWebPage = lazyScreen(() => import('../viewers/ShowWebPage'), 'ShowWebPage');
+export const ExamTypeSwitch = lazyScreen(() => import('../news/ExamTypeSwitch'), 'ExamTypeSwitch');
+export const FocusPage = lazyScreen(() => import('../news/FocusPage'), 'FocusPage');
+export const SearchPage = lazyScreen(() => import('../news/SearchPage'), 'SearchPage');
+export const ExamCalendar = lazyScreen(() => import('../news/ExamCalendar'), 'ExamCalendar');
+export const RecommendPage = lazyScreen(() => import('../news/RecommendPage'), 'RecommendPage');
+export const AreaNewsList = lazyScreen(() => import('../news/AreaNewsList'), 'AreaNewsList');
+export const HomeListPage = lazyScreen(() => import('../news/HomeListPage'), 'HomeListPage');
+export const ToolsMenu = lazyScreen(() => import('../news/ToolsMenu'), 'ToolsMenu');
+export const NewsListPage = lazyScreen(() => import('../news/NewsListPage'), 'NewsListPage');
+export const ArticleListPage = lazyScreen(() => import('../news/ArticleListPage'), 'ArticleListPage');
+export const TodayPage = lazyScreen(() => import('../news/TodayPage'), 'TodayPage');
+export const RecommendNews = lazyScreen(() => import('../news/RecommendNews'), 'RecommendNews');
+export const TestShowPage = lazyScreen(() => import('../questionbank/TestShowPage'), 'TestShowPage');
+export const TestErrorPage = lazyScreen(() => import('../questionbank/TestErrorPage'), 'TestErrorPage');
+export const TestSubjectChange = lazyScreen(() => import('../questionbank/TestSubjectChange'), 'TestSubjectChange');
+export const TestIndexPage = lazyScreen(() => import('../questionbank/TestIndexPage'), 'TestIndexPage');
+export const TabInterview = lazyScreen(() => import('../questionbank/TabInterview'), 'TabInterview');
+export const TestRecordListPage = lazyScreen(() => import('../questionbank/TestRecordListPage'), 'TestRecordListPage');
+export const TestArcList = lazyScreen(() => import('../questionbank/TestArcList'), 'TestArcList');
+
+/**
+ * Fetches the code of the main screen and of its tab pages while the splash shows: the taps that
+ * bring them up then draw them at once, and their stylesheets join the page while it holds only the
+ * splash (a stylesheet that arrives later restyles every screen in the stack).
+ */
+export function preloadMainScreens(): void {
+  for (const main of [HomePage, HomeIndex, FocusPage, RecommendPage, HomeListPage, CoursePage, ExamPage, MineIndex]) {
+    main.preload().catch(() => {
+      // Drawing the screen tries again and shows what went wrong.
+    });
+  }
+}

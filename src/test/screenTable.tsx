@@ -5,7 +5,7 @@
 //
 // Every screen of the real table is there: the given ones as given, the others as a stub that
 // shows the screen's name. A given name the table doesn't have fails at once, instead of leaving
-// the screen undefined.
+// the screen undefined. The table's helpers (its functions with lower-case names) do nothing.
 import type { ComponentType } from 'react';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- screens take many kinds of props
@@ -24,7 +24,9 @@ export function screenTableDouble(real: object, given: Record<string, Screen> = 
   const names = Object.keys(real);
   const unknown = Object.keys(given).filter((name) => !names.includes(name));
   if (unknown.length > 0) throw new Error(`the screen table has no screen named ${unknown.join(', ')}`);
-  return Object.fromEntries(names.map((name) => [name, given[name] ?? stubScreen(name)]));
+  // The table's helpers (preloading) do nothing here: the doubles have no code to fetch.
+  const helper = (name: string) => /^[a-z]/.test(name) && name !== 'lazyScreen';
+  return Object.fromEntries(names.map((name) => [name, helper(name) ? () => {} : (given[name] ?? stubScreen(name))]));
 }
 
 /**
