@@ -135,7 +135,13 @@ try {
     const from = await page.evaluate(() => performance.now());
     if (target === null) await step.run(page);
     else if (step.act) await step.act(target, page);
-    else await page.mouse.click(point.x, point.y);
+    else {
+      await page.mouse.click(point.x, point.y);
+      // The finger leaves the screen: once the tap has painted, the pointer leaves the page, so
+      // that, as on a phone, no pointer stays over it to be hit-tested after every later change.
+      await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))));
+      await page.mouse.move(-1, -1);
+    }
     // Let what the tap started (loads, slides, the delays of the screen) finish and paint.
     await page.waitForTimeout(step.settleMs ?? 1200);
     if (profileFolder) {

@@ -49,8 +49,11 @@ export class TestShowPageState extends ScreenState {
   sheetOpen = false;
   currentPage = 0;
 
-  /** Pages that have been in view or next to it: each is built then and kept for the run. */
-  readonly #builtPages = new Set<number>([0, 1]);
+  /**
+   * Pages that have been in view or next to it: each is built then and kept for the run. The
+   * first page's neighbour comes in a task after the first page, which alone makes the screen.
+   */
+  readonly #builtPages = new Set<number>([0]);
 
   constructor(
     readonly props: TestShowPageProps,
@@ -102,6 +105,11 @@ export class TestShowPageState extends ScreenState {
           }
           this.questions = list;
           this.rebuild();
+          this.after(0, () => {
+            if (this.#builtPages.has(1)) return;
+            this.#builtPages.add(1);
+            this.rebuild();
+          });
         }),
       )
       .catch(

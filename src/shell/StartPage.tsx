@@ -27,7 +27,7 @@ export function StartPage() {
   // Before the first paint of this screen, so the picture never blinks.
   useLayoutEffect(() => document.getElementById(firstPaintSplashId)?.remove(), []);
   // Once the splash shows, the main screen's code comes while the user looks at it.
-  useEffect(() => afterNextPaint(preloadMainScreens), []);
+  useEffect(() => afterNextPaint(() => void preloadMainScreens()), []);
 
   return (
     <div className="start-page">

@@ -81,10 +81,20 @@ export const TestArcList = lazyScreen(() => import('../questionbank/TestArcList'
  * bring them up then draw them at once, and their stylesheets join the page while it holds only the
  * splash (a stylesheet that arrives later restyles every screen in the stack).
  */
-export function preloadMainScreens(): void {
-  for (const main of [HomePage, HomeIndex, FocusPage, RecommendPage, HomeListPage, CoursePage, ExamPage, MineIndex]) {
-    main.preload().catch(() => {
-      // Drawing the screen tries again and shows what went wrong.
-    });
-  }
+export function preloadMainScreens(): Promise<void> {
+  const main = [HomePage, HomeIndex, RecommendPage, HomeListPage, FocusPage, CoursePage, ExamPage, MineIndex];
+  // One screen at a time, each in a task of its own: adding the links of all their files at once
+  // would hold up the splash's own frames.
+  return main.reduce(
+    (previous, next) =>
+      previous.then(() =>
+        next.preload().then(
+          () => {},
+          () => {
+            // Drawing the screen tries again and shows what went wrong.
+          },
+        ),
+      ),
+    Promise.resolve(),
+  );
 }
