@@ -28,7 +28,9 @@ export default defineConfig({
   },
   server: { port: Number(process.env.APP_PORT ?? 5173), strictPort: true, host: '127.0.0.1', proxy },
   preview: { port: Number(process.env.APP_PORT ?? 4173), strictPort: true, host: '127.0.0.1', proxy },
-  build: { target: 'es2020', chunkSizeWarningLimit: 400 },
+  // One stylesheet for every screen, in place from the start: a screen's own stylesheet arriving
+  // later, as its code is loaded, has the browser restyle every page in the stack.
+  build: { target: 'es2020', chunkSizeWarningLimit: 400, cssCodeSplit: false },
   test: {
     restoreMocks: true,
     projects: [

@@ -83,7 +83,8 @@ it('each pull-up asks for 20 more, also when offline, and each answer replaces t
   pullUp(listBox());
   await advance(800);
   pullUp(listBox());
-  await advance(800);
+  // The answer, then its new cards over the next frames.
+  await advance(900);
   expect(document.querySelectorAll('.course-card')).toHaveLength(50);
 
   network.online = false;
@@ -100,6 +101,8 @@ it('each pull-up asks for 20 more, also when offline, and each answer replaces t
     'goodslist?classid&pagenum=50',
     'goodslist?classid&pagenum=90',
   ]);
+  // Forty new cards take a few frames to draw.
+  await advance(300);
   expect(document.querySelectorAll('.course-card')).toHaveLength(90);
 });
 

@@ -66,6 +66,8 @@ it('a pull-up asks for 20 more news items only, and the whole list comes again',
   pullUp(listBox());
   await advance(800);
   expect(server.log).toEqual(['catlist?classid=1&pagesize=40']);
+  // The twenty new cards take a few frames to draw.
+  await advance(200);
   expect(cards()).toHaveLength(40);
   expect(cards()[39]).toHaveTextContent('新闻 40');
 });

@@ -21,6 +21,7 @@ import {
 } from './HomeListPage.state';
 import './newsScreens.css';
 import './HomeListPage.css';
+import { useRevealedCount } from '../lists/useRevealedCount';
 
 export interface HomeListPageProps {
   /** The category's name as the user follows it, such as "公务员". */
@@ -56,12 +57,13 @@ function touTiaoNews(state: HomeListPageState): ReactElement | null {
  */
 const FeedNews = memo(function FeedNews({ state, list }: { state: HomeListPageState; list: readonly InfoModel[] }): ReactElement {
   const open = useCallback((info: InfoModel) => state.openNews(info), [state]);
+  const shown = useRevealedCount(list.length);
   if (list.length === 0) {
     return <img src={assetUrl('statics/loading.gif')} alt="加载中" width={50} className="feed-loading-picture" />;
   }
   return (
     <div className="news-card-column" style={{ gap: 5 }}>
-      {list.map((info, index) => (
+      {list.slice(0, shown).map((info, index) => (
         <NewsCard key={index} info={info} onTap={open} />
       ))}
     </div>

@@ -16,6 +16,7 @@ import { EntryGrid } from './EntryGrid';
 import { entryIcons, entryLabels, entryPages, RecommendPageState } from './RecommendPage.state';
 import './newsScreens.css';
 import './RecommendPage.css';
+import { useRevealedCount } from '../lists/useRevealedCount';
 
 export interface RecommendPageProps {
   /** Only logged by the page. */
@@ -48,10 +49,11 @@ interface GoodNewsListProps {
 /** News cards; a tap opens the article and records the view. Drawn again only for a new list. */
 const GoodNewsList = memo(function GoodNewsList({ state, list, testId }: GoodNewsListProps): ReactElement | null {
   const open = useCallback((info: InfoModel) => state.openNews(info), [state]);
+  const shown = useRevealedCount(list.length);
   if (list.length === 0) return null;
   return (
     <div className="news-card-column" data-testid={testId}>
-      {list.map((info, index) => (
+      {list.slice(0, shown).map((info, index) => (
         <NewsCard
           key={index}
           info={info}

@@ -11,6 +11,7 @@ import { SearchIconButton } from './SearchIconButton';
 import { SearchPageState } from './SearchPage.state';
 import './newsScreens.css';
 import './SearchPage.css';
+import { useRevealedCount } from '../lists/useRevealedCount';
 
 const resultPicture = { width: 70, height: 60 };
 
@@ -51,6 +52,7 @@ function HistoryWords({ state }: { state: SearchPageState }): ReactElement | nul
 function SearchResults({ state, onOpen }: { state: SearchPageState; onOpen(info: InfoModel): void }): ReactElement {
   const { list } = state;
   const total = list.total === null ? '' : String(list.total);
+  const shown = useRevealedCount(list.list.length);
   return (
     <NewsListRefresher list={list} placeholderRefreshes style={{ flex: 1, minHeight: 0 }}>
       <div>
@@ -59,7 +61,7 @@ function SearchResults({ state, onOpen }: { state: SearchPageState; onOpen(info:
           <span className="search-results-mark">{` ${total} 个`}</span>
         </p>
         <div className="search-results-cards">
-          {list.list.map((info, index) => (
+          {list.list.slice(0, shown).map((info, index) => (
             <NewsCard
               key={index}
               info={info}
