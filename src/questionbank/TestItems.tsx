@@ -1,10 +1,11 @@
-import type { ReactElement } from 'react';
+import { useEffect, type ReactElement } from 'react';
 import { useProviderRegistry } from '../sharedstate/AppProviders';
 import { TestProvider } from '../sharedstate/TestProvider';
 import { useNavigator } from '../navigation/CustomRoute';
 import { useNotifier, useScreenState } from '../screen/useScreenState';
 import { assetUrl } from '../theme/ImageLocalUrls';
-import { answerSounds } from './answerSound';
+import { answerSounds, prepareAnswerSounds } from './answerSound';
+import { afterNextPaint } from '../common/afterNextPaint';
 import { HelpIcon } from '../widgets/icons';
 import { questionPictureUrl } from './questionRules';
 import { QuestionHeader, QuestionView } from './QuestionView';
@@ -47,6 +48,7 @@ export function TestItems(props: TestItemsProps): ReactElement {
   );
   // Font size and answer mode follow the shared settings at once, also on pages kept off screen.
   useNotifier(test);
+  useEffect(() => afterNextPaint(prepareAnswerSounds), []);
   const { question } = state;
 
   return (

@@ -1,5 +1,6 @@
 // The short sounds after an answer. Playing is best effort: where the browser refuses to play
 // (no user gesture yet, autoplay blocked, no audio device) nothing happens.
+import { afterNextPaint } from '../common/afterNextPaint';
 import { assetUrl } from '../theme/ImageLocalUrls';
 
 export interface AnswerSounds {
@@ -14,14 +15,31 @@ export const answerSoundFiles = {
 
 const players = new Map<string, HTMLAudioElement>();
 
+function playerOf(path: string): HTMLAudioElement {
+  let audio = players.get(path);
+  if (!audio) {
+    audio = new Audio(assetUrl(path));
+    audio.preload = 'auto';
+    players.set(path, audio);
+  }
+  return audio;
+}
+
+/**
+ * Makes the players and loads their sounds, for a practice page to call once it shows: making a
+ * media player is long work, better not done inside the first answer's tap.
+ */
+export function prepareAnswerSounds(): void {
+  try {
+    for (const path of Object.values(answerSoundFiles)) playerOf(path);
+  } catch (error) {
+    console.debug('提示音未准备', error instanceof Error ? error.name : error);
+  }
+}
+
 function play(path: string): void {
   try {
-    let audio = players.get(path);
-    if (!audio) {
-      audio = new Audio(assetUrl(path));
-      audio.preload = 'auto';
-      players.set(path, audio);
-    }
+    const audio = playerOf(path);
     audio.currentTime = 0;
     const started = audio.play();
     // Older engines give back nothing; newer ones a promise that rejects when playing is refused.
@@ -33,8 +51,11 @@ function play(path: string): void {
   }
 }
 
-/** The answer sounds of the app's own sound files. */
+/**
+ * The answer sounds of the app's own sound files. A sound starts once the answer's marks have been
+ * painted, a frame after the tap.
+ */
 export const answerSounds: AnswerSounds = {
-  right: () => play(answerSoundFiles.right),
-  wrong: () => play(answerSoundFiles.wrong),
+  right: () => void afterNextPaint(() => play(answerSoundFiles.right)),
+  wrong: () => void afterNextPaint(() => play(answerSoundFiles.wrong)),
 };

@@ -26,8 +26,9 @@ export function StartPage() {
   const state = useScreenState(() => new StartPageState(defaultStartPageServices(navigator, registry)));
   // Before the first paint of this screen, so the picture never blinks.
   useLayoutEffect(() => document.getElementById(firstPaintSplashId)?.remove(), []);
-  // Once the splash shows, the main screen's code comes while the user looks at it.
-  useEffect(() => afterNextPaint(() => void preloadMainScreens()), []);
+  // Once the splash shows, the main screen's code comes while the user looks at it. It goes on
+  // when the splash has gone.
+  useEffect(() => afterNextPaint(preloadMainScreens), []);
 
   return (
     <div className="start-page">

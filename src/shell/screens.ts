@@ -76,25 +76,71 @@ export const TabInterview = lazyScreen(() => import('../questionbank/TabIntervie
 export const TestRecordListPage = lazyScreen(() => import('../questionbank/TestRecordListPage'), 'TestRecordListPage');
 export const TestArcList = lazyScreen(() => import('../questionbank/TestArcList'), 'TestArcList');
 
+/** Something whose code can be fetched ahead: a screen of this table. */
+export interface Preloadable {
+  preload(): Promise<unknown>;
+}
+
 /**
- * Fetches the code of the main screen and of its tab pages while the splash shows: the taps that
- * bring them up then draw them at once, and their stylesheets join the page while it holds only the
- * splash (a stylesheet that arrives later restyles every screen in the stack).
+ * Fetches the code of `screens` one after another, each once `wait` lets it (and after the one
+ * before has arrived, or failed: drawing that screen tries again and shows what went wrong).
+ * Gives back the stopping.
  */
-export function preloadMainScreens(): Promise<void> {
+export function preloadInTurn(screens: readonly Preloadable[], wait: (run: () => void) => () => void): () => void {
+  const waiting = [...screens];
+  let cancel = () => {};
+  const next = () => {
+    const screen = waiting.shift();
+    if (screen === undefined) return;
+    cancel = wait(() => {
+      screen.preload().then(next, next);
+    });
+  };
+  next();
+  return () => {
+    waiting.length = 0;
+    cancel();
+  };
+}
+
+/**
+ * Fetches the code of the main screen and of its tab pages while the splash shows, one screen at a
+ * time (adding the links of all their files at once would hold up the splash's own frames): the
+ * taps that bring them up then draw them at once.
+ */
+export function preloadMainScreens(): void {
   const main = [HomePage, HomeIndex, RecommendPage, HomeListPage, FocusPage, CoursePage, ExamPage, MineIndex];
-  // One screen at a time, each in a task of its own: adding the links of all their files at once
-  // would hold up the splash's own frames.
-  return main.reduce(
-    (previous, next) =>
-      previous.then(() =>
-        next.preload().then(
-          () => {},
-          () => {
-            // Drawing the screen tries again and shows what went wrong.
-          },
-        ),
-      ),
-    Promise.resolve(),
-  );
+  preloadInTurn(main, (run) => {
+    run();
+    return () => {};
+  });
+}
+
+/** Waits for a moment when the page has nothing to do (a second at most); gives back its cancelling. */
+function whenIdle(run: () => void): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const handle = requestIdleCallback(run, { timeout: 1000 });
+    return () => cancelIdleCallback(handle);
+  }
+  const timer = setTimeout(run, 200);
+  return () => clearTimeout(timer);
+}
+
+/** How long the main screen has to settle (its first replies drawn) before the preloading starts. */
+export const screenPreloadDelayMs = 3000;
+
+/**
+ * Once the main screen has settled, fetches the code of the screens its taps open most (an
+ * article, the search, the calendar, a course, the login, a practice run), one in each idle moment
+ * of the page, so that those taps draw their screen at once. Gives back the stopping.
+ */
+export function preloadScreensWhenIdle(): () => void {
+  let stop = () => {};
+  const start = setTimeout(() => {
+    stop = preloadInTurn([WebDetailPage, SearchPage, ExamCalendar, CourseDetailPage, LoginPage, TestShowPage], whenIdle);
+  }, screenPreloadDelayMs);
+  return () => {
+    clearTimeout(start);
+    stop();
+  };
 }
