@@ -10,7 +10,7 @@ import { SharedPreferences } from '../platform/preferences';
 import { loadingWidget } from '../widgets/loading';
 import { tipsToast } from '../widgets/tipsToast';
 import { HomePageState, homeTabActiveIcons, homeTabIcons, homeTabLabels } from './HomePage.state';
-import { CoursePage, ExamPage, HomeIndex, MineIndex, preloadScreensWhenIdle } from './screens';
+import { CoursePage, ExamPage, HomeIndex, MineIndex } from './screens';
 import './HomePage.css';
 
 export interface HomePageProps {
@@ -41,7 +41,6 @@ export function HomePage({ currentIndex }: HomePageProps) {
     state.backPressed();
     return true;
   });
-  useEffect(preloadScreensWhenIdle, []);
   const selectedIcon = useSelectedIconAnimation();
   // A tap paints the bar first; the tab pages follow just after (the page left goes, the page
   // tapped is built). Drawn again only then: the main screen's other rebuilds leave the pages be.

@@ -115,32 +115,3 @@ export function preloadMainScreens(): void {
     return () => {};
   });
 }
-
-/** Waits for a moment when the page has nothing to do (a second at most); gives back its cancelling. */
-function whenIdle(run: () => void): () => void {
-  if (typeof requestIdleCallback === 'function') {
-    const handle = requestIdleCallback(run, { timeout: 1000 });
-    return () => cancelIdleCallback(handle);
-  }
-  const timer = setTimeout(run, 200);
-  return () => clearTimeout(timer);
-}
-
-/** How long the main screen has to settle (its first replies drawn) before the preloading starts. */
-export const screenPreloadDelayMs = 3000;
-
-/**
- * Once the main screen has settled, fetches the code of the screens its taps open most (an
- * article, the search, the calendar, a course, the login, a practice run), one in each idle moment
- * of the page, so that those taps draw their screen at once. Gives back the stopping.
- */
-export function preloadScreensWhenIdle(): () => void {
-  let stop = () => {};
-  const start = setTimeout(() => {
-    stop = preloadInTurn([WebDetailPage, SearchPage, ExamCalendar, CourseDetailPage, LoginPage, TestShowPage], whenIdle);
-  }, screenPreloadDelayMs);
-  return () => {
-    clearTimeout(start);
-    stop();
-  };
-}
