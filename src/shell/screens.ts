@@ -104,12 +104,12 @@ export function preloadInTurn(screens: readonly Preloadable[], wait: (run: () =>
 }
 
 /**
- * Fetches the code of the main screen and of its tab pages while the splash shows, one screen at a
- * time (adding the links of all their files at once would hold up the splash's own frames): the
- * taps that bring them up then draw them at once.
+ * Fetches the code of what the main screen first shows (its home tab with the recommendations)
+ * while the splash shows, one screen at a time: the tap on "跳过" then draws it at once. The other
+ * tabs load when first tapped; their code running during the splash would hold up that tap.
  */
 export function preloadMainScreens(): void {
-  const main = [HomePage, HomeIndex, RecommendPage, HomeListPage, FocusPage, CoursePage, ExamPage, MineIndex];
+  const main = [HomePage, HomeIndex, RecommendPage];
   preloadInTurn(main, (run) => {
     run();
     return () => {};
