@@ -11,6 +11,7 @@
 // A tap's figure is its slowest event; after it, in parentheses, that event's name and its time
 // split into input delay (the main thread busy when the tap came), its handlers, and the wait from
 // the handlers' end to the next paint (rendering, and tasks that ran before the frame).
+import { execFileSync } from 'node:child_process';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { chromium } from '@playwright/test';
@@ -92,6 +93,35 @@ async function tapPoint(page, target) {
   throw new Error('the target stays covered');
 }
 
+/**
+ * The time of a fixed piece of work on this machine, in ms: the slowdown is relative to the
+ * machine, so a shared machine that runs slower makes every figure larger (about 500 ms is this
+ * machine at its usual speed).
+ */
+function machineSpeedMs() {
+  const start = performance.now();
+  let sum = 0;
+  for (let i = 0; i < 3e8; i++) sum += i % 7;
+  if (sum < 0) console.log(sum);
+  return Math.round(performance.now() - start);
+}
+
+/** Whether a Chinese font is installed (fontconfig); null where that cannot be asked. */
+function hasChineseFont() {
+  try {
+    return execFileSync('fc-list', [':lang=zh', 'family'], { encoding: 'utf8' }).trim() !== '';
+  } catch {
+    return null;
+  }
+}
+
+if (hasChineseFont() === false) {
+  console.warn(
+    'No Chinese font is installed (Debian: fonts-noto-cjk): the texts are drawn as missing glyphs, ' +
+      'each looked up in vain, and the figures are not those of a phone.',
+  );
+}
+const speedBefore = machineSpeedMs();
 build({ minify: profileFolder === null });
 if (profileFolder) mkdirSync(profileFolder, { recursive: true });
 const served = await serveBuild({ devserverPort, appPort });
@@ -193,6 +223,7 @@ try {
       `${tasks.length} long tasks (${Math.round(tasks.reduce((sum, ms) => sum + ms, 0))} ms in all), ` +
       `the longest ${Math.round(Math.max(0, ...tasks))} ms`,
   );
+  console.log(`machine speed: a fixed piece of work took ${speedBefore} ms before the tour, ${machineSpeedMs()} ms after`);
 } finally {
   await browser.close();
   served.stop();
