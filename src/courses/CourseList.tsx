@@ -4,8 +4,8 @@ import { useScreenState } from '../screen/useScreenState';
 import { NewsListRefresher } from '../lists/NewsListRefresher';
 import { CourseCard } from './CourseCard';
 import { CourseListState } from './CourseList.state';
-import './CourseList.css';
 import { useRevealedCount } from '../lists/useRevealedCount';
+import './CourseList.css';
 
 /** The "推荐" tab of the courses tab: the course catalogue, with pull-down refresh and "load more". */
 export function CourseList(): ReactElement {

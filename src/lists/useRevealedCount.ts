@@ -16,7 +16,7 @@ export function useRevealedCount(total: number, batch = revealBatch): number {
   // starts again from what it has.
   const floor = Math.max(total, batch);
   if (revealed > floor) setRevealed(floor);
-  const shown = Math.min(total, Math.max(Math.min(revealed, floor), batch));
+  const shown = Math.min(total, Math.max(revealed, batch));
   useEffect(() => {
     if (shown >= total) return;
     return afterNextPaint(() => setRevealed(shown + batch));

@@ -19,9 +19,9 @@ import {
   HomeListPageState,
   type HomeListPageStates,
 } from './HomeListPage.state';
+import { useRevealedCount } from '../lists/useRevealedCount';
 import './newsScreens.css';
 import './HomeListPage.css';
-import { useRevealedCount } from '../lists/useRevealedCount';
 
 export interface HomeListPageProps {
   /** The category's name as the user follows it, such as "公务员". */

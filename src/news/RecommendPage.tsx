@@ -14,9 +14,9 @@ import { recCourseWidget } from '../widgets/recCourseWidget';
 import { AllBannerWidget } from './AllBannerWidget';
 import { EntryGrid } from './EntryGrid';
 import { entryIcons, entryLabels, entryPages, RecommendPageState } from './RecommendPage.state';
+import { useRevealedCount } from '../lists/useRevealedCount';
 import './newsScreens.css';
 import './RecommendPage.css';
-import { useRevealedCount } from '../lists/useRevealedCount';
 
 export interface RecommendPageProps {
   /** Only logged by the page. */

@@ -9,9 +9,9 @@ import { NewsCard } from '../widgets/NewsCard';
 import { AppBarButton, SelfAppBar } from '../widgets/SelfAppBar';
 import { SearchIconButton } from './SearchIconButton';
 import { SearchPageState } from './SearchPage.state';
+import { useRevealedCount } from '../lists/useRevealedCount';
 import './newsScreens.css';
 import './SearchPage.css';
-import { useRevealedCount } from '../lists/useRevealedCount';
 
 const resultPicture = { width: 70, height: 60 };
 

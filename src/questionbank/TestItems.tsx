@@ -1,11 +1,11 @@
 import { useEffect, type ReactElement } from 'react';
+import { afterNextPaint } from '../common/afterNextPaint';
 import { useProviderRegistry } from '../sharedstate/AppProviders';
 import { TestProvider } from '../sharedstate/TestProvider';
 import { useNavigator } from '../navigation/CustomRoute';
 import { useNotifier, useScreenState } from '../screen/useScreenState';
 import { assetUrl } from '../theme/ImageLocalUrls';
 import { answerSounds, prepareAnswerSounds } from './answerSound';
-import { afterNextPaint } from '../common/afterNextPaint';
 import { HelpIcon } from '../widgets/icons';
 import { questionPictureUrl } from './questionRules';
 import { QuestionHeader, QuestionView } from './QuestionView';

@@ -28,7 +28,7 @@ export function StartPage() {
   useLayoutEffect(() => document.getElementById(firstPaintSplashId)?.remove(), []);
   // Once the splash shows, the main screen's code comes while the user looks at it. It goes on
   // when the splash has gone.
-  useEffect(() => afterNextPaint(preloadMainScreens), []);
+  useEffect(() => afterNextPaint(() => void preloadMainScreens()), []);
 
   return (
     <div className="start-page">

@@ -35,36 +35,26 @@ describe('a screen loaded on demand', () => {
 });
 
 describe('preloading screens in turn', () => {
-  function screensLoading() {
-    const done: (() => void)[] = [];
+  it('fetches one screen after another, going on past one that fails', async () => {
+    const arrivals: { resolve(): void; reject(error: Error): void }[] = [];
     const screens = ['a', 'b', 'c'].map(() => ({
-      preload: vi.fn(() => new Promise<void>((resolve) => done.push(resolve))),
+      preload: vi.fn(() => new Promise<void>((resolve, reject) => arrivals.push({ resolve, reject }))),
     }));
-    return { screens, arrive: () => done.shift()?.() };
-  }
-
-  it('fetches one screen after another, each when let, and stops when asked', async () => {
-    const { screens, arrive } = screensLoading();
-    const turns: (() => void)[] = [];
-    const stop = preloadInTurn(screens, (run) => {
-      turns.push(run);
-      return () => {};
-    });
-    expect(screens.map((s) => s.preload.mock.calls.length)).toEqual([0, 0, 0]);
-    turns.shift()!();
-    expect(screens.map((s) => s.preload.mock.calls.length)).toEqual([1, 0, 0]);
+    const calls = () => screens.map((screen) => screen.preload.mock.calls.length);
+    const settle = async () => {
+      for (let turn = 0; turn < 5; turn++) await Promise.resolve();
+    };
+    const done = preloadInTurn(screens);
+    await settle();
     // The next waits for the code before it.
-    expect(turns).toHaveLength(0);
-    arrive();
-    await Promise.resolve();
-    await Promise.resolve();
-    expect(turns).toHaveLength(1);
-    stop();
-    turns.shift()!();
-    arrive();
-    await Promise.resolve();
-    await Promise.resolve();
-    expect(screens.map((s) => s.preload.mock.calls.length)).toEqual([1, 1, 0]);
-    expect(turns).toHaveLength(0);
+    expect(calls()).toEqual([1, 0, 0]);
+    arrivals[0].reject(new Error('offline'));
+    await settle();
+    expect(calls()).toEqual([1, 1, 0]);
+    arrivals[1].resolve();
+    await settle();
+    expect(calls()).toEqual([1, 1, 1]);
+    arrivals[2].resolve();
+    await expect(done).resolves.toBeUndefined();
   });
 });

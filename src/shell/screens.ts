@@ -81,26 +81,14 @@ export interface Preloadable {
   preload(): Promise<unknown>;
 }
 
+const nothing = () => {};
+
 /**
- * Fetches the code of `screens` one after another, each once `wait` lets it (and after the one
- * before has arrived, or failed: drawing that screen tries again and shows what went wrong).
- * Gives back the stopping.
+ * Fetches the code of `screens` one after another, each once the one before has arrived or
+ * failed (drawing a screen whose code failed tries again and shows what went wrong).
  */
-export function preloadInTurn(screens: readonly Preloadable[], wait: (run: () => void) => () => void): () => void {
-  const waiting = [...screens];
-  let cancel = () => {};
-  const next = () => {
-    const screen = waiting.shift();
-    if (screen === undefined) return;
-    cancel = wait(() => {
-      screen.preload().then(next, next);
-    });
-  };
-  next();
-  return () => {
-    waiting.length = 0;
-    cancel();
-  };
+export function preloadInTurn(screens: readonly Preloadable[]): Promise<void> {
+  return screens.reduce<Promise<void>>((before, screen) => before.then(() => screen.preload().then(nothing, nothing)), Promise.resolve());
 }
 
 /**
@@ -108,10 +96,6 @@ export function preloadInTurn(screens: readonly Preloadable[], wait: (run: () =>
  * while the splash shows, one screen at a time: the tap on "跳过" then draws it at once. The other
  * tabs load when first tapped; their code running during the splash would hold up that tap.
  */
-export function preloadMainScreens(): void {
-  const main = [HomePage, HomeIndex, RecommendPage];
-  preloadInTurn(main, (run) => {
-    run();
-    return () => {};
-  });
+export function preloadMainScreens(): Promise<void> {
+  return preloadInTurn([HomePage, HomeIndex, RecommendPage]);
 }

@@ -25,7 +25,7 @@ export function screenTableDouble(real: object, given: Record<string, Screen> = 
   const unknown = Object.keys(given).filter((name) => !names.includes(name));
   if (unknown.length > 0) throw new Error(`the screen table has no screen named ${unknown.join(', ')}`);
   // The table's helpers (preloading) do nothing here: the doubles have no code to fetch.
-  const helper = (name: string) => /^[a-z]/.test(name) && name !== 'lazyScreen';
+  const helper = (name: string) => /^[a-z]/.test(name);
   return Object.fromEntries(names.map((name) => [name, helper(name) ? () => {} : (given[name] ?? stubScreen(name))]));
 }
 

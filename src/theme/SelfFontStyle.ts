@@ -5,5 +5,4 @@ import { SelfThemeColors } from './SelfThemeColors';
 export const SelfFontStyle = {
   tipsFontStyle: { color: SelfThemeColors.fontGreyColor, fontSize: 12, fontWeight: 400 },
   doneFontStyle: { color: SelfThemeColors.colorWhite, fontSize: 14, fontWeight: 400 },
-  listTitleStyle: { color: SelfThemeColors.fontColor, fontSize: 15, fontWeight: 400 },
 } as const satisfies Record<string, CSSProperties>;

@@ -1,8 +1,8 @@
 import { memo, type CSSProperties, type KeyboardEvent, type MouseEvent, type ReactElement, type ReactNode } from 'react';
 import { HttpUrls } from '../server/HttpUrls';
-import './NewsCard.css';
 import type { InfoModel } from '../models/InfoModel';
 import { EyeIcon, PersonIcon, ThumbUpIcon } from './icons';
+import './NewsCard.css';
 
 /** The date's colour: always grey, always light red, or red on the day given as `today`. */
 export type NewsCardDateStyle = 'grey' | 'lightRed' | 'todayRed';
