@@ -8,6 +8,8 @@ import { renderScreen } from '../test/renderScreen';
 import { screenTestSetup } from '../test/screenTestSetup';
 import { CourseDetailPage } from './CourseDetailPage';
 import type { CourseDetailPageProps } from './CourseDetailPage.state';
+// Loaded with the test, so that the page's description comes in the fake clock's first steps.
+import '../widgets/HtmlView';
 
 vi.mock('../shell/screens', async (real) =>
   (await import('../test/screenTable')).screenTableDouble(await real(), (await import('../test/screenTable')).propsScreens('PayPage')),
@@ -73,7 +75,7 @@ it('shows the course: picture, title, intro, four of five tags, sign-ups and the
 
 it('draws the description with every backslash removed, and no intro line for an empty intro', async () => {
   show({ intro: '' });
-  await advance(50);
+  await advance(100);
   expect(screen.getByText('每周三次直播')).toBeInTheDocument();
   expect(within(screen.getByRole('region', { name: '课程介绍' })).getByRole('table')).toBeInTheDocument();
   expect(document.querySelector('.course-info-intro')).toBeNull();
@@ -81,9 +83,9 @@ it('draws the description with every backslash removed, and no intro line for an
 
 it('the sheet: a chip shows its price in red, "确定" sets the class row, the price and the button', async () => {
   show();
-  await advance(50);
+  await advance(100);
   fireEvent.click(mainButton());
-  await advance(50);
+  await advance(100);
   expect(within(sheet()).queryByRole('button', { name: '确定' })).toBeNull();
   expect(sheet().querySelector('.class-sheet-price')).toHaveTextContent(/^价格 ¥$/);
   fireEvent.click(chip('笔试冲刺班'));
@@ -108,9 +110,9 @@ it('the sheet: a chip shows its price in red, "确定" sets the class row, the p
 
 it('back closes the sheet first and changes nothing; it opens again without a choice', async () => {
   const view = show();
-  await advance(50);
+  await advance(100);
   fireEvent.click(screen.getByText('请选择班次'));
-  await advance(50);
+  await advance(100);
   fireEvent.click(chip('笔面一体班'));
   view.pressBack();
   await advance(400);
@@ -119,7 +121,7 @@ it('back closes the sheet first and changes nothing; it opens again without a ch
   expect(mainButton()).toHaveTextContent('选择班型');
 
   fireEvent.click(screen.getByText('请选择班次'));
-  await advance(50);
+  await advance(100);
   expect(within(sheet()).queryByRole('radio', { checked: true })).toBeNull();
   view.pressBack();
   view.pressBack();
@@ -129,9 +131,9 @@ it('back closes the sheet first and changes nothing; it opens again without a ch
 
 it('a class without a price at its place reads "未设置" and cannot be confirmed', async () => {
   show({ classTypes: ['周末班', '寒假班', '暑假班'], classPrices: ['1280.00', '2280.00'] });
-  await advance(50);
+  await advance(100);
   fireEvent.click(mainButton());
-  await advance(50);
+  await advance(100);
   fireEvent.click(chip('暑假班'));
   expect(within(sheet()).getByText('¥ 未设置')).toBeInTheDocument();
   expect(within(sheet()).queryByRole('button', { name: '确定' })).toBeNull();
@@ -141,9 +143,9 @@ it('a class without a price at its place reads "未设置" and cannot be confirm
 
 it('a course without class types shows "暂无班次" in the sheet', async () => {
   show({ classTypes: [], classPrices: [] });
-  await advance(50);
+  await advance(100);
   fireEvent.click(mainButton());
-  await advance(50);
+  await advance(100);
   expect(within(sheet()).getByText('暂无班次')).toBeInTheDocument();
   expect(within(sheet()).queryByRole('button', { name: '确定' })).toBeNull();
 });
@@ -151,7 +153,7 @@ it('a course without class types shows "暂无班次" in the sheet', async () =>
 it('logged out, the main button says "请登录后再操作" and opens the login page 200 ms later', async () => {
   const toasts = recordToasts();
   show({}, new UserProviderModel());
-  await advance(50);
+  await advance(100);
   fireEvent.click(mainButton());
   expect(toasts()).toEqual(['请登录后再操作']);
   await advance(150);
@@ -162,7 +164,7 @@ it('logged out, the main button says "请登录后再操作" and opens the login
 
 it('the trial video reads "加载中..." until its length is known, and is released when the page closes', async () => {
   const view = show({ trylistenurl: 'https://www.example.cn/d/video/1.mp4' });
-  await advance(50);
+  await advance(100);
   const video = document.querySelector('video')!;
   expect(video).toHaveAttribute('src', 'https://www.example.cn/d/video/1.mp4');
   expect(video).toHaveAttribute('controls');
@@ -182,7 +184,7 @@ it('the trial video reads "加载中..." until its length is known, and is relea
 
 it('a trial address that is not a web address shows the picture instead', async () => {
   show({ trylistenurl: 'javascript:alert(1)' });
-  await advance(50);
+  await advance(100);
   expect(document.querySelector('video')).toBeNull();
   expect(document.querySelector('.course-picture img')).toBeInTheDocument();
 });

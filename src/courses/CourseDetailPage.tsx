@@ -1,4 +1,5 @@
 import { useMemo, type CSSProperties, type ReactElement } from 'react';
+import { usePaintsSinceMount } from '../common/afterNextPaint';
 import { useProviderRegistry } from '../sharedstate/AppProviders';
 import { useNavigator, usePageLayer } from '../navigation/CustomRoute';
 import { useScreenState } from '../screen/useScreenState';
@@ -7,7 +8,7 @@ import { SelfThemeColors } from '../theme/SelfThemeColors';
 import { bottomLogo } from '../widgets/bottomLogo';
 import { ChevronRightIcon, ShareIcon } from '../widgets/icons';
 import { alertContactDialog } from '../widgets/dialogs';
-import { HtmlView } from '../widgets/HtmlView';
+import { LazyHtmlView } from '../widgets/LazyHtmlView';
 import { AppBarButton, SelfAppBar } from '../widgets/SelfAppBar';
 import { onLocalShare } from '../widgets/share';
 import { tipsToast } from '../widgets/tipsToast';
@@ -36,7 +37,8 @@ const logPicture = (src: string) => console.log('HTML页面点了图片', src);
 const logPictureError = (error: unknown) => console.log('HTML页面点了错误信息 ', error);
 
 interface TrialVideoProps {
-  url: string;
+  /** Null until the player is made: the panel shows alone. */
+  url: string | null;
   /** The video's length is known: the player shows. */
   ready: boolean;
   attach(element: HTMLVideoElement | null): void;
@@ -47,16 +49,18 @@ interface TrialVideoProps {
 function TrialVideo({ url, ready, attach, onLength }: TrialVideoProps): ReactElement {
   return (
     <div className={ready ? 'course-video' : 'course-video course-video-loading'}>
-      <video
-        ref={attach}
-        src={url}
-        controls
-        autoPlay
-        playsInline
-        preload="metadata"
-        onLoadedMetadata={(event) => onLength(event.currentTarget.duration)}
-        onDurationChange={(event) => onLength(event.currentTarget.duration)}
-      />
+      {url !== null && (
+        <video
+          ref={attach}
+          src={url}
+          controls
+          autoPlay
+          playsInline
+          preload="metadata"
+          onLoadedMetadata={(event) => onLength(event.currentTarget.duration)}
+          onDurationChange={(event) => onLength(event.currentTarget.duration)}
+        />
+      )}
       {!ready && (
         <div className="course-video-cover">
           <span className="course-video-spinner" role="progressbar" aria-label="视频加载中" />
@@ -130,6 +134,10 @@ export function CourseDetailPage(props: CourseDetailPageProps): ReactElement {
   // Backslashes in the server's description are escapes of its editor, not text.
   const description = useMemo(() => state.props.newstext.replace(/\\/g, ''), [state]);
   const { videoUrl } = state;
+  // The page slides in with its facts alone. The player (whose controls take the browser a long
+  // first styling) and the description (whose code is fetched then) come in the task after that
+  // paint, the class sheet in the one after the next.
+  const painted = usePaintsSinceMount(2);
 
   return (
     <div className="course-detail">
@@ -146,7 +154,7 @@ export function CourseDetailPage(props: CourseDetailPageProps): ReactElement {
         {videoUrl !== null ? (
           <>
             <TrialVideo
-              url={videoUrl}
+              url={painted > 0 ? videoUrl : null}
               ready={state.videoReady}
               attach={state.player.attach}
               onLength={(duration) => state.videoLengthKnown(duration)}
@@ -161,19 +169,21 @@ export function CourseDetailPage(props: CourseDetailPageProps): ReactElement {
         )}
         <ClassRow state={state} />
         <section className="course-description" aria-label="课程介绍">
-          <HtmlView
-            html={description}
-            tagStyles={descriptionStyles}
-            onLinkTap={logLink}
-            onImageTap={logPicture}
-            onImageError={logPictureError}
-            style={{ fontSize: 14 }}
-          />
+          {painted > 0 && (
+            <LazyHtmlView
+              html={description}
+              tagStyles={descriptionStyles}
+              onLinkTap={logLink}
+              onImageTap={logPicture}
+              onImageError={logPictureError}
+              style={{ fontSize: 14 }}
+            />
+          )}
         </section>
         {bottomLogo()}
       </div>
       <BottomBar state={state} />
-      <ClassSheet state={state} />
+      {painted > 1 && <ClassSheet state={state} />}
     </div>
   );
 }

@@ -3,7 +3,7 @@ import { Swiper, SwiperSlide } from 'swiper/react';
 import type { Swiper as SwiperClass } from 'swiper/types';
 import 'swiper/css';
 import { CustomRoute, useNavigator } from '../navigation/CustomRoute';
-import { afterNextPaint } from '../common/afterNextPaint';
+import { usePaintsSinceMount } from '../common/afterNextPaint';
 import { safeWebUrl } from '../common/safeUrl';
 import { SelfThemeColors } from '../theme/SelfThemeColors';
 import { AdShowPage } from '../shell/screens';
@@ -179,8 +179,7 @@ const BannerCarousel = memo(function BannerCarousel({ pages, listKey, onTap, onP
   // Swiper measures itself as it is made, and that would lay out the whole page arriving with the
   // banners ahead of its first paint: the first page is drawn alone until then (the carousel
   // starts there, centred, its neighbours out of view).
-  const [made, setMade] = useState(false);
-  useEffect(() => afterNextPaint(() => setMade(true)), []);
+  const made = usePaintsSinceMount() > 0;
   if (!made) {
     return (
       <div ref={boxRef} style={{ height: '100%' }}>

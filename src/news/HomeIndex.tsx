@@ -1,6 +1,6 @@
 import { startTransition, Suspense, useDeferredValue, useEffect, useMemo, useState, type ReactElement } from 'react';
 import { Swiper, SwiperSlide } from 'swiper/react';
-import { afterNextPaint } from '../common/afterNextPaint';
+import { usePaintsSinceMount } from '../common/afterNextPaint';
 import 'swiper/css';
 import { useProviderRegistry } from '../sharedstate/AppProviders';
 import { useNavigator, usePageLayer, type PageLayer } from '../navigation/CustomRoute';
@@ -94,8 +94,7 @@ function PagesCarousel({ pages, controller }: { pages: readonly ReactElement[]; 
   // only when the set of built pages does.
   const builtNow = pages.map((_, i) => (shown.has(i) || (i !== focusTab && kept.has(i)) ? '1' : '0')).join('');
   // The carousel is made (and measures itself) in a task of its own, its first page in the next.
-  const [carouselPainted, setCarouselPainted] = useState(false);
-  useEffect(() => afterNextPaint(() => setCarouselPainted(true)), []);
+  const carouselPainted = usePaintsSinceMount() > 0;
   // A tap paints its strip first; the page it brings in is built right after, not before that paint.
   const built = useDeferredValue(carouselPainted ? builtNow : '');
   // Made again only when the deferred pages move on, so the render of the tap itself skips the pages.
