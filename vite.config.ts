@@ -30,7 +30,16 @@ export default defineConfig({
   preview: { port: Number(process.env.APP_PORT ?? 4173), strictPort: true, host: '127.0.0.1', proxy },
   // One stylesheet for every screen, in place from the start: a screen's own stylesheet arriving
   // later, as its code is loaded, has the browser restyle every page in the stack.
-  build: { target: 'es2020', chunkSizeWarningLimit: 400, cssCodeSplit: false },
+  // A screen loaded on demand fetches what it imports as the browser reads it, without the helper
+  // that adds a preload link per import (searching the document for each link first) at every
+  // screen's first opening: the phone builds load their code from the device, where preloading
+  // gains nothing. The page's own preloads of the entry's imports stay.
+  build: {
+    target: 'es2020',
+    chunkSizeWarningLimit: 400,
+    cssCodeSplit: false,
+    modulePreload: { resolveDependencies: (_file, deps, { hostType }) => (hostType === 'html' ? deps : []) },
+  },
   test: {
     restoreMocks: true,
     projects: [
