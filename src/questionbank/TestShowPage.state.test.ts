@@ -137,14 +137,17 @@ describe('the last question', () => {
     const redraws = vi.fn();
     state.subscribe(redraws);
     await vi.advanceTimersByTimeAsync(fetchDelayMs);
-    // The questions make the first page alone; its neighbour follows in a task of its own.
+    // The questions make the pager with its pages empty; the first page and then its neighbour
+    // follow, each in a task of its own (a timer set while the fake clock ticks comes a
+    // millisecond on).
     expect(state.questions).toHaveLength(3);
-    expect([0, 1, 2].map((page) => state.isPageBuilt(page))).toEqual([true, false, false]);
+    expect([0, 1, 2].map((page) => state.isPageBuilt(page))).toEqual([false, false, false]);
     const drawnWithQuestions = redraws.mock.calls.length;
-    // The next task (a timer set while the fake clock ticks comes a millisecond on).
+    await vi.advanceTimersByTimeAsync(1);
+    expect([0, 1, 2].map((page) => state.isPageBuilt(page))).toEqual([true, false, false]);
     await vi.advanceTimersByTimeAsync(1);
     expect([0, 1, 2].map((page) => state.isPageBuilt(page))).toEqual([true, true, false]);
-    expect(redraws.mock.calls.length).toBe(drawnWithQuestions + 1);
+    expect(redraws.mock.calls.length).toBe(drawnWithQuestions + 2);
     state.pageChanged(2);
     state.pageChanged(0);
     expect([0, 1, 2].map((page) => state.isPageBuilt(page))).toEqual([true, true, true]);

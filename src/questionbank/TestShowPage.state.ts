@@ -50,10 +50,11 @@ export class TestShowPageState extends ScreenState {
   currentPage = 0;
 
   /**
-   * Pages that have been in view or next to it: each is built then and kept for the run. The
-   * first page's neighbour comes in a task after the first page, which alone makes the screen.
+   * Pages that have been in view or next to it: each is built then and kept for the run. When the
+   * questions come, the pager is made (and measures itself) with its pages empty; the first page
+   * is built in a task of its own, its neighbour in the next.
    */
-  readonly #builtPages = new Set<number>([0]);
+  readonly #builtPages = new Set<number>();
 
   constructor(
     readonly props: TestShowPageProps,
@@ -106,9 +107,8 @@ export class TestShowPageState extends ScreenState {
           this.questions = list;
           this.rebuild();
           this.after(0, () => {
-            if (this.#builtPages.has(1)) return;
-            this.#builtPages.add(1);
-            this.rebuild();
+            this.#buildPage(0);
+            this.after(0, () => this.#buildPage(1));
           });
         }),
       )
@@ -118,6 +118,12 @@ export class TestShowPageState extends ScreenState {
           this.#showPlaceholder('noData');
         }),
       );
+  }
+
+  #buildPage(index: number): void {
+    if (this.#builtPages.has(index)) return;
+    this.#builtPages.add(index);
+    this.rebuild();
   }
 
   #showPlaceholder(kind: PlaceholderKind): void {

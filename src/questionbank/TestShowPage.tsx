@@ -2,6 +2,7 @@ import { Popup, Switch } from 'antd-mobile';
 import type { ReactElement } from 'react';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import 'swiper/css';
+import { usePaintsSinceMount } from '../common/afterNextPaint';
 import { placeholderView } from '../lists/NewsListRefresher';
 import { useProviderRegistry } from '../sharedstate/AppProviders';
 import { TestProvider } from '../sharedstate/TestProvider';
@@ -85,8 +86,11 @@ function QuestionPages({ state }: { state: TestShowPageState }): ReactElement {
     >
       {questions.map((_, index) => (
         <SwiperSlide key={index} className="practice-page" aria-label={`第${index + 1}题`}>
-          {state.isPageBuilt(index) && (
+          {state.isPageBuilt(index) ? (
             <TestItems index={index} subjectName={props.subjectName} questions={questions} userId={props.userId} />
+          ) : (
+            // The first question comes a task after the pager: until then the screen still says it is loading.
+            index === 0 && placeholderView('loading')
           )}
         </SwiperSlide>
       ))}
@@ -99,6 +103,8 @@ export function TestShowPage(props: TestShowPageProps): ReactElement {
   const registry = useProviderRegistry();
   const navigator = useNavigator();
   const state = useScreenState(() => new TestShowPageState(props, registry.get(TestProvider), questionBankServices()));
+  // The settings sheet is made once the screen has painted.
+  const painted = usePaintsSinceMount() > 0;
 
   return (
     <div className="practice-screen">
@@ -114,7 +120,7 @@ export function TestShowPage(props: TestShowPageProps): ReactElement {
       <div className="practice-body">
         {state.questions.length > 0 ? <QuestionPages state={state} /> : placeholderView(state.placeholder)}
       </div>
-      <SettingsSheet state={state} />
+      {painted && <SettingsSheet state={state} />}
     </div>
   );
 }
