@@ -41,7 +41,32 @@ async function loadMoreOfFeed(feed, page) {
   await touchDrag(page, box.x + box.width / 2, box.y + box.height - 60, box.y + box.height - 260);
 }
 
-/** Starts the app past the splash; `storedLogin` puts the demo user's login record in place first. */
+/**
+ * Waits inside the page for an element of `selector` whose text is `text`, and gives the middle of
+ * its box. It looks with the page's own DOM calls, a few times a second: Playwright's locators
+ * would first put their script of some 300 KB into the fresh page, a long task among the app's own.
+ */
+function waitInPage(page, selector, text) {
+  return page.evaluate(
+    ([selector, text]) =>
+      new Promise((resolve) => {
+        const look = () => {
+          const found = [...document.querySelectorAll(selector)].find((element) => element.textContent.trim() === text);
+          if (!found) return void setTimeout(look, 50);
+          const box = found.getBoundingClientRect();
+          resolve({ x: box.x + box.width / 2, y: box.y + box.height / 2 });
+        };
+        look();
+      }),
+    [selector, text],
+  );
+}
+
+/**
+ * Starts the app and taps "跳过" on the splash as soon as it shows (a bare press at its middle, as
+ * every tap of the tour), then waits for the main screen; `storedLogin` puts the demo user's login
+ * record in place first.
+ */
 async function startApp(page, { storedLogin }) {
   await page.addInitScript(
     ([first, login]) => {
@@ -51,8 +76,10 @@ async function startApp(page, { storedLogin }) {
     [stored('是否首次使用软件', { t: 'bool', v: true }), storedLogin ? stored('alreadyLogin', { t: 'stringList', v: demoLoginRecord }) : null],
   );
   await page.goto('/');
-  await page.getByRole('button', { name: '跳过' }).click();
-  await bottomBar(page).waitFor();
+  const skip = await waitInPage(page, 'button', '跳过');
+  await page.mouse.click(skip.x, skip.y);
+  await page.mouse.move(-1, -1);
+  await waitInPage(page, '[role="tab"]', '我的');
 }
 
 /** Goes back (the device's back key) until the main screen is the top page again. */

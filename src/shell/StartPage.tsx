@@ -1,6 +1,6 @@
 import { ProgressCircle } from 'antd-mobile';
 import { useEffect, useLayoutEffect, useState } from 'react';
-import { afterNextPaint } from '../common/afterNextPaint';
+import { usePaintsSinceMount } from '../common/afterNextPaint';
 import { useProviderRegistry } from '../sharedstate/AppProviders';
 import { useNavigator } from '../navigation/CustomRoute';
 import { useScreenState } from '../screen/useScreenState';
@@ -26,9 +26,13 @@ export function StartPage() {
   const state = useScreenState(() => new StartPageState(defaultStartPageServices(navigator, registry)));
   // Before the first paint of this screen, so the picture never blinks.
   useLayoutEffect(() => document.getElementById(firstPaintSplashId)?.remove(), []);
-  // Once the splash shows, the main screen's code comes while the user looks at it. It goes on
-  // when the splash has gone.
-  useEffect(() => afterNextPaint(() => void preloadMainScreens()), []);
+  // Once the splash shows, a hidden line of bold text is laid out (the browser reads the bold
+  // font's file at its first use, and the main screen's first layout would wait for it), then the
+  // main screen's code comes while the user looks at the splash. It goes on when the splash has gone.
+  const painted = usePaintsSinceMount(2);
+  useEffect(() => {
+    if (painted === 2) void preloadMainScreens();
+  }, [painted]);
 
   return (
     <div className="start-page">
@@ -36,6 +40,11 @@ export function StartPage() {
       <div className="start-page-full" data-testid="splash-advert" onClick={() => state.tapAdvert()}>
         {state.adPicUrl !== '' && <AdvertPicture key={state.adPicUrl} src={state.adPicUrl} />}
       </div>
+      {painted > 0 && (
+        <span className="start-page-bold-text" aria-hidden="true">
+          推荐
+        </span>
+      )}
       {state.ringShown && (
         <button type="button" className="start-page-skip" onClick={() => state.skip()}>
           <ProgressCircle percent={state.ringProgress * 100} className="start-page-ring">

@@ -5,7 +5,8 @@
 //
 // Every screen of the real table is there: the given ones as given, the others as a stub that
 // shows the screen's name. A given name the table doesn't have fails at once, instead of leaving
-// the screen undefined. The table's helpers (its functions with lower-case names) do nothing.
+// the screen undefined. The table's helpers (its functions with lower-case names) do nothing
+// and are done at once.
 import type { ComponentType } from 'react';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- screens take many kinds of props
@@ -20,13 +21,14 @@ export function stubScreen(name: string): Screen {
   return StubScreen;
 }
 
-export function screenTableDouble(real: object, given: Record<string, Screen> = {}): Record<string, Screen> {
+export function screenTableDouble(real: object, given: Record<string, Screen> = {}): Record<string, unknown> {
   const names = Object.keys(real);
   const unknown = Object.keys(given).filter((name) => !names.includes(name));
   if (unknown.length > 0) throw new Error(`the screen table has no screen named ${unknown.join(', ')}`);
   // The table's helpers (preloading) do nothing here: the doubles have no code to fetch.
   const helper = (name: string) => /^[a-z]/.test(name);
-  return Object.fromEntries(names.map((name) => [name, helper(name) ? () => {} : (given[name] ?? stubScreen(name))]));
+  const nothingToFetch = () => Promise.resolve();
+  return Object.fromEntries(names.map((name) => [name, helper(name) ? nothingToFetch : (given[name] ?? stubScreen(name))]));
 }
 
 /**
