@@ -95,7 +95,7 @@ async function tapPoint(page, target) {
 
 /**
  * The time of a fixed piece of work on this machine, in ms: the slowdown is relative to the
- * machine, so a shared machine that runs slower makes every figure larger (about 500 ms is this
+ * machine, so a shared machine that runs slower makes every figure larger (400–500 ms is this
  * machine at its usual speed).
  */
 function machineSpeedMs() {
