@@ -1,4 +1,5 @@
 import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
+import { loadOnce } from '../common/loadOnce';
 
 // Every screen but the splash (which comes with the entry) is loaded on demand, so the first
 // screen's code stays small. Screens open one another through this table, which also keeps the
@@ -12,18 +13,8 @@ export type LazyScreen<C extends Screen> = LazyExoticComponent<C> & { preload():
 
 /** The screen `name` of the module `load` brings, loaded when it is first drawn or preloaded. */
 export function lazyScreen<K extends string, M extends Record<K, Screen>>(load: () => Promise<M>, name: K): LazyScreen<M[K]> {
-  let loading: Promise<{ default: M[K] }> | null = null;
-  const start = () => {
-    loading ??= load().then(
-      (module) => ({ default: module[name] }),
-      (error: unknown) => {
-        // A failed preload leaves the first drawing to try again.
-        loading = null;
-        throw error;
-      },
-    );
-    return loading;
-  };
+  // A failed preload leaves the first drawing to try again.
+  const start = loadOnce(() => load().then((module) => ({ default: module[name] })));
   return Object.assign(lazy(start), { preload: start });
 }
 

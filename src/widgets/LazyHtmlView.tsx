@@ -1,4 +1,5 @@
 import { useEffect, useState, type ReactElement } from 'react';
+import { loadOnce } from '../common/loadOnce';
 import type { HtmlViewProps } from './HtmlView';
 
 // The HTML view brings the sanitiser and the parser, the largest code a page may need; a page that
@@ -6,19 +7,8 @@ import type { HtmlViewProps } from './HtmlView';
 type HtmlViewModule = typeof import('./HtmlView');
 
 let loaded: HtmlViewModule | null = null;
-let loading: Promise<HtmlViewModule> | null = null;
-
-function loadHtmlView(): Promise<HtmlViewModule> {
-  loading ??= import('./HtmlView').then(
-    (module) => (loaded = module),
-    (error: unknown) => {
-      // The next view to show tries again.
-      loading = null;
-      throw error;
-    },
-  );
-  return loading;
-}
+// After a failure the next view to show tries again.
+const loadHtmlView = loadOnce(() => import('./HtmlView').then((module) => (loaded = module)));
 
 /** `HtmlView`, drawn once its code has come (in a task of its own); nothing shows until then, or if it cannot come. */
 export function LazyHtmlView(props: HtmlViewProps): ReactElement | null {
