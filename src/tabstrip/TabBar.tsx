@@ -11,12 +11,13 @@ import {
   type KeyboardEvent,
   type ReactNode,
 } from 'react';
+import { colorWithAlpha } from '../theme/colorMath';
 import { SelfThemeColors } from '../theme/SelfThemeColors';
 import { useTabControllerIndex } from './TabBarHooks';
 import { IndicatorPainter, type TabIndicator, type TabIndicatorMark } from './TabBarIndicator';
 import { TabStripScroller, type TabStripView } from './TabBarScroll';
 import type { TabController } from './TabController';
-import { colorWithAlpha, resolveInsets, tabLabelLook, tabLabelStates, type EdgeInsets, type TabTextStyle } from './tabBarMath';
+import { resolveInsets, tabLabelLook, tabLabelStates, type EdgeInsets, type TabTextStyle } from './tabBarMath';
 
 export { MyUnderlineTabIndicator, lerpTabIndicator } from './TabBarIndicator';
 export type { BorderSide, TabIndicator, TabIndicatorMark, UnderlineTabIndicator } from './TabBarIndicator';

@@ -1,3 +1,4 @@
+import { lerpColor } from '../theme/colorMath';
 import { SelfThemeColors } from '../theme/SelfThemeColors';
 import {
   clamp,
@@ -5,7 +6,6 @@ import {
   indicatorRectAtValue,
   indicatorRectDuringChange,
   lerp,
-  lerpColor,
   maxTabIndex,
   resolveInsets,
   tabRectAt,
