@@ -7,8 +7,11 @@ import { memberRecordFromList, memberRecordToList, type MemberRecord } from './m
 import { PrefKeys } from './prefKeys';
 import type { UserProviderModel } from './UserProviderModel';
 
-/** What belongs to one user only and goes when another logs in or the user logs out. */
-const perUserKeys = [PrefKeys.localSaveUserInfo, PrefKeys.favorInfoList] as const;
+/**
+ * What belongs to one user only and goes when another logs in or the user logs out: the member
+ * details and the local favourites, of news items and of questions.
+ */
+const perUserKeys = [PrefKeys.localSaveUserInfo, PrefKeys.favorInfoList, PrefKeys.favorList] as const;
 
 /** The logged-in user's login record as the shared state holds it, or null when logged out. */
 export function currentLogin(user: UserProviderModel): LoginRecord | null {
