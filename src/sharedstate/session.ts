@@ -31,10 +31,14 @@ export async function storeLogin(prefs: SharedPreferences, user: UserProviderMod
   await written;
 }
 
-/** Logs the user out: the shared state forgets the user and the store keeps nothing of them. */
-export async function logOut(prefs: SharedPreferences, user: UserProviderModel): Promise<void> {
+/**
+ * Logs the user out: the shared state forgets the user at once, and the store keeps nothing of
+ * them once it is open.
+ */
+export async function logOut(prefs: SharedPreferences | Promise<SharedPreferences>, user: UserProviderModel): Promise<void> {
   user.logOut();
-  await Promise.all([PrefKeys.alreadyLogin, ...perUserKeys].map((key) => prefs.remove(key)));
+  const store = await prefs;
+  await Promise.all([PrefKeys.alreadyLogin, ...perUserKeys].map((key) => store.remove(key)));
 }
 
 /**
