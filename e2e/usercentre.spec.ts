@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { bottomBar, loggedIn, openMainScreen } from './app';
+import { bottomBar, homeTabs, loggedIn, openMainScreen, storePreference } from './app';
 import { requestsTo, resetStandIn } from './standIn';
 
 const demo = { name: 'tavenis', password: 'tavenis2026' };
@@ -168,3 +168,66 @@ test('logout removes the user’s keys, and the next user never sees the first o
   await expect(page.getByRole('button', { name: '用户名' })).toContainText('李小黔');
   await expect(page.getByText('tavenis')).toHaveCount(0);
 });
+
+/** The practice of "常识判断" with its newest questions first, so that both accounts get the same first question. */
+async function openChapterPractice(page: Page) {
+  await homeTabs(page).waitFor();
+  await bottomBar(page).getByRole('tab', { name: '题库' }).click();
+  await page.getByRole('button', { name: /^常识判断 已更新/ }).click();
+  await expect(page.getByRole('heading', { name: '章节练习' })).toBeVisible();
+  const first = page.getByLabel('第1题', { exact: true });
+  await expect(first.getByText('根据下表，某省去年一般公共预算收入同比增长最快的季度是：')).toBeVisible();
+  return first;
+}
+
+test('a question favourited by one account is no favourite of the next one on the device', async ({ page, request }) => {
+  await loggedIn(page);
+  await storePreference(page, 'currentTestNum', { t: 'int', v: 6 });
+  await storePreference(page, 'currentPrMode', { t: 'string', v: 'id desc' });
+  await openMainScreen(page);
+  const ofDemo = await openChapterPractice(page);
+  await ofDemo.getByRole('button', { name: '收藏本题' }).click();
+  await expect(ofDemo.getByRole('button', { name: '已收藏' })).toBeVisible();
+  await expect.poll(async () => (await requestsTo(request, 'addtestfavor')).length).toBe(1);
+  expect(await stored(page, 'favorList')).toHaveLength(1);
+
+  await page.goBack();
+  await openUserTab(page);
+  await expect(page.getByText('普通会员')).toBeVisible();
+  await openAccountPage(page);
+  await page.getByRole('button', { name: '退出账号' }).click();
+  await expect(page.getByText('已退出')).toBeVisible();
+  await expect(homeTabs(page)).toBeVisible();
+  expect(await stored(page, 'favorList')).toBeNull();
+
+  await openUserTab(page);
+  await page.getByRole('button', { name: '请登录', exact: true }).click();
+  await logIn(page, second);
+  await expect(page.getByText('登录成功')).toBeVisible();
+  const ofSecond = await openChapterPractice(page);
+  await expect(ofSecond.getByRole('button', { name: '收藏本题' })).toBeVisible();
+  await expect(ofSecond.getByRole('button', { name: '已收藏' })).toHaveCount(0);
+  for (const key of ['favorList', 'favorInfoList']) expect(await stored(page, key)).toBeNull();
+  // Nothing of the first account is left anywhere in the store: not its id, name or e-mail.
+  const everything = await page.evaluate(() => Object.entries(window.localStorage));
+  expect(((await stored(page, 'alreadyLogin')) as string[])[0]).not.toBe('1024');
+  expect(everything.filter(([, text]) => /"1024"|tavenis/.test(text))).toEqual([]);
+});
+
+test('logged in without member details, the account page still logs out', async ({ page }) => {
+  await page.route(/act=uinfos/, (route) => route.fulfill({ json: { code: 0, uinfos: '' } }));
+  await loggedIn(page);
+  await openMainScreen(page);
+  await openUserTab(page);
+  await expect(page.getByText('普通会员')).toBeVisible();
+  await openAccountPage(page);
+  await expect(page.getByText('暂无数据, 过会再来')).toBeVisible();
+  await page.screenshot({ path: 'test-results/screens/account-page-no-details.png' });
+  await page.getByRole('button', { name: '退出账号' }).click();
+  await expect(page.getByText('已退出')).toBeVisible();
+  await expect(homeTabs(page)).toBeVisible();
+  expect(await stored(page, 'alreadyLogin')).toBeNull();
+  await openUserTab(page);
+  await expect(page.getByText('请登录 / 注册')).toBeVisible();
+});
+

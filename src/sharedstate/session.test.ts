@@ -36,6 +36,7 @@ describe('storeLogin', () => {
       [PrefKeys.alreadyLogin]: ['27', ...Array(5).fill('x')],
       [PrefKeys.localSaveUserInfo]: memberRecordToList(firstDetails),
       [PrefKeys.favorInfoList]: ['1042', '1043'],
+      [PrefKeys.favorList]: ['301', '305'],
       [PrefKeys.historyWords]: ['公务员'],
     });
     const user = new UserProviderModel();
@@ -52,11 +53,12 @@ describe('storeLogin', () => {
 });
 
 describe('logOut', () => {
-  it('forgets the user in the shared state and removes the three keys, leaving the rest', async () => {
+  it('forgets the user in the shared state and removes the user’s keys, leaving the rest', async () => {
     const prefs = await openStore({
       [PrefKeys.alreadyLogin]: ['27', 'G1RT2021-03-05 10:20:30NO27', '考生小王', 'wang@example.com', '2021-03-05 10:20:30', '1'],
       [PrefKeys.localSaveUserInfo]: memberRecordToList(firstDetails),
       [PrefKeys.favorInfoList]: ['1042'],
+      [PrefKeys.favorList]: ['301'],
       [PrefKeys.alreadyExamTypeList]: ['公务员'],
     });
     const user = new UserProviderModel();

@@ -7,8 +7,11 @@ import { memberRecordFromList, memberRecordToList, type MemberRecord } from './m
 import { PrefKeys } from './prefKeys';
 import type { UserProviderModel } from './UserProviderModel';
 
-/** What belongs to one user only and goes when another logs in or the user logs out. */
-const perUserKeys = [PrefKeys.localSaveUserInfo, PrefKeys.favorInfoList] as const;
+/**
+ * What belongs to one user only and goes when another logs in or the user logs out: the member
+ * details and the local favourites, of news items and of questions.
+ */
+const perUserKeys = [PrefKeys.localSaveUserInfo, PrefKeys.favorInfoList, PrefKeys.favorList] as const;
 
 /** The logged-in user's login record as the shared state holds it, or null when logged out. */
 export function currentLogin(user: UserProviderModel): LoginRecord | null {
@@ -28,10 +31,14 @@ export async function storeLogin(prefs: SharedPreferences, user: UserProviderMod
   await written;
 }
 
-/** Logs the user out: the shared state forgets the user and the store keeps nothing of them. */
-export async function logOut(prefs: SharedPreferences, user: UserProviderModel): Promise<void> {
+/**
+ * Logs the user out: the shared state forgets the user at once, and the store keeps nothing of
+ * them once it is open.
+ */
+export async function logOut(prefs: SharedPreferences | Promise<SharedPreferences>, user: UserProviderModel): Promise<void> {
   user.logOut();
-  await Promise.all([PrefKeys.alreadyLogin, ...perUserKeys].map((key) => prefs.remove(key)));
+  const store = await prefs;
+  await Promise.all([PrefKeys.alreadyLogin, ...perUserKeys].map((key) => store.remove(key)));
 }
 
 /**

@@ -36,20 +36,22 @@ describe('EditMemberInfoState', () => {
   let toasts: string[];
   let user: UserProviderModel;
 
-  function makePage(stored: string[] | null = demoDetailsList, userId = '1024') {
+  function makePage(
+    stored: string[] | null = demoDetailsList,
+    userId = '1024',
+    openPreferences = () => SharedPreferences.getInstance(),
+  ) {
     backend = storeLists({
       [PrefKeys.alreadyLogin]: demoLoginList,
       [PrefKeys.favorInfoList]: ['1042'],
+      [PrefKeys.favorList]: ['301'],
       [PrefKeys.historyWords]: ['公务员'],
       [PrefKeys.localSaveUserInfo]: stored,
     });
     const kit = userCentreKit();
     ({ navigator, toasts, user } = kit);
     user.setLoginStatus(true);
-    const page = new EditMemberInfoState(userId, {
-      ...kit.services,
-      openPreferences: () => SharedPreferences.getInstance(),
-    });
+    const page = new EditMemberInfoState(userId, { ...kit.services, openPreferences });
     page.start();
     return page;
   }
@@ -101,7 +103,7 @@ describe('EditMemberInfoState', () => {
     expect(navigator.opened[0].props.picUrl).toBe(`${HttpUrls.baseDomain}/d/file/userpic/1.svg`);
   });
 
-  it('logs out: "已退出", the user and the three keys gone, a fresh main screen 500 ms later', async () => {
+  it('logs out: "已退出", the user and the user’s keys gone, a fresh main screen 500 ms later', async () => {
     const page = makePage();
     await advance(0);
     page.logout();
@@ -115,5 +117,31 @@ describe('EditMemberInfoState', () => {
     expect(navigator.opened).toEqual([{ how: 'clearAndPush', screen: HomePage, props: {} }]);
     await (await SharedPreferences.getInstance()).flush();
     expect([...backend.entries.keys()]).toEqual([PrefKeys.historyWords]);
+  });
+
+  it('logs out from the empty view when no details have come', async () => {
+    const page = makePage(null);
+    await advance(2950);
+    expect(page.showsLogout).toBe(false);
+    await advance(50);
+    expect(page.showsLogout).toBe(true);
+    page.logout();
+    expect(toasts).toEqual(['已退出']);
+    expect(user).toMatchObject({ userItemList: [], userId: null, isLogin: false });
+    await advance(500);
+    expect(navigator.opened).toEqual([{ how: 'clearAndPush', screen: HomePage, props: {} }]);
+    await (await SharedPreferences.getInstance()).flush();
+    expect([...backend.entries.keys()]).toEqual([PrefKeys.historyWords]);
+  });
+
+  it('logs out even when the store won’t open here: the user is forgotten and a fresh main screen comes', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const page = makePage(null, '1024', () => Promise.reject(new Error('store unavailable')));
+    await advance(3000);
+    page.logout();
+    expect(toasts).toEqual(['已退出']);
+    expect(user).toMatchObject({ userItemList: [], userId: null, isLogin: false });
+    await advance(500);
+    expect(navigator.opened).toEqual([{ how: 'clearAndPush', screen: HomePage, props: {} }]);
   });
 });

@@ -137,11 +137,16 @@ export class EditMemberInfoState extends ScreenState {
     }
   }
 
-  /** "退出账号". */
+  /** Whether "退出账号" is offered: under the details, and in the empty view when none have come. */
+  get showsLogout(): boolean {
+    return this.memberInfo !== null || this.noDetails;
+  }
+
+  /** "退出账号": never waits for the member details, nor for the store to have opened here. */
   logout(): void {
-    if (this.leaving || this.prefs === null) return;
+    if (this.leaving) return;
     this.leaving = true;
-    logOut(this.prefs, this.user).catch(logFailure('退出登录'));
+    logOut(this.prefs ?? this.services.openPreferences(), this.user).catch(logFailure('退出登录'));
     this.services.toast(loggedOutText);
     this.after(logoutDelayMs, () => openFreshMainScreen(this.services.navigator));
   }

@@ -6,7 +6,7 @@ import { SharedPreferences } from '../platform/preferences';
 import { advance } from '../test/clock';
 import { memoryKeyValueBackend } from '../test/memoryKeyValueBackend';
 import { renderScreen } from '../test/renderScreen';
-import { demoDetailsList, demoLogin, storedList } from '../test/userFixtures';
+import { demoDetailsList, demoLogin, demoLoginList, storedList } from '../test/userFixtures';
 import { EditMemberInfo } from './EditMemberInfo';
 import { UserUpdatePage, type UserUpdatePageProps } from './UserUpdatePage';
 
@@ -57,4 +57,18 @@ it('opens the e-mail editor, whose "确认修改" turns blue once something is t
   expect(button).not.toHaveClass('update-button-ready');
   fireEvent.change(screen.getByLabelText('新邮箱'), { target: { value: 'a@b.cn' } });
   expect(button).toHaveClass('update-button-ready');
+});
+
+it('offers "退出账号" in the empty view when no details are stored, and it logs out', async () => {
+  const backend = memoryKeyValueBackend({ [PrefKeys.alreadyLogin]: storedList(demoLoginList), [PrefKeys.favorList]: storedList(['301']) });
+  SharedPreferences.setBackendForTests(backend);
+  const user = loggedInUser();
+  renderScreen(<EditMemberInfo title="账户设置" userId="1024" />, { instances: [user] });
+  await advance(3000);
+  expect(screen.getByText('暂无数据, 过会再来')).toBeInTheDocument();
+  fireEvent.click(screen.getByRole('button', { name: '退出账号' }));
+  expect(Toast.show).toHaveBeenCalledWith(expect.objectContaining({ content: '已退出' }));
+  await (await SharedPreferences.getInstance()).flush();
+  expect([...backend.entries.keys()]).toEqual([]);
+  expect(user.isLogin).toBe(false);
 });

@@ -32,7 +32,10 @@ export function EditMemberInfo({ userId }: EditMemberInfoProps) {
     <div className="member-page">
       <SelfAppBar title="账户设置" onBack={() => state.close()} />
       {record === null ? (
-        <div className="member-placeholder">{state.noDetails ? loadingNoDataWidget('') : loadingWidget()}</div>
+        <>
+          <div className="member-placeholder">{state.noDetails ? loadingNoDataWidget('') : loadingWidget()}</div>
+          {state.showsLogout && <LogoutBar state={state} />}
+        </>
       ) : (
         <div className="member-scroll">
           <div className="member-rows">
@@ -62,11 +65,17 @@ export function EditMemberInfo({ userId }: EditMemberInfoProps) {
                 );
               })}
           </div>
-          <button type="button" className="member-logout" onClick={() => state.logout()}>
-            退出账号
-          </button>
+          <LogoutBar state={state} />
         </div>
       )}
     </div>
+  );
+}
+
+function LogoutBar({ state }: { state: EditMemberInfoState }) {
+  return (
+    <button type="button" className="member-logout" onClick={() => state.logout()}>
+      退出账号
+    </button>
   );
 }
