@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { bottomBar, deviceOffline, homeTabs, notFirstStart, pageNow } from './app';
+import { bottomBar, deviceOffline, homeTabs, notFirstStart, openMainScreen, pageNow } from './app';
 import { clearRequestLog, requestLog } from './standIn';
 
 const splashAdvertQuery = 'mod=uad&act=singlead&classid=3';
@@ -48,6 +48,18 @@ test('a later start online shows the advert under "跳过" and reaches the main 
   await page.clock.runFor(2_200);
   await expect(bottomBar(page)).toBeVisible();
   await expect(skip).toHaveCount(0);
+});
+
+test('a later start, through the splash to the main screen, logs no console error', async ({ page }) => {
+  const errors: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'error') errors.push(message.text());
+  });
+  page.on('pageerror', (error) => errors.push(error.message));
+  await openMainScreen(page);
+  await expect(homeTabs(page)).toBeVisible();
+  await page.waitForLoadState('networkidle');
+  expect(errors).toEqual([]);
 });
 
 test('"跳过" opens the main screen at once', async ({ page }) => {

@@ -193,3 +193,37 @@ test('联系客服 opens each contact’s chat link and the telephone row dials'
   expect(new Set(links.slice(0, 3)).size).toBe(3);
   expect(links[3]).toMatch(/^tel: /);
 });
+
+test('求职简历: the wheel pickers end their texts where "确定" ends, clear of the screen edge', async ({ page }) => {
+  await openMainScreen(page);
+  await openUserEntry(page, '求职简历');
+  await expect(page.getByText('张小黔')).toBeVisible();
+  /** How far "确定" and the last wheel's chosen text end from the screen's right edge. */
+  const rightGaps = () =>
+    page.evaluate(() => {
+      const textEnd = (element: Element) => {
+        const range = document.createRange();
+        range.selectNodeContents(element);
+        return window.innerWidth - range.getBoundingClientRect().right;
+      };
+      const confirm = document.querySelector('.ruvo-picker .adm-picker-header-button:last-child')!;
+      const wheel = [...document.querySelectorAll('.ruvo-picker .adm-picker-view-column')].at(-1)!;
+      const chosen = wheel.querySelector('[data-selected="true"] .adm-picker-view-column-item-label')!;
+      return { confirm: textEnd(confirm), wheel: textEnd(chosen) };
+    });
+  for (const [row, lastWheel, shot] of [
+    ['最高学历：', '高中毕业', 'resume-degree-picker'],
+    ['毕业时间：', '日', 'resume-date-picker'],
+  ]) {
+    await page.getByRole('button', { name: row }).click();
+    const sheet = page.locator('.ruvo-picker');
+    await expect(sheet.getByText(lastWheel).first()).toBeVisible();
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: `test-results/screens/${shot}.png` });
+    const gaps = await rightGaps();
+    expect(gaps.confirm).toBeGreaterThanOrEqual(12);
+    expect(Math.abs(gaps.wheel - gaps.confirm), JSON.stringify(gaps)).toBeLessThanOrEqual(1);
+    await sheet.getByText('取消').click();
+    await expect(sheet).toHaveCount(0);
+  }
+});

@@ -44,6 +44,20 @@ test('logged out: "请登录 / 注册" and no member details asked for', async (
   await page.screenshot({ path: 'test-results/screens/mine-logged-out.png' });
 });
 
+test('registration closes with the close icon at the left of its bar, back to the login page', async ({ page }) => {
+  await openMainScreen(page);
+  await openUserTab(page);
+  await page.getByRole('button', { name: '请登录', exact: true }).click();
+  await page.getByText('点击注册').click();
+  await expect(page.getByRole('heading', { name: '用户注册' })).toBeVisible();
+  await expect(page.getByRole('button', { name: '返回' })).toHaveCount(0);
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: 'test-results/screens/registration.png' });
+  await page.getByRole('button', { name: '关闭' }).click();
+  await expect(page.getByRole('heading', { name: '用户注册' })).toHaveCount(0);
+  await expect(page.getByRole('button', { name: '立即登录' })).toBeVisible();
+});
+
 test('a login sends one POST with an empty body, stores the record and lands on the main screen for good', async ({ page, request }) => {
   const bodies: Array<string | null> = [];
   page.on('request', (sent) => {
@@ -120,7 +134,8 @@ test('an e-mail edit sends the current phone, QQ and name, and keeps the phone',
   await expect(page.getByRole('button', { name: '绑定手机' })).toHaveText(phoneShown!);
 });
 
-test('an avatar pick and upload sends one part named by its type, and the new picture shows', async ({ page, request }) => {
+/** Opens the avatar editor from the account page and picks `file` in the browser's file chooser. */
+async function pickAvatar(page: Page, file: { name: string; mimeType: string; buffer: Buffer }): Promise<void> {
   await loggedIn(page);
   await openMainScreen(page);
   await openUserTab(page);
@@ -129,16 +144,79 @@ test('an avatar pick and upload sends one part named by its type, and the new pi
   await page.getByRole('button', { name: '头像' }).click();
   const chooser = page.waitForEvent('filechooser');
   await page.getByRole('button', { name: '选择图片' }).click();
+  await (await chooser).setFiles(file);
+}
+
+/** The bytes of the uploaded picture, as the current-picture box loads them from the server. */
+async function uploadedPicture(page: Page): Promise<Buffer> {
+  const address = await page.getByRole('img', { name: '原头像' }).getAttribute('src');
+  return page.request.get(address!).then((reply) => reply.body());
+}
+
+/** A JPEG turned by its metadata (orientation: a quarter turn to the right) and carrying `note` there too. */
+function withExif(jpeg: Buffer, note: string): Buffer {
+  const u16 = (value: number) => Buffer.from([value >> 8, value & 0xff]);
+  const u32 = (value: number) => Buffer.concat([u16(value >>> 16), u16(value & 0xffff)]);
+  const tiff = Buffer.concat([
+    Buffer.from('MM\0*', 'latin1'),
+    u32(8),
+    u16(1),
+    ...[u16(0x0112), u16(3), u32(1), u16(6), u16(0)],
+    u32(0),
+    Buffer.from(note, 'latin1'),
+  ]);
+  const payload = Buffer.concat([Buffer.from('Exif\0\0', 'latin1'), tiff]);
+  return Buffer.concat([jpeg.subarray(0, 2), Buffer.from([0xff, 0xe1]), u16(payload.length + 2), payload, jpeg.subarray(2)]);
+}
+
+test('a gallery JPEG goes up under its file name, upright and without its metadata', async ({ page, request }) => {
+  const note = 'GPS 26.5783N 106.7135E Pixel 8 Pro';
+  // A 64 x 32 picture, its left quarter blue, that the metadata turns upright into 32 x 64.
+  const drawn = await page.evaluate(async () => {
+    const canvas = Object.assign(document.createElement('canvas'), { width: 64, height: 32 });
+    const context = canvas.getContext('2d')!;
+    context.fillStyle = '#cc0000';
+    context.fillRect(0, 0, 64, 32);
+    context.fillStyle = '#0000cc';
+    context.fillRect(0, 0, 16, 32);
+    const blob = await new Promise<Blob>((resolve) => canvas.toBlob((made) => resolve(made!), 'image/jpeg'));
+    return [...new Uint8Array(await blob.arrayBuffer())];
+  });
+  const photo = withExif(Buffer.from(drawn), note);
+  await pickAvatar(page, { name: 'IMG_20240501_093000.jpg', mimeType: 'image/jpeg', buffer: photo });
+  await page.getByRole('button', { name: '确认', exact: true }).click();
+  await expect(page.getByText('上传成功')).toBeVisible();
+  const [upload] = await requestsTo(request, 'uploadimg');
+  expect(upload.parts).toEqual([{ name: 'file', filename: 'IMG_20240501_093000.jpg', contentType: 'image/jpeg', size: expect.any(Number) }]);
+
+  const stored = await uploadedPicture(page);
+  expect([...stored.subarray(0, 3)]).toEqual([0xff, 0xd8, 0xff]);
+  expect(stored.includes('Exif')).toBe(false);
+  expect(stored.includes(note)).toBe(false);
+  // Without the orientation mark, the pixels themselves stand upright: 32 wide, 64 high, blue on top.
+  const look = await page.evaluate(async (bytes) => {
+    const bitmap = await createImageBitmap(new Blob([new Uint8Array(bytes)], { type: 'image/jpeg' }));
+    const canvas = Object.assign(document.createElement('canvas'), { width: bitmap.width, height: bitmap.height });
+    const context = canvas.getContext('2d')!;
+    context.drawImage(bitmap, 0, 0);
+    const [red, , blue] = context.getImageData(16, 4, 1, 1).data;
+    return { width: bitmap.width, height: bitmap.height, blueOnTop: blue > 150 && red < 100 };
+  }, [...stored]);
+  expect(look).toEqual({ width: 32, height: 64, blueOnTop: true });
+});
+
+test('an avatar pick and upload sends one part under the picked file name, and the new picture shows', async ({ page, request }) => {
   const png = Buffer.from(
     'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
     'base64',
   );
-  await (await chooser).setFiles({ name: 'IMG_2024 private/holiday.png', mimeType: 'image/png', buffer: png });
+  await pickAvatar(page, { name: 'IMG_2024 private/holiday.png', mimeType: 'image/png', buffer: png });
   await page.getByRole('button', { name: '确认', exact: true }).click();
   await expect(page.getByText('上传成功')).toBeVisible();
   await page.screenshot({ path: 'test-results/screens/avatar-editor.png' });
   const [upload] = await requestsTo(request, 'uploadimg');
-  expect(upload.parts).toEqual([{ name: 'file', filename: 'avatar.png', contentType: 'image/png', size: png.length }]);
+  expect(upload.parts).toEqual([{ name: 'file', filename: 'holiday.png', contentType: 'image/png', size: expect.any(Number) }]);
+  expect([...(await uploadedPicture(page)).subarray(0, 8)]).toEqual([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
   await page.getByRole('button', { name: '设为头像' }).click();
   await expect(bottomBar(page).getByRole('tab', { name: '我的', selected: true })).toBeVisible();
   await expect(page.getByRole('button', { name: '头像' }).locator('img')).toHaveAttribute('src', /\/d\/uploadFile\/avatar\//);

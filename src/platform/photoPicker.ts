@@ -4,6 +4,8 @@ import { Capacitor } from '@capacitor/core';
 /** One photo the user picked: its bytes with their type ("image/png" …, "" when unknown). */
 export interface PickedPhoto {
   file: Blob;
+  /** Where the device keeps it (a path or address ending in its file name), or just its name; "" when unknown. */
+  path: string;
 }
 
 /** Lets the user pick one photo from the gallery; null when the user cancels. */
@@ -29,10 +31,11 @@ export const capacitorPhotoPicker: PhotoPicker = {
       const photo = results[0];
       if (photo?.webPath === undefined) return null;
       const blob = await (await fetch(photo.webPath)).blob();
+      const path = photo.uri ?? photo.webPath;
       // A blob read from a local path may not carry its type; the gallery's metadata names the format.
       const format = photo.metadata?.format;
-      if (blob.type !== '' || format === undefined) return { file: blob };
-      return { file: new Blob([blob], { type: `image/${format === 'jpg' ? 'jpeg' : format}` }) };
+      if (blob.type !== '' || format === undefined) return { file: blob, path };
+      return { file: new Blob([blob], { type: `image/${format === 'jpg' ? 'jpeg' : format}` }), path };
     } catch (error) {
       if (isCancel(error)) return null;
       throw error;
@@ -53,7 +56,7 @@ export function pickWithFileInput(doc: Document): Promise<PickedPhoto | null> {
     };
     input.addEventListener('change', () => {
       const file = input.files?.[0];
-      finish(file === undefined ? null : { file });
+      finish(file === undefined ? null : { file, path: file.name });
     });
     input.addEventListener('cancel', () => finish(null));
     doc.body.append(input);

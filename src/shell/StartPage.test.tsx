@@ -37,6 +37,14 @@ afterEach(() => {
 const renderSplash = () => renderScreen(<StartPage />);
 
 describe('StartPage', () => {
+  // First in the file: React warns about a prop only the first time it meets it.
+  it('asks for the splash picture first without a warning from React', () => {
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const { container } = renderSplash();
+    expect(container.querySelector('img')).toHaveAttribute('fetchpriority', 'high');
+    expect(errors).not.toHaveBeenCalled();
+  });
+
   it("takes away the page's own splash picture once it draws its own", () => {
     const early = document.createElement('img');
     early.id = firstPaintSplashId;

@@ -36,7 +36,8 @@ export function StartPage() {
 
   return (
     <div className="start-page">
-      <img src={assetUrl('statics/splash.png')} alt="" className="start-page-cover" fetchPriority="high" />
+      {/* React 18 passes the attribute on only in lower case (it warns about "fetchPriority"). */}
+      <img src={assetUrl('statics/splash.png')} alt="" className="start-page-cover" {...{ fetchpriority: 'high' }} />
       <div className="start-page-full" data-testid="splash-advert" onClick={() => state.tapAdvert()}>
         {state.adPicUrl !== '' && <AdvertPicture key={state.adPicUrl} src={state.adPicUrl} />}
       </div>

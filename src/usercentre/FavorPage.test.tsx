@@ -54,3 +54,12 @@ it('lists the favourites with their times, and a row’s "移除" removes that r
   expect(screen.queryByText('遵义市公务员考试公告')).toBeNull();
   expect(screen.getByText('省直事业单位招聘公告')).toBeInTheDocument();
 });
+
+it('gives the swiped row’s "分享" and "移除" an icon each', async () => {
+  const registry = new ProviderRegistry();
+  registry.get(UserProviderModel).setUserLogin(demoLogin);
+  const { container } = renderScreen(<FavorPage title="我的收藏" />, { registry });
+  await advance(1000);
+  const row = container.querySelector<HTMLElement>('.adm-swipe-action')!;
+  for (const name of ['分享', '移除']) expect(within(row).getByRole('button', { name }).querySelector('svg')).not.toBeNull();
+});

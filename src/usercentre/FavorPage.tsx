@@ -1,12 +1,12 @@
 import { SwipeAction } from 'antd-mobile';
-import { useRef } from 'react';
+import { useRef, type ReactNode } from 'react';
 import { useNavigator } from '../navigation/CustomRoute';
 import { NewsListRefresher } from '../lists/NewsListRefresher';
 import { useProviderRegistry } from '../sharedstate/AppProviders';
 import { useScreenState } from '../screen/useScreenState';
 import { assetUrl } from '../theme/ImageLocalUrls';
 import { AppBarButton, SelfAppBar } from '../widgets/SelfAppBar';
-import { DeleteIcon } from '../widgets/icons';
+import { DeleteIcon, ShareIcon } from '../widgets/icons';
 import { defaultFavorPageServices, FavorPageState } from './FavorPage.state';
 import './userListRows.css';
 import './FavorPage.css';
@@ -14,6 +14,16 @@ import './FavorPage.css';
 export interface FavorPageProps {
   /** The title bar's text: "我的收藏". */
   title: string;
+}
+
+/** A swiped row's action: its icon over its word. */
+function SwipeActionText({ icon, text }: { icon: ReactNode; text: string }) {
+  return (
+    <span className="favor-action">
+      {icon}
+      {text}
+    </span>
+  );
 }
 
 /** The user's favourite articles, each opened, shared or removed by a swipe to the left. */
@@ -43,8 +53,18 @@ export function FavorPage({ title }: FavorPageProps) {
               key={info.favaId ?? info.id}
               className={busy ? 'favor-item-busy' : undefined}
               rightActions={[
-                { key: 'share', text: '分享', color: 'primary', onClick: () => state.share(info) },
-                { key: 'remove', text: busy ? '移除中' : '移除', color: 'danger', onClick: () => busy || state.remove(info) },
+                {
+                  key: 'share',
+                  text: <SwipeActionText icon={<ShareIcon size={20} />} text="分享" />,
+                  color: 'primary',
+                  onClick: () => state.share(info),
+                },
+                {
+                  key: 'remove',
+                  text: <SwipeActionText icon={<DeleteIcon size={20} />} text={busy ? '移除中' : '移除'} />,
+                  color: 'danger',
+                  onClick: () => busy || state.remove(info),
+                },
               ]}
             >
               <button type="button" className="favor-item user-list-row" disabled={busy} onClick={() => state.openFavourite(info)}>

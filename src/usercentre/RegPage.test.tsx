@@ -43,3 +43,13 @@ it('opens the privacy policy over the form, which keeps its input', async () => 
   await advance(250);
   expect(screen.getByLabelText('用户名')).toHaveValue('考生');
 });
+
+it('closes with the close icon at the left of its bar, which has no back arrow', async () => {
+  renderScreen(<RegPage />, { opener: 'login page' });
+  await advance(250);
+  expect(screen.queryByRole('button', { name: '返回' })).toBeNull();
+  fireEvent.click(screen.getByRole('button', { name: '关闭' }));
+  await advance(250);
+  expect(screen.getByText('login page')).toBeInTheDocument();
+  expect(screen.queryByText('用户注册')).toBeNull();
+});

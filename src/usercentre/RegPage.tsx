@@ -1,7 +1,8 @@
 import { useNavigator } from '../navigation/CustomRoute';
 import { useScreenState } from '../screen/useScreenState';
 import { tipsToast } from '../widgets/tipsToast';
-import { LockIcon, MobileIcon, TickIcon, UserIcon } from '../widgets/icons';
+import { AppBarButton } from '../widgets/SelfAppBar';
+import { CrossIcon, LockIcon, MobileIcon, TickIcon, UserIcon } from '../widgets/icons';
 import { FormField } from './FormField';
 import { RegPageState, type RegField } from './RegPage.state';
 import { UserFormCard, UserFormPage } from './UserFormPage';
@@ -20,7 +21,16 @@ export function RegPage() {
   });
 
   return (
-    <UserFormPage title="用户注册" barClassName="reg-app-bar" onBack={() => state.close()}>
+    <UserFormPage
+      title="用户注册"
+      barClassName="reg-app-bar"
+      onBack={() => state.close()}
+      leading={
+        <AppBarButton label="关闭" onClick={() => state.close()}>
+          <CrossIcon size={22} />
+        </AppBarButton>
+      }
+    >
       <UserFormCard onSubmit={() => state.press()}>
         <FormField icon={<UserIcon size={20} />} label="用户名" hint="支持中/英文，不少于4位字符" {...bound('name')} enterKeyHint="next" />
         <FormField

@@ -9,14 +9,16 @@ interface UserFormPageProps {
   /** A class of the title bar, for a bar drawn unlike the app's blue one. */
   barClassName?: string;
   onBack(): void;
+  /** In place of the back arrow, such as a close icon (it then does the closing itself). */
+  leading?: ReactNode;
   children: ReactNode;
 }
 
 /** The grey scrolling page of the login, registration and password-help forms, under its title bar. */
-export function UserFormPage({ title, barClassName, onBack, children }: UserFormPageProps) {
+export function UserFormPage({ title, barClassName, onBack, leading, children }: UserFormPageProps) {
   return (
     <div className="user-form-page">
-      <SelfAppBar className={barClassName} title={title} onBack={onBack} />
+      <SelfAppBar className={barClassName} title={title} onBack={onBack} leading={leading} />
       <div className="user-form-scroll">{children}</div>
     </div>
   );

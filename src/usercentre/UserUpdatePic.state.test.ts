@@ -6,23 +6,46 @@ import { screenTestSetup } from '../test/screenTestSetup';
 import { userCentreKit } from '../test/userCentreKit';
 import type { HttpReply } from '../server/HttpRequest';
 import { HttpUrls } from '../server/HttpUrls';
+import type { PickedPhoto } from '../platform/photoPicker';
+import type { ReencodedType } from '../platform/pictureReencoder';
 import { setUploadFetchForTests, uploadPicture } from '../server/uploadPicture';
-import { uploadedPath, uploadName, UserUpdatePicState } from './UserUpdatePic.state';
+import { uploadedPath, uploadName, uploadType, UserUpdatePicState } from './UserUpdatePic.state';
 
-const png = (size = 1000) => new Blob([new Uint8Array(size)], { type: 'image/png' });
+const picture = (type: string, size = 1000) => new Blob([new Uint8Array(size)], { type });
+const png = (size = 1000) => picture('image/png', size);
+const photo = (file = png(), path = '/storage/emulated/0/DCIM/Camera/IMG_0001.png'): PickedPhoto => ({ file, path });
+
+it.each<[string, ReencodedType, string]>([
+  ['/storage/emulated/0/DCIM/Camera/IMG_20240101_120000.jpg', 'image/jpeg', 'IMG_20240101_120000.jpg'],
+  ['file:///var/mobile/Media/DCIM/100APPLE/IMG_0001.JPEG', 'image/jpeg', 'IMG_0001.JPEG'],
+  ['holiday.png', 'image/png', 'holiday.png'],
+  ['IMG 0001 (1).png', 'image/png', 'IMG00011.png'],
+  ['微信图片_2024.jpg', 'image/jpeg', '_2024.jpg'],
+  ['a"b\r\nc;.png', 'image/png', 'abc.png'],
+  ['..\\..\\etc.png', 'image/png', 'etc.png'],
+  ['.png', 'image/png', 'avatar.png'],
+  ['照片.jpg', 'image/jpeg', 'avatar.jpg'],
+  ['content://media/external/images/media/1234', 'image/jpeg', 'avatar.jpg'],
+  ['IMG_0001.HEIC', 'image/jpeg', 'avatar.jpg'],
+  ['IMG_0001.png', 'image/jpeg', 'avatar.jpg'],
+  ['/DCIM/', 'image/png', 'avatar.png'],
+  ['', 'image/png', 'avatar.png'],
+  [`${'x'.repeat(97)}.png`, 'image/png', 'avatar.png'],
+  [`${'x'.repeat(96)}.png`, 'image/png', `${'x'.repeat(96)}.png`],
+])('a photo at %j sent as %s goes under the name %j', (path, type, name) => {
+  expect(uploadName(path, type)).toBe(name);
+});
 
 it.each([
-  ['image/png', 1000, 'avatar.png'],
-  ['image/jpeg', 5 * 1024 * 1024, 'avatar.jpg'],
-  ['image/gif', 10, 'avatar.gif'],
-  ['image/webp', 10, 'avatar.webp'],
-  ['image/jpeg', 5 * 1024 * 1024 + 1, null],
-  ['image/svg+xml', 10, null],
-  ['text/html', 10, null],
-  ['', 10, null],
-  ['image/png', 0, null],
-])('a %s photo of %d bytes is sent as %j', (type, size, name) => {
-  expect(uploadName({ type, size } as Blob)).toBe(name);
+  ['image/jpeg', 'image/jpeg'],
+  ['image/png', 'image/png'],
+  ['image/gif', null],
+  ['image/webp', null],
+  ['image/svg+xml', null],
+  ['text/html', null],
+  ['', null],
+])('a picked %j photo is sent as %j', (type, sent) => {
+  expect(uploadType(picture(type))).toBe(sent);
 });
 
 it.each([
@@ -47,7 +70,10 @@ describe('UserUpdatePicState', () => {
   let toasts: string[];
   let uploads: Array<{ url: string; file: Blob; fileName: string }>;
   let uploadReply: () => Promise<HttpReply>;
-  let picks: Array<Blob | null>;
+  let reencode: (file: Blob, type: ReencodedType) => Promise<Blob>;
+  let reencoded: Array<[Blob, ReencodedType]>;
+  /** What the gallery answers, in turn (null: the user cancels); a PNG photo once they are used up. */
+  let picks: Array<PickedPhoto | null>;
   let urls: { created: number; revoked: string[] };
 
   function makePage(picUrl = `${HttpUrls.baseDomain}/d/file/userpic/1.svg`, userId = '1024') {
@@ -55,10 +81,19 @@ describe('UserUpdatePicState', () => {
     const kit = userCentreKit(null);
     ({ navigator, toasts } = kit);
     uploads = [];
+    reencoded = [];
     urls = { created: 0, revoked: [] };
-    uploadReply = async () => ({ statusCode: 200, data: { userImgUrl: '/d/uploadFile/avatar', fileinfo: { fullname: 'new.png' } } });
+    const stored = () => ({ userImgUrl: '/d/uploadFile/avatar', fileinfo: { fullname: `new${uploads.length}.png` } });
+    uploadReply = async () => ({ statusCode: 200, data: stored() });
+    reencode = async (_file, type) => new Blob(['drawn afresh'], { type });
     const page = new UserUpdatePicState('头像', picUrl, userId, {
-      picker: { pickPhoto: async () => ({ file: picks.shift() ?? png() }) },
+      picker: { pickPhoto: async () => (picks.length > 0 ? picks.shift()! : photo()) },
+      reencoder: {
+        reencode: (file, type) => {
+          reencoded.push([file, type]);
+          return reencode(file, type);
+        },
+      },
       upload: (url, file, fileName) => {
         uploads.push({ url, file, fileName });
         return uploadReply();
@@ -72,15 +107,17 @@ describe('UserUpdatePicState', () => {
     return page;
   }
 
-  screenTestSetup();
+  screenTestSetup({ quietWarnings: true });
   beforeEach(() => {
     picks = [];
   });
 
-  it('picks, uploads under a name by type, shows the new picture, then sets it and opens "我的"', async () => {
+  it('picks, uploads the photo drawn afresh under its file name, shows the new picture, then sets it and opens "我的"', async () => {
     const page = makePage();
     page.updateUserPic();
     expect(toasts).toEqual(['请再确认一遍']);
+    const picked = photo();
+    picks = [picked];
     page.getImage();
     await advance(0);
     expect(page.pickedImageUrl).toBe('blob:1');
@@ -88,26 +125,81 @@ describe('UserUpdatePicState', () => {
     page.upload();
     expect(page.uploading).toBe(true);
     await advance(0);
-    expect(uploads.map(({ url, fileName }) => [url, fileName])).toEqual([[HttpUrls.uploadImgUrl, 'avatar.png']]);
+    expect(reencoded).toEqual([[picked.file, 'image/png']]);
+    expect(uploads.map(({ url, fileName, file }) => [url, fileName, file.type])).toEqual([[HttpUrls.uploadImgUrl, 'IMG_0001.png', 'image/png']]);
+    expect(await uploads[0].file.text()).toBe('drawn afresh');
     expect(toasts).toEqual(['请再确认一遍', '上传成功']);
-    expect(page.currentPicture).toBe(`${HttpUrls.baseDomain}/d/uploadFile/avatar/new.png`);
+    expect(page.currentPicture).toBe(`${HttpUrls.baseDomain}/d/uploadFile/avatar/new1.png`);
     page.updateUserPic();
     page.updateUserPic();
     expect(server.sent.map((request) => [request.method, request.line])).toEqual([
-      ['POST', 'upuserpic?userid=1024&userpicurl=%2Fd%2FuploadFile%2Favatar%2Fnew.png'],
+      ['POST', 'upuserpic?userid=1024&userpicurl=%2Fd%2FuploadFile%2Favatar%2Fnew1.png'],
     ]);
     await advance(100);
     expect(navigator.opened).toEqual([{ how: 'clearAndPush', screen: HomePage, props: { currentIndex: 3 } }]);
   });
 
-  it('refuses a photo that is no picture or too large, sending nothing', async () => {
-    picks = [new Blob(['<svg/>'], { type: 'image/svg+xml' })];
+  it('sets the picture the box shows: a new photo drops the one uploaded before', async () => {
     const page = makePage();
     page.getImage();
     await advance(0);
     page.upload();
-    expect(toasts).toEqual(['请选择5MB以内的图片']);
-    expect(uploads).toEqual([]);
+    await advance(0);
+    picks = [photo(png(2000), 'second.png')];
+    page.getImage();
+    await advance(0);
+    expect(page.currentPicture).toBe(page.picUrl);
+    page.updateUserPic();
+    expect(toasts).toEqual(['上传成功', '请再确认一遍']);
+    expect(server.sent).toEqual([]);
+    page.upload();
+    await advance(0);
+    page.updateUserPic();
+    expect(uploads.map((upload) => upload.fileName)).toEqual(['IMG_0001.png', 'second.png']);
+    expect(server.sent.map((request) => request.query)).toEqual(['userid=1024&userpicurl=%2Fd%2FuploadFile%2Favatar%2Fnew2.png']);
+  });
+
+  it('refuses the check mark while an upload runs, and drops the upload of a photo replaced meanwhile', async () => {
+    const page = makePage();
+    page.getImage();
+    await advance(0);
+    page.upload();
+    await advance(0);
+    let answer: (reply: HttpReply) => void = () => {};
+    uploadReply = () => new Promise((resolve) => (answer = resolve));
+    page.upload();
+    await advance(0);
+    page.updateUserPic();
+    expect(toasts).toEqual(['上传成功', '图片上传中，请稍候']);
+    expect(server.sent).toEqual([]);
+
+    page.getImage();
+    await advance(0);
+    answer({ statusCode: 200, data: { userImgUrl: '/d/uploadFile/avatar', fileinfo: { fullname: 'late.png' } } });
+    await advance(0);
+    expect(page.uploading).toBe(false);
+    page.updateUserPic();
+    expect(toasts).toEqual(['上传成功', '图片上传中，请稍候', '请再确认一遍']);
+    expect(server.sent).toEqual([]);
+  });
+
+  it.each<[string, string, number, Blob, (file: Blob, type: ReencodedType) => Promise<Blob>]>([
+    ['a GIF', '请选择JPG或PNG图片', 0, picture('image/gif'), async (file) => file],
+    ['an SVG', '请选择JPG或PNG图片', 0, new Blob(['<svg/>'], { type: 'image/svg+xml' }), async (file) => file],
+    ['a JPG that can’t be read', '请选择JPG或PNG图片', 0, picture('image/jpeg'), () => Promise.reject(new Error('no picture'))],
+    ['a PNG over 5 MB once drawn afresh', '请选择5MB以内的图片', 0, png(), async () => png(5 * 1024 * 1024 + 1)],
+    ['a JPG over 5 MB, 5 MB drawn afresh', '上传成功', 1, picture('image/jpeg', 6 * 1024 * 1024), async () => picture('image/jpeg', 5 * 1024 * 1024)],
+  ])('%s: "%s", %d uploads', async (_case, text, sent, file, drawn) => {
+    const page = makePage();
+    reencode = drawn;
+    picks = [photo(file, 'photo.jpg')];
+    page.getImage();
+    await advance(0);
+    page.upload();
+    await advance(0);
+    expect(toasts).toEqual([text]);
+    expect(uploads).toHaveLength(sent);
+    expect(page.uploading).toBe(false);
   });
 
   it.each([

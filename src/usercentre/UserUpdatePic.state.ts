@@ -1,5 +1,6 @@
 import type { NavigatorController } from '../navigation/CustomRoute';
-import { photoPicker, type PhotoPicker } from '../platform/photoPicker';
+import { photoPicker, type PhotoPicker, type PickedPhoto } from '../platform/photoPicker';
+import { canvasPictureReencoder, type PictureReencoder, type ReencodedType } from '../platform/pictureReencoder';
 import { ScreenState } from '../screen/ScreenState';
 import { HttpRequest, logFailure, replyMap, type HttpReply, type Params } from '../server/HttpRequest';
 import { HttpUrls } from '../server/HttpUrls';
@@ -10,28 +11,37 @@ import { openFreshMainScreen, openLogin, userTabIndex } from './routes';
 export const uploadedText = '上传成功';
 export const uploadFailedText = '上传失败';
 export const uploadOfflineText = '上传失败，请检查网络';
-export const wrongPictureText = '请选择5MB以内的图片';
+export const wrongTypeText = '请选择JPG或PNG图片';
+export const tooLargeText = '请选择5MB以内的图片';
 export const confirmAgainText = '请再确认一遍';
-/** The largest picture the upload takes. */
+export const stillUploadingText = '图片上传中，请稍候';
+/** The largest picture the upload takes, counted on the bytes sent (the server counts those). */
 export const maxPictureBytes = 5 * 1024 * 1024;
 /** After the server has set the picture, the fresh main screen comes this much later. */
 export const mainScreenDelayMs = 100;
 
-/** The picture types the upload takes, with the file name each is sent under. */
-const pictureNames: Readonly<Record<string, string>> = {
-  'image/jpeg': 'avatar.jpg',
-  'image/png': 'avatar.png',
-  'image/gif': 'avatar.gif',
-  'image/webp': 'avatar.webp',
+/** The picture types the upload takes (each sent re-encoded in its own type), with their file endings. */
+const pictureEndings: Readonly<Record<ReencodedType, readonly string[]>> = {
+  'image/jpeg': ['jpg', 'jpeg'],
+  'image/png': ['png'],
 };
 
+/** The type a picked photo is sent in, or null when the upload does not take it. */
+export function uploadType(file: Blob): ReencodedType | null {
+  return Object.hasOwn(pictureEndings, file.type) ? (file.type as ReencodedType) : null;
+}
+
 /**
- * The file name a picked photo is sent under, by its type (never a path of the device), or null
- * when it is no picture the upload takes or is larger than 5 MB.
+ * The file name a photo is sent under: the last part of its path, kept to ASCII letters, digits, "_",
+ * "-" and "." (no dot first). It must end in the sent type's ending and stay short; otherwise
+ * "avatar." and that ending.
  */
-export function uploadName(file: Blob): string | null {
-  const name = pictureNames[file.type];
-  return name === undefined || file.size === 0 || file.size > maxPictureBytes ? null : name;
+export function uploadName(path: string, type: ReencodedType): string {
+  const endings = pictureEndings[type];
+  const name = (path.split('/').pop() ?? '').replace(/[^A-Za-z0-9._-]/g, '').replace(/^\.+/, '');
+  const ending = /\.([^.]+)$/.exec(name)?.[1].toLowerCase();
+  const fits = ending !== undefined && endings.includes(ending) && name.length > ending.length + 1 && name.length <= 100;
+  return fits ? name : `avatar.${endings[0]}`;
 }
 
 /**
@@ -50,6 +60,7 @@ export function uploadedPath(reply: HttpReply): string | null {
 
 export interface UserUpdatePicServices {
   picker: PhotoPicker;
+  reencoder: PictureReencoder;
   upload(url: string, file: Blob, fileName: string): Promise<HttpReply>;
   http: { post(url: string, params: Params): Promise<HttpReply> };
   objectUrls: { create(file: Blob): string; revoke(url: string): void };
@@ -60,6 +71,7 @@ export interface UserUpdatePicServices {
 export function defaultUserUpdatePicServices(navigator: NavigatorController): UserUpdatePicServices {
   return {
     picker: photoPicker(),
+    reencoder: canvasPictureReencoder,
     upload: uploadPicture,
     http: HttpRequest,
     objectUrls: { create: (file) => URL.createObjectURL(file), revoke: (url) => URL.revokeObjectURL(url) },
@@ -70,13 +82,15 @@ export function defaultUserUpdatePicServices(navigator: NavigatorController): Us
 
 /** The avatar editor: pick a photo, upload it, then make it the account's picture. */
 export class UserUpdatePicState extends ScreenState {
-  pickedImage: Blob | null = null;
+  pickedImage: PickedPhoto | null = null;
   /** The picked photo as the page shows it (an object URL, released when replaced or closed). */
   pickedImageUrl: string | null = null;
   /** The uploaded picture's path on the server, sent as "userpicurl". */
   userPicUrl: string | null = null;
   uploading = false;
   updating = false;
+  /** Counts the photos picked, so that an upload of one picked before the latest is dropped. */
+  private picks = 0;
 
   constructor(
     readonly label: string,
@@ -93,49 +107,84 @@ export class UserUpdatePicState extends ScreenState {
     return this.userPicUrl === null ? this.picUrl : HttpUrls.pictureUrl(this.userPicUrl);
   }
 
-  /** The gallery; a cancel empties the box again. */
+  /**
+   * The gallery. A new photo drops the picture uploaded before, so that the check mark never sets
+   * another picture than the one shown; a cancel only empties the box again.
+   */
   getImage(): void {
     this.services.picker
       .pickPhoto()
-      .then(this.whileOpen((photo) => this.setPicked(photo?.file ?? null)))
+      .then(
+        this.whileOpen((photo) => {
+          if (photo !== null) {
+            this.picks += 1;
+            this.userPicUrl = null;
+          }
+          this.setPicked(photo);
+        }),
+      )
       .catch(logFailure('修改头像 选择图片'));
   }
 
-  /** The button under the box: uploads the picked photo. */
+  /** The button under the box: uploads the picked photo, drawn afresh without its metadata. */
   upload(): void {
-    const file = this.pickedImage;
-    if (file === null || this.uploading) return;
-    const fileName = uploadName(file);
-    if (fileName === null) {
-      this.services.toast(wrongPictureText);
+    const photo = this.pickedImage;
+    if (photo === null || this.uploading) return;
+    const type = uploadType(photo.file);
+    if (type === null) {
+      this.services.toast(wrongTypeText);
       return;
     }
     if (this.userId === '') {
       openLogin(this.services.navigator);
       return;
     }
+    const pick = this.picks;
+    const stillPicked = () => this.picks === pick;
+    const done = (text: string | null) => {
+      this.uploading = false;
+      if (text !== null) this.services.toast(text);
+      this.rebuild();
+    };
     this.uploading = true;
     this.rebuild();
+    this.services.reencoder
+      .reencode(photo.file, type)
+      .then(
+        this.whileOpen((clean: Blob) => {
+          if (!stillPicked()) done(null);
+          else if (clean.size > maxPictureBytes) done(tooLargeText);
+          else this.send(clean, uploadName(photo.path, type), stillPicked, done);
+        }),
+        // A file that calls itself a JPG or PNG but is none (or can't be decoded here).
+        this.whileOpen((error: unknown) => {
+          logFailure('修改头像 读取图片')(error);
+          done(stillPicked() ? wrongTypeText : null);
+        }),
+      )
+      .catch(logFailure('上传头像'));
+  }
+
+  private send(file: Blob, fileName: string, stillPicked: () => boolean, done: (text: string | null) => void): void {
     this.services
       .upload(HttpUrls.uploadImgUrl, file, fileName)
       .then(
         this.whileOpen((reply: HttpReply) => {
           const path = uploadedPath(reply);
           console.log('上传返回状态：' + String(reply.statusCode));
-          this.uploading = false;
-          if (path === null) {
-            this.services.toast(uploadFailedText);
+          // The photo has been replaced in the box meanwhile: its upload is not the one to set.
+          if (!stillPicked()) {
+            done(null);
+          } else if (path === null) {
+            done(uploadFailedText);
           } else {
             this.userPicUrl = path;
-            this.services.toast(uploadedText);
+            done(uploadedText);
           }
-          this.rebuild();
         }),
         this.whileOpen((error: unknown) => {
           logFailure('上传头像')(error);
-          this.uploading = false;
-          this.services.toast(uploadOfflineText);
-          this.rebuild();
+          done(stillPicked() ? uploadOfflineText : null);
         }),
       )
       .catch(logFailure('上传头像'));
@@ -144,6 +193,10 @@ export class UserUpdatePicState extends ScreenState {
   /** The check mark: makes the uploaded picture the account's. */
   updateUserPic(): void {
     const path = this.userPicUrl;
+    if (this.uploading) {
+      this.services.toast(stillUploadingText);
+      return;
+    }
     if (path === null) {
       this.services.toast(confirmAgainText);
       return;
@@ -192,10 +245,10 @@ export class UserUpdatePicState extends ScreenState {
     this.setPicked(null);
   }
 
-  private setPicked(file: Blob | null): void {
+  private setPicked(photo: PickedPhoto | null): void {
     if (this.pickedImageUrl !== null) this.services.objectUrls.revoke(this.pickedImageUrl);
-    this.pickedImage = file;
-    this.pickedImageUrl = file === null ? null : this.services.objectUrls.create(file);
+    this.pickedImage = photo;
+    this.pickedImageUrl = photo === null ? null : this.services.objectUrls.create(photo.file);
     if (!this.closed) this.rebuild();
   }
 }
