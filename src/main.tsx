@@ -2,7 +2,8 @@ import { ConfigProvider } from 'antd-mobile';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
 import { createRoot } from 'react-dom/client';
 import { AppProviders } from './sharedstate/AppProviders';
-import { CustomRoute, Navigator } from './navigation/CustomRoute';
+import { CustomRoute } from './navigation/CustomRoute';
+import { Navigator } from './navigation/Navigator';
 import './theme/app.css';
 import { AppExitGate } from './shell/AppClosedScreen';
 // The splash is the first thing drawn: it comes with the entry, not as a screen loaded on demand.

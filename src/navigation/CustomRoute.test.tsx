@@ -5,15 +5,9 @@ import type { FakeBackButtonSource } from '../test/backKey';
 import { advance, fakeTimersInEachTest, waitRealTime } from '../test/clock';
 import { NavigatorGrab, renderScreen } from '../test/renderScreen';
 import { createWebBackButtonSource } from '../platform/backButton';
-import {
-  CustomRoute,
-  Navigator,
-  routeTransitionMs,
-  usePageBackHandler,
-  usePageLayer,
-  usePopIfTop,
-  type NavigatorController,
-} from './CustomRoute';
+import { CustomRoute, usePageBackHandler, usePageLayer, usePopIfTop, type NavigatorController } from './CustomRoute';
+import { Navigator } from './Navigator';
+import { routeTransitionMs } from './pageSlide';
 import { showPageDialog, usePageOverlay } from './pageOverlay';
 
 let back: FakeBackButtonSource;

@@ -4,7 +4,8 @@ import { act, render, type RenderResult } from '@testing-library/react';
 import { useEffect, useLayoutEffect, type ComponentType, type ReactElement, type ReactNode } from 'react';
 import { AppProviders } from '../sharedstate/AppProviders';
 import { ProviderRegistry, type SharedState } from '../sharedstate/providerRegistry';
-import { CustomRoute, Navigator, useNavigator, type NavigatorController } from '../navigation/CustomRoute';
+import { CustomRoute, useNavigator, type NavigatorController } from '../navigation/CustomRoute';
+import { Navigator } from '../navigation/Navigator';
 import { loadingWidget } from '../widgets/loading';
 import { FakeBackButtonSource } from './backKey';
 
