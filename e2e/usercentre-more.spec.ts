@@ -93,6 +93,30 @@ test('the bell lists the messages; the hostile one runs nothing and its link ope
   await expect(page.getByRole('heading', { name: '消息列表' })).toBeVisible();
 });
 
+test('a message\'s clickable picture opens its page inside the app, and its sound waits for a tap', async ({ page }) => {
+  await openMainScreen(page);
+  const appAddress = page.url();
+  await page.getByRole('button', { name: '消息' }).click();
+  await page.getByText('各位考生：报名资格审查材料如下').first().click();
+  await expect(page.getByRole('heading', { name: '系统消息' })).toBeVisible();
+
+  const sound = page.locator('.message-card audio');
+  await expect(sound).toHaveCount(1);
+  expect(await sound.evaluate((element: HTMLAudioElement) => ({ autoplay: element.autoplay, paused: element.paused }))).toEqual({
+    autoplay: false,
+    paused: true,
+  });
+
+  // The tap lands on the image map's area over the picture.
+  const picture = page.getByRole('img', { name: '报名流程图' });
+  await picture.scrollIntoViewIfNeeded();
+  await picture.click();
+  await expect(page.locator('iframe')).toHaveAttribute('src', /\/e\/wap\/show\.php\?classid=\d+&id=\d+$/);
+  expect(page.url()).toBe(appAddress);
+  await page.goBack();
+  await expect(page.getByRole('heading', { name: '系统消息' })).toBeVisible();
+});
+
 /** Swipes the row with `title` to the left with a finger, uncovering its actions. */
 async function swipeLeft(page: Page, title: string): Promise<void> {
   const box = (await page.locator('.favor-item', { hasText: title }).boundingBox())!;
