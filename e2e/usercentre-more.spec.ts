@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { bottomBar, forbidDialogs, loggedIn, openMainScreen, storePreference } from './app';
+import { bottomBar, forbidDialogs, launched, loggedIn, openMainScreen, recordLaunches, storePreference } from './app';
 import { clearRequestLog, requestsTo, resetStandIn, standInUrl } from './standIn';
 
 /** What the app keeps under a key of its preference store, or null. */
@@ -11,22 +11,6 @@ async function stored(page: Page, key: string): Promise<unknown> {
 /** The home tab's pop-up advert stays away, so that it covers nothing these tests look at. */
 async function noPopupAdvert(page: Page): Promise<void> {
   await page.route(/act=singlead&classid=6/, (route) => route.fulfill({ json: { code: 0 } }));
-}
-
-/** Every address the app handed to the system (the web build opens them in a new window). */
-async function recordLaunches(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const launched: string[] = [];
-    (window as unknown as { launched: string[] }).launched = launched;
-    window.open = (url?: string | URL) => {
-      launched.push(String(url));
-      return null;
-    };
-  });
-}
-
-async function launched(page: Page): Promise<string[]> {
-  return page.evaluate(() => (window as unknown as { launched: string[] }).launched);
 }
 
 async function openUserEntry(page: Page, entry: string): Promise<void> {
