@@ -147,7 +147,7 @@ describe('WebView', () => {
     ['the privacy page', HttpUrls.secretPageUrl, true],
     ['another page of the server', `${HttpUrls.baseDomain}/d/file/news/notice.html`, false],
     ['another site', 'https://www.example.com/form', false],
-  ])('gives %s the app\'s origin: %s', (_label, url, own) => {
+  ])('decides by address whether %s gets the app\'s origin: %s', (_label, url, own) => {
     expect(sandboxOf(frameOf(render(<WebView initialUrl={url} />))).includes('allow-same-origin')).toBe(own);
   });
 
