@@ -2,6 +2,7 @@ import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { readFileSync } from 'node:fs';
 import { firstScreenPreload } from './scripts/vite/firstScreenPreload.ts';
+import { httpsContentServer } from './scripts/vite/httpsContentServer.ts';
 import { paletteInPage } from './scripts/vite/paletteInPage.ts';
 
 // The app's own version, for the update notice on the web (a phone build asks the platform).
@@ -20,7 +21,7 @@ const proxy = Object.fromEntries(
 );
 
 export default defineConfig({
-  plugins: [react(), paletteInPage(), firstScreenPreload()],
+  plugins: [react(), paletteInPage(), firstScreenPreload(), httpsContentServer()],
   define: {
     'import.meta.env.VITE_APP_VERSION': JSON.stringify(appVersion),
     'import.meta.env.VITE_APP_NAME': JSON.stringify(phoneApp.appName),

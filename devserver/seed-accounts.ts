@@ -55,7 +55,8 @@ function message(ids: IdSource, to: string, when: Date, title: string, msgtext: 
 
 /**
  * A notice as a careless editor might send it: a table and a link to the server's article page,
- * with a script, a picture whose error handler runs code and a javascript: link mixed in.
+ * with a script, a picture whose error handler runs code, a javascript: link, a clickable picture
+ * (an image map whose area leads to the article page) and a sound that would play by itself.
  */
 function hostileNotice(article: NewsItem): string {
   const page = `${SERVER_MARK}/e/wap/show.php?classid=${article.rec.classid}&id=${article.rec.id}`;
@@ -66,6 +67,9 @@ function hostileNotice(article: NewsItem): string {
     '<img src="/d/file/missing.png" onerror="alert(\'图片脚本\')">',
     `<p>公告原文：<a href="${page}">点击查看报名公告</a></p>`,
     '<p><a href="javascript:alert(\'链接脚本\')">领取备考资料</a></p>',
+    '<p><img src="/d/file/news/1.png" width="240" height="198" usemap="#notice-map" alt="报名流程图"></p>',
+    `<map name="notice-map"><area shape="rect" coords="0,0,240,198" href="${page}" alt="查看报名流程"></map>`,
+    '<p><audio autoplay controls src="/d/video/trylisten.wav"></audio></p>',
   ].join('\n');
 }
 

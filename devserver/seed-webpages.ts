@@ -1,5 +1,6 @@
 // News whose pages exercise the app's web view: titles with double quotes (which the app strips
-// from page titles), a chain of linked pages and a download link.
+// from page titles), a chain of linked pages, a download link, a telephone link and a link into
+// another app (which the web view must not follow).
 import type { IdSource, NewsItem } from './content';
 import { addDays, escapeHtml, formatDate } from './util';
 
@@ -20,6 +21,8 @@ function quotedBody(title: string): string {
     '<h3>二、报名表下载</h3>',
     `<p><a href="${DOWNLOAD_PATH}">下载 Tavenis 报名助手（安装包）</a></p>`,
     '<p>报名表填写完成后，请在规定时间内提交。</p>',
+    '<p>咨询电话：<a href="tel:0851-88886666">0851-88886666</a></p>',
+    '<p><a href="intent://open/#Intent;scheme=tavenis;package=com.tavenis.app;end">在手机应用中打开</a></p>',
   ].join('\n');
 }
 

@@ -38,6 +38,23 @@ export async function loggedIn(page: Page): Promise<void> {
   });
 }
 
+/** Every address the app handed to the system (the web build opens them in a new window). */
+export async function recordLaunches(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const launched: string[] = [];
+    (window as unknown as { launched: string[] }).launched = launched;
+    window.open = (url?: string | URL) => {
+      launched.push(String(url));
+      return null;
+    };
+  });
+}
+
+/** What the app has handed to the system since `recordLaunches`. */
+export async function launched(page: Page): Promise<string[]> {
+  return page.evaluate(() => (window as unknown as { launched: string[] }).launched);
+}
+
 /** Opens the app on its main screen, past the splash (which gives way at once when its advert does not come). */
 export async function openMainScreen(page: Page): Promise<void> {
   await notFirstStart(page);

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { bottomBar, forbidDialogs, loggedIn, openMainScreen, storePreference } from './app';
+import { bottomBar, forbidDialogs, launched, loggedIn, openMainScreen, recordLaunches, storePreference } from './app';
 import { clearRequestLog, requestsTo, resetStandIn, standInUrl } from './standIn';
 
 /** What the app keeps under a key of its preference store, or null. */
@@ -11,22 +11,6 @@ async function stored(page: Page, key: string): Promise<unknown> {
 /** The home tab's pop-up advert stays away, so that it covers nothing these tests look at. */
 async function noPopupAdvert(page: Page): Promise<void> {
   await page.route(/act=singlead&classid=6/, (route) => route.fulfill({ json: { code: 0 } }));
-}
-
-/** Every address the app handed to the system (the web build opens them in a new window). */
-async function recordLaunches(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const launched: string[] = [];
-    (window as unknown as { launched: string[] }).launched = launched;
-    window.open = (url?: string | URL) => {
-      launched.push(String(url));
-      return null;
-    };
-  });
-}
-
-async function launched(page: Page): Promise<string[]> {
-  return page.evaluate(() => (window as unknown as { launched: string[] }).launched);
 }
 
 async function openUserEntry(page: Page, entry: string): Promise<void> {
@@ -91,6 +75,30 @@ test('the bell lists the messages; the hostile one runs nothing and its link ope
   await expect(page.getByRole('heading', { name: '系统消息' })).toBeVisible();
   await page.goBack();
   await expect(page.getByRole('heading', { name: '消息列表' })).toBeVisible();
+});
+
+test('a message\'s clickable picture opens its page inside the app, and its sound waits for a tap', async ({ page }) => {
+  await openMainScreen(page);
+  const appAddress = page.url();
+  await page.getByRole('button', { name: '消息' }).click();
+  await page.getByText('各位考生：报名资格审查材料如下').first().click();
+  await expect(page.getByRole('heading', { name: '系统消息' })).toBeVisible();
+
+  const sound = page.locator('.message-card audio');
+  await expect(sound).toHaveCount(1);
+  expect(await sound.evaluate((element: HTMLAudioElement) => ({ autoplay: element.autoplay, paused: element.paused }))).toEqual({
+    autoplay: false,
+    paused: true,
+  });
+
+  // The tap lands on the image map's area over the picture.
+  const picture = page.getByRole('img', { name: '报名流程图' });
+  await picture.scrollIntoViewIfNeeded();
+  await picture.click();
+  await expect(page.locator('iframe')).toHaveAttribute('src', /\/e\/wap\/show\.php\?classid=\d+&id=\d+$/);
+  expect(page.url()).toBe(appAddress);
+  await page.goBack();
+  await expect(page.getByRole('heading', { name: '系统消息' })).toBeVisible();
 });
 
 /** Swipes the row with `title` to the left with a finger, uncovering its actions. */

@@ -1,5 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
-import { forbidDialogs, homeTabs, loggedIn, openMainScreen } from './app';
+import { expect, test, type Frame, type Page } from '@playwright/test';
+import { forbidDialogs, homeTabs, launched, loggedIn, openMainScreen, recordLaunches } from './app';
 import { clearRequestLog, requestLog } from './standIn';
 
 test.beforeEach(async ({ page, request }) => {
@@ -72,4 +72,61 @@ test('the video page lifts its "加载中..." cover once the video page has load
   await expect(page.getByLabel('点赞')).toBeVisible();
   await expect(page.getByText('加载中...', { exact: true })).toBeVisible();
   await expect(page.getByText('加载中...', { exact: true })).toHaveCount(0, { timeout: 8_000 });
+});
+
+/** The article "三支一扶" found by the search page, open in the article viewer. */
+async function openQuotedArticle(page: Page): Promise<void> {
+  await openMainScreen(page);
+  await page.locator('.adm-center-popup-body').getByRole('button', { name: '关闭' }).click();
+  await page.getByRole('button', { name: /输入关键词/ }).click();
+  await page.getByLabel('搜索关键词').fill('三支一扶');
+  await page.getByText('关于"三支一扶"计划招募工作的公告').first().click();
+  await expect(page.getByRole('heading', { level: 1 }).last()).toHaveText('关于三支一扶计划招募工作的公告');
+}
+
+function frameAt(page: Page, path: string): Frame | undefined {
+  return page.frames().find((frame) => frame.url().includes(path));
+}
+
+/** What the page in `frame` can reach of the app: its stored login record and its window. */
+function appReachFrom(frame: Frame) {
+  return frame.evaluate(() => {
+    const attempt = (read: () => unknown) => {
+      try {
+        return read() === null ? 'nothing' : 'read';
+      } catch {
+        return 'refused';
+      }
+    };
+    return {
+      login: attempt(() => window.localStorage.getItem('CapacitorStorage.alreadyLogin')),
+      app: attempt(() => window.parent.document.title),
+    };
+  });
+}
+
+test('only the server\'s own pages share the app\'s origin: a page linked from an article can\'t reach the login record', async ({ page }) => {
+  await loggedIn(page);
+  await openQuotedArticle(page);
+  const article = page.frameLocator('iframe').last();
+  await expect(article.getByRole('link', { name: /查看报名须知/ })).toBeVisible();
+  expect(await appReachFrom(frameAt(page, '/e/wap/show.php')!)).toEqual({ login: 'read', app: 'read' });
+
+  await article.getByRole('link', { name: /查看报名须知/ }).click();
+  await expect.poll(() => frameAt(page, '/e/wap/chain.php')).toBeDefined();
+  const chain = frameAt(page, '/e/wap/chain.php')!;
+  await chain.waitForLoadState();
+  await expect(chain.getByRole('heading', { level: 1 })).toContainText('报名须知');
+  expect(await appReachFrom(chain)).toEqual({ login: 'refused', app: 'refused' });
+});
+
+test('in an article, a telephone link dials through the app and a link into another app goes nowhere', async ({ page }) => {
+  await recordLaunches(page);
+  await openQuotedArticle(page);
+  const article = page.frameLocator('iframe').last();
+  await article.getByRole('link', { name: '在手机应用中打开' }).click();
+  await article.getByRole('link', { name: '0851-88886666' }).click();
+  await expect.poll(() => launched(page)).toEqual(['tel: 0851-88886666']);
+  expect(frameAt(page, '/e/wap/show.php')).toBeDefined();
+  await expect(article.getByRole('link', { name: '在手机应用中打开' })).toBeVisible();
 });

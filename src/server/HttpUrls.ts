@@ -103,6 +103,8 @@ export class HttpUrls {
   static readonly aboutPageUrl = `${baseDomain}/html/about/about.html`;
   static readonly policyPageUrl = `${baseDomain}/html/about/policy.html`;
   static readonly secretPageUrl = `${baseDomain}/html/secret.html`;
+  /** The free videos' player page; a video's record names it with the video's id in the query. */
+  static readonly videoPlayPageUrl = `${baseDomain}/d/video/play.html`;
 
   /** The article page of one item. */
   static showPageUrl(classid: string | number | null, id: string | number | null): string {

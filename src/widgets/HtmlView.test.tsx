@@ -23,6 +23,30 @@ describe('HtmlView', () => {
     expect(onLinkTap).not.toHaveBeenCalled();
   });
 
+  // Whatever can move the app's page away goes through the link rule: a web address reaches the
+  // screen, anything else nothing, and the browser itself never follows.
+  const imageMap = (href: string) =>
+    `<img src="https://img.example.cn/flow.png" usemap="#flow" alt="报名流程"><map name="flow"><area shape="rect" coords="0,0,80,40" href="${href}" alt="查看流程"></map>`;
+  it.each([
+    ['an image map area with a web address', imageMap('https://www.example.cn/flow'), '查看流程', 'https://www.example.cn/flow'],
+    ['an image map area with a telephone address', imageMap('tel:0851-88886666'), '查看流程', null],
+    ['a picture inside a link', '<a href="https://www.example.cn/pic"><img src="https://img.example.cn/a.png" alt="大图"></a>', '大图', 'https://www.example.cn/pic'],
+  ])('keeps the app where it is for %s', (_label, html, name, reported) => {
+    const onLinkTap = vi.fn();
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const view = render(<HtmlView html={html} onLinkTap={onLinkTap} />);
+    const target = view.container.querySelector(`[alt="${name}"]`)!;
+    const click = new MouseEvent('click', { bubbles: true, cancelable: true });
+    fireEvent(target, click);
+    expect(click.defaultPrevented).toBe(true);
+    expect(onLinkTap.mock.calls).toEqual(reported === null ? [] : [[reported]]);
+
+    const middle = new MouseEvent('auxclick', { bubbles: true, cancelable: true, button: 1 });
+    fireEvent(target, middle);
+    expect(middle.defaultPrevented).toBe(true);
+    expect(onLinkTap).toHaveBeenCalledTimes(reported === null ? 0 : 1);
+  });
+
   it('applies tag styles under the element\'s own style, and "html" and "body" to the view', () => {
     const view = render(
       <HtmlView

@@ -16,7 +16,7 @@ export interface HtmlViewProps {
    * two wrappers, since a fragment has neither.
    */
   tagStyles?: Record<string, CSSProperties>;
-  /** A tapped link's address, only when it is a safe web address; the app itself never navigates. */
+  /** A tapped link's (or image map area's) address, only when it is a safe web address; the app itself never navigates. */
   onLinkTap?(url: string): void;
   onImageTap?(src: string): void;
   onImageError?(error: unknown): void;
@@ -26,9 +26,22 @@ export interface HtmlViewProps {
 }
 
 interface Callbacks {
-  onLinkTap?(url: string): void;
   onImageTap?(src: string): void;
   onImageError?(error: unknown): void;
+}
+
+// The parser's Element is its own node type; these are the page's.
+type PageElement = globalThis.Element;
+
+// Everything in a cleaned fragment that the browser would follow on a tap: links and the areas of
+// image maps. (Forms, base addresses, refreshes and SVG are gone with the cleaning.)
+const followable = 'a[href], area[href]';
+
+/** The link or map area that a click inside the view would follow, if any. */
+function followedBy(event: MouseEvent<HTMLElement>): PageElement | null {
+  const target = event.target as Partial<PageElement>;
+  const link = typeof target.closest === 'function' ? target.closest(followable) : null;
+  return link && event.currentTarget.contains(link) ? link : null;
 }
 
 function lowerCaseKeys<T>(table: Record<string, T> | undefined): Map<string, T> {
@@ -49,24 +62,6 @@ function renderFragment(
       const children = () => domToReact(node.children as DOMNode[], options);
       const custom = customRenders.get(node.name);
       if (custom) return <>{custom({ ...node.attribs }, children())}</>;
-
-      if (node.name === 'a' && node.attribs.href !== undefined) {
-        const href = node.attribs.href;
-        const onClick = (event: MouseEvent) => {
-          event.preventDefault();
-          const url = safeWebUrl(href);
-          if (url === null) {
-            console.warn('链接不是可打开的网页地址，已忽略: ' + href);
-            return;
-          }
-          callbacks.onLinkTap?.(url);
-        };
-        return (
-          <a {...attributesToProps(node.attribs, 'a')} onClick={onClick} onAuxClick={(event) => event.preventDefault()}>
-            {children()}
-          </a>
-        );
-      }
 
       if (node.name === 'img') {
         const src = node.attribs.src ?? '';
@@ -101,12 +96,30 @@ export function HtmlView({ html, tagStyles, onLinkTap, onImageTap, onImageError,
   const styles = useMemo(() => lowerCaseKeys(tagStyles), [tagStyles]);
   const renders = useMemo(() => lowerCaseKeys(customRenders), [customRenders]);
   const content = useMemo(
-    () => renderFragment(html, styles, renders, { onLinkTap, onImageTap, onImageError }),
-    [html, styles, renders, onLinkTap, onImageTap, onImageError],
+    () => renderFragment(html, styles, renders, { onImageTap, onImageError }),
+    [html, styles, renders, onImageTap, onImageError],
   );
 
+  // One rule for every tap that would leave: the browser never follows, and only a web address
+  // reaches the screen.
+  const onClick = (event: MouseEvent<HTMLElement>) => {
+    const link = followedBy(event);
+    if (!link) return;
+    event.preventDefault();
+    const href = link.getAttribute('href') ?? '';
+    const url = safeWebUrl(href);
+    if (url === null) {
+      console.warn('链接不是可打开的网页地址，已忽略: ' + href);
+      return;
+    }
+    onLinkTap?.(url);
+  };
+  const onAuxClick = (event: MouseEvent<HTMLElement>) => {
+    if (followedBy(event)) event.preventDefault();
+  };
+
   return (
-    <div className="html-view" style={{ ...styles.get('html'), ...style }}>
+    <div className="html-view" style={{ ...styles.get('html'), ...style }} onClick={onClick} onAuxClick={onAuxClick}>
       <div className="html-view-body" style={styles.get('body')}>
         {content}
       </div>

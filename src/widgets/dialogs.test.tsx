@@ -195,6 +195,7 @@ describe('showAppVersionUpdate', () => {
   it.each([
     ['the system cannot open it', 'https://x.cn/app.apk', false, ['https://x.cn/app.apk']],
     ['it is no web address', 'javascript:alert(1)', true, []],
+    ['it is a plain http address', 'http://x.cn/app.apk', true, []],
   ])('logs "Could not launch" and stays open when %s', async (_case, url, canOpen, asked) => {
     const launcher = fakeLauncher(canOpen);
     const error = vi.spyOn(console, 'error').mockImplementation(() => {});

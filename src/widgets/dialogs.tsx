@@ -57,6 +57,13 @@ function logLaunchFailure(error: unknown): void {
   console.error(error instanceof Error ? error.message : String(error));
 }
 
+// A new version's package comes over https only: over plain http anyone on the way could swap it.
+function launchDownload(url: string): Promise<void> {
+  const address = safeWebUrl(url);
+  if (address === null || new URL(address).protocol !== 'https:') return Promise.reject(new Error(`Could not launch ${url}`));
+  return launchExternal(address);
+}
+
 /** Puts `text` on the clipboard and says whether that worked. */
 export async function copyWithToast(text: string): Promise<void> {
   try {
@@ -188,7 +195,7 @@ export function showAppVersionUpdate(layer: PageLayer, version: string, notes: s
           <button
             type="button"
             style={{ ...plainButton, color: accentBlue, fontSize: 14 }}
-            onClick={() => launchExternal(safeWebUrl(url) ?? url).then(close, logLaunchFailure)}
+            onClick={() => launchDownload(url).then(close, logLaunchFailure)}
           >
             立即更新
           </button>

@@ -26,6 +26,11 @@ describe('sanitizeHtml', () => {
     ['a form', '<form action="https://evil.example/"><input name="pw"></form><p>文字</p>', '<p>文字</p>'],
     ['a javascript: picture', '<img src="javascript:alert(1)">', '<img>'],
     ['a data:text/html picture', '<img src="data:text/html,<script>alert(1)</script>">', '<img>'],
+    ['autoplay from a sound', '<audio autoplay="" controls="" src="https://img.example.cn/a.mp3"></audio>', '<audio controls="" src="https://img.example.cn/a.mp3"></audio>'],
+    ['autoplay from a video', '<video autoplay="" muted="" src="https://img.example.cn/a.mp4"></video>', '<video muted="" src="https://img.example.cn/a.mp4"></video>'],
+    ['a base address', '<base href="https://evil.example/"><a href="/e/wap/show.php">文章</a>', `<a href="${HttpUrls.baseDomain}/e/wap/show.php" rel="noopener">文章</a>`],
+    ['a refresh', '<meta http-equiv="refresh" content="0;url=https://evil.example/"><p>文字</p>', '<p>文字</p>'],
+    ['a button that sends elsewhere', '<button formaction="https://evil.example/">提交</button><p>文字</p>', '提交<p>文字</p>'],
   ])('removes %s', (_label, dirty, clean) => {
     expect(sanitizeHtml(dirty)).toBe(clean);
   });

@@ -15,7 +15,8 @@ const forbiddenTags = [
   'input', 'textarea', 'select', 'button', 'base', 'link', 'meta',
 ];
 // srcset can't be checked address by address as simply as src; the fragments don't need it.
-const forbiddenAttributes = ['srcset', 'formaction', 'action'];
+// A message or an explanation never starts playing sound by itself: autoplay goes.
+const forbiddenAttributes = ['srcset', 'formaction', 'action', 'autoplay'];
 
 const linkAttributes = new Set(['href', 'xlink:href']);
 const pictureAttributes = new Set(['src', 'poster', 'background']);
@@ -87,7 +88,7 @@ purifier.addHook('afterSanitizeAttributes', (node) => {
 
 /**
  * `html` with everything that could run or reach outside the web removed: scripts, styles,
- * frames, objects, forms, every on… handler, addresses other than http(s)/mailto/tel (links) and
+ * frames, objects, forms, every on… handler, autoplay, addresses other than http(s)/mailto/tel (links) and
  * http(s)/data:image (pictures), and unsafe inline styles. Relative addresses are resolved on the
  * content server; links get rel="noopener".
  */

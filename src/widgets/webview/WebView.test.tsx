@@ -1,4 +1,5 @@
 import { act, render } from '@testing-library/react';
+import { setLauncherForTests } from '../../platform/launcher';
 import { HttpUrls } from '../../server/HttpUrls';
 import { WebView } from './WebView';
 import type { WebViewController } from './WebViewTypes';
@@ -16,6 +17,31 @@ function postFrom(source: Window | null, data: unknown, origin = contentOrigin) 
   act(() => {
     window.dispatchEvent(new MessageEvent('message', { source, origin, data }));
   });
+}
+
+function sandboxOf(frame: HTMLIFrameElement): string[] {
+  return frame.getAttribute('sandbox')!.split(' ');
+}
+
+/** The frame's page, loaded, with `html` as its body. */
+function loadedPage(view: ReturnType<typeof render>, html: string): Document {
+  const frame = frameOf(view);
+  act(() => {
+    frame.dispatchEvent(new Event('load'));
+  });
+  const doc = frame.contentDocument!;
+  // jsdom gives a frame an empty document.
+  if (!doc.documentElement) doc.appendChild(doc.createElement('html'));
+  if (!doc.body) doc.documentElement.appendChild(doc.createElement('body'));
+  doc.body.innerHTML = html;
+  return doc;
+}
+
+/** A tap on the element; true when the view kept the browser from following it. */
+function tap(element: Element): boolean {
+  const click = new MouseEvent('click', { bubbles: true, cancelable: true, button: 0 });
+  element.dispatchEvent(click);
+  return click.defaultPrevented;
 }
 
 describe('WebView', () => {
@@ -114,5 +140,64 @@ describe('WebView', () => {
     render(<WebView initialUrl={PAGE} onWebViewCreated={(c) => (controller = c)} />);
     await expect(controller!.evaluateJavascript('throw new Error("坏了")')).rejects.toThrow('坏了');
     await expect(controller!.canGoBack()).resolves.toBe(false);
+  });
+
+  it.each([
+    ['an article page', HttpUrls.showPageUrl('1', '7'), true],
+    ['the privacy page', HttpUrls.secretPageUrl, true],
+    ['another page of the server', `${HttpUrls.baseDomain}/d/file/news/notice.html`, false],
+    ['another site', 'https://www.example.com/form', false],
+  ])('decides by address whether %s gets the app\'s origin: %s', (_label, url, own) => {
+    expect(sandboxOf(frameOf(render(<WebView initialUrl={url} />))).includes('allow-same-origin')).toBe(own);
+  });
+
+  it('loads a page that an own page links to without the app\'s origin, and gives it back on the way back', async () => {
+    // jsdom can't load other pages; the sandbox set for each load is what counts here.
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const onLoadStart = vi.fn();
+    let controller: WebViewController | undefined;
+    const article = HttpUrls.showPageUrl('1', '7');
+    const view = render(<WebView initialUrl={article} onLoadStart={onLoadStart} onWebViewCreated={(c) => (controller = c)} />);
+    const frame = frameOf(view);
+    const doc = loadedPage(view, `<a href="${HttpUrls.baseDomain}/d/file/news/notice.html">附件</a>`);
+
+    expect(tap(doc.querySelector('a')!)).toBe(true);
+    expect(onLoadStart).toHaveBeenLastCalledWith(`${HttpUrls.baseDomain}/d/file/news/notice.html`);
+    expect(sandboxOf(frame)).not.toContain('allow-same-origin');
+    expect(sandboxOf(frame)).toContain('allow-scripts');
+
+    act(() => {
+      frame.dispatchEvent(new Event('load'));
+    });
+    await expect(controller!.canGoBack()).resolves.toBe(true);
+    act(() => controller!.goBack());
+    expect(onLoadStart).toHaveBeenLastCalledWith(article);
+    expect(sandboxOf(frame)).toContain('allow-same-origin');
+  });
+
+  it.each([
+    ['an intent: link', 'intent://scan/#Intent;scheme=zxing;package=com.example;end', []],
+    ['a file: link', 'file:///data/data/com.tavenis.app/shared_prefs/CapacitorStorage.xml', []],
+    ['a javascript: link', 'javascript:window.parent.hacked = 1', []],
+    ['a mail link', 'mailto:kf@example.cn', []],
+    ['a telephone link', 'tel:0851-88886666', ['tel: 0851-88886666']],
+    ['a telephone link with more than a number', 'tel:0851-88886666;phone-context=evil', []],
+  ])('follows %s in an own page nowhere, and dials only a telephone number', async (_label, href, dialled) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const opened: string[] = [];
+    setLauncherForTests({ canOpenUrl: async () => true, openUrl: async (url) => opened.push(url) > 0 });
+    try {
+      const onLoadStart = vi.fn();
+      const view = render(<WebView initialUrl={HttpUrls.showPageUrl('1', '7')} onLoadStart={onLoadStart} />);
+      const doc = loadedPage(view, `<p><a href="${href}"><span>点这里</span></a></p>`);
+      onLoadStart.mockClear();
+
+      expect(tap(doc.querySelector('span')!)).toBe(true);
+      await act(async () => {});
+      expect(opened).toEqual(dialled);
+      expect(onLoadStart).not.toHaveBeenCalled();
+    } finally {
+      setLauncherForTests(null);
+    }
   });
 });

@@ -1,16 +1,16 @@
 import { useLayoutEffect, useRef, useState } from 'react';
 import { HttpUrls } from '../../server/HttpUrls';
-import { safeWebUrl } from '../../common/safeUrl';
+import { safeWebUrl, telUrl } from '../../common/safeUrl';
+import { launchExternal } from '../../platform/launcher';
 import { FrameHistory } from './FrameHistory';
+import { sandboxFor } from './framePermissions';
 import { shareChannelScript, shareMessageFrom } from './shareChannel';
 import type { WebViewController, WebViewProps } from './WebViewTypes';
 
-// allow-same-origin lets the app script its frame (titles, heights, the share channel), but it also
-// lets a same-origin page reach the app's own window. That is why the view loads only addresses
-// that pass safeWebUrl, and only the content server's pages are same-origin with the app (its
-// proxy); any other site stays cross-origin and can't reach in. No allow-top-navigation: a page
-// can't move the app away.
-const sandbox = 'allow-scripts allow-same-origin allow-forms allow-popups allow-downloads';
+// The frame's sandbox follows the address it is about to load (framePermissions.ts): the app's
+// origin only for the server's own pages. A sandbox takes effect at the next load, so the view
+// sets it before every load it starts itself; a page that another page loads keeps the one it
+// was given, so a page without the origin can't lead to one that has it.
 
 const downloadPath = /\.(?:apk|zip|rar|7z|pdf|docx?|xlsx?|pptx?)$/i;
 const webProtocols = new Set(['http:', 'https:']);
@@ -43,6 +43,31 @@ function linkOf(target: EventTarget | null): LinkElement | null {
   if (!element || typeof element.closest !== 'function') return null;
   const link = element.closest('a[href], area[href]');
   return link && typeof (link as Partial<LinkElement>).href === 'string' ? (link as LinkElement) : null;
+}
+
+/** A link's scheme is one the view follows: web pages only. */
+function isWebAddress(href: string): boolean {
+  try {
+    return webProtocols.has(new URL(href).protocol);
+  } catch {
+    return false;
+  }
+}
+
+/** A "tel:" link goes to the dialler through the launcher's own rule; nothing else leaves the page. */
+function dial(href: string): void {
+  let number: string;
+  try {
+    number = decodeURIComponent(href.slice('tel:'.length)).trim();
+  } catch {
+    number = '';
+  }
+  const address = telUrl(number);
+  if (address === null) {
+    console.warn('网页中的电话号码无法拨打: ' + href);
+    return;
+  }
+  launchExternal(address).catch((error: unknown) => console.error(error instanceof Error ? error.message : String(error)));
 }
 
 function withoutHash(url: string): string {
@@ -104,6 +129,7 @@ class FrameSession {
     const page = scriptableWindow(this.frame);
     this.history.reloading();
     this.reportStart(url);
+    this.permitFor(url);
     if (page && page.href !== 'about:blank') page.win.location.reload();
     else this.frame.contentWindow?.location.replace(url);
   }
@@ -117,6 +143,7 @@ class FrameSession {
     const url = this.history.back();
     if (url === null) return;
     this.reportStart(url);
+    this.permitFor(url);
     this.frame.contentWindow?.location.replace(url);
   }
 
@@ -142,10 +169,17 @@ class FrameSession {
     props.onProgressChanged?.(10);
   }
 
+  /** The sandbox for the page about to load in the frame. */
+  private permitFor(url: string): void {
+    const sandbox = sandboxFor(url);
+    if (this.frame.getAttribute('sandbox') !== sandbox) this.frame.setAttribute('sandbox', sandbox);
+  }
+
   /** Goes to `url` inside the frame without adding to the browser's history. */
   private open(win: Window, url: string): void {
     this.history.opening(url);
     this.reportStart(url);
+    this.permitFor(url);
     win.location.replace(url);
   }
 
@@ -184,11 +218,20 @@ class FrameSession {
     const decide = (event: MouseEvent) => {
       if (!this.alive) return;
       const link = linkOf(event.target);
-      if (!link || link.href.startsWith('javascript:')) return;
-      if (link.href.includes('#') && withoutHash(link.href) === withoutHash(win.location.href)) return;
+      if (!link) return;
+      const web = isWebAddress(link.href);
+      if (web && link.href.includes('#') && withoutHash(link.href) === withoutHash(win.location.href)) return;
       const props = this.props();
       if ((props.shouldOverrideUrlLoading?.(link.href) ?? 'allow') === 'block') {
         event.preventDefault();
+        return;
+      }
+      // Only web pages open in the view; no other scheme (intent:, file:, javascript:, …) is
+      // followed, and a telephone number goes to the dialler the app's own way.
+      if (!web) {
+        event.preventDefault();
+        if (link.href.toLowerCase().startsWith('tel:')) dial(link.href);
+        else console.warn('网页中的链接不是网页地址，已忽略: ' + link.href);
         return;
       }
       if (isDownloadLink(link, link.href)) {
@@ -241,8 +284,8 @@ class FrameSession {
 
 /**
  * The embedded web view: an iframe that loads `initialUrl` once and reports its pages' events.
- * Same-origin pages (the content server's, under the app's origin) are fully reported and
- * scriptable; of cross-origin pages only the loads are seen.
+ * The server's own pages, where they are under the app's origin, are fully reported and
+ * scriptable; of every other page only the loads are seen.
  */
 export function WebView(props: WebViewProps) {
   const { mediaPlaybackRequiresUserGesture = true, style, title } = props;
@@ -255,6 +298,8 @@ export function WebView(props: WebViewProps) {
     if (safe === null) console.warn('网页地址无效，未加载: ' + props.initialUrl);
     return safe;
   });
+  // Set here for the first page only; the session sets it before each later load.
+  const [initialSandbox] = useState(() => sandboxFor(initialUrl));
   // The screen keeps this one object; it works on whichever frame session is current.
   const [controller] = useState<WebViewController>(() => ({
     reload: () => sessionRef.current?.reload(),
@@ -293,7 +338,7 @@ export function WebView(props: WebViewProps) {
       ref={frameRef}
       src={initialUrl ?? undefined}
       title={title}
-      sandbox={sandbox}
+      sandbox={initialSandbox}
       allow={allow}
       referrerPolicy="no-referrer-when-downgrade"
       style={{ display: 'block', border: 0, width: '100%', height: '100%', ...style }}
