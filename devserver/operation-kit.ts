@@ -59,11 +59,10 @@ export class StatusReply {
 
 export type Operation = (context: OperationContext) => object;
 
-/** The first `count` records and the full count, for lists that "load more" by asking for more. */
-export function limited(records: readonly Rec[], count: number): { list: Rec[]; total: number } {
-  return { list: records.slice(0, count), total: records.length };
+/** The first `count` records, for lists that "load more" by asking for more. */
+export function firstOf(records: readonly Rec[], count: number): Rec[] {
+  return records.slice(0, count);
 }
 
-export function refused(result: string): { code: number; result: string } {
-  return { code: 0, result };
-}
+/** An action the server did not carry out: "code" other than 1. */
+export const notDone = { code: 0 } as const;

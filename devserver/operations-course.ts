@@ -1,6 +1,6 @@
 // Course operations: paid courses, free videos and their view, like and sign-up counters.
 import { articleRecord } from './content';
-import { limited, type Operation } from './operation-kit';
+import { firstOf, type Operation } from './operation-kit';
 import type { Course, DevState } from './seed';
 import type { Rec } from './util';
 
@@ -25,9 +25,9 @@ function findCourse(state: DevState, id: string): Course | undefined {
 function counter(kind: keyof Course['counts']): Operation {
   return ({ params, state }) => {
     const course = findCourse(state, params.text('id'));
-    if (!course) return { code: 0, res: 0 };
+    if (!course) return { res: 0 };
     course.counts[kind] += 1;
-    return { code: 1, res: course.counts[kind] };
+    return { res: course.counts[kind] };
   };
 }
 
@@ -36,15 +36,13 @@ export const courseOperations: Record<string, Operation> = {
     // The app sends "classid" as a bare key: no value lists every course.
     const classid = params.text('classid');
     const matching = classid ? state.courses.filter((course) => course.rec.classid === classid) : state.courses;
-    const { list, total } = limited(matching.map((course) => courseRecord(course, origin)), params.count('pagenum', 10));
-    return { code: 1, list, total };
+    return { list: firstOf(matching.map((course) => courseRecord(course, origin)), params.count('pagenum', 10)) };
   },
 
   'shoping/freevideo': ({ params, state, origin }) => {
     const ttid = params.text('ttid') || '17';
     const matching = state.freeVideos.filter((video) => video.rec.ttid === ttid);
-    const { list, total } = limited(matching.map((video) => courseRecord(video, origin)), params.count('pagenum', 30));
-    return { code: 1, list, total };
+    return { list: firstOf(matching.map((video) => courseRecord(video, origin)), params.count('pagenum', 30)) };
   },
 
   'shoping/viewtotal': counter('views'),

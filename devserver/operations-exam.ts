@@ -1,5 +1,5 @@
 // Question-bank operations: chapter counts, questions, wrong answers and favourite questions.
-import { refused, type Operation, type OperationContext } from './operation-kit';
+import type { Operation, OperationContext } from './operation-kit';
 import { SUBJECTS, type Question } from './seed-exam';
 import { formatDateTime, shuffleAtRandom, type Rec } from './util';
 
@@ -20,9 +20,10 @@ function questionRecord(question: Question, origin: string): Rec {
 /** The fields of a question record as the answering screen sends them. */
 const QUESTION_FIELDS = ['testtitle', 'titlepic', 'testtype', 'optionA', 'optionB', 'optionC', 'optionD', 'optionE', 'answer', 'testexplain', 'useranswer', 'subject'];
 
+/** The "userid" sent, when it names one of the accounts: every account may keep its own records. */
 function knownUser({ params, state }: OperationContext): string | undefined {
   const userid = params.text('userid');
-  return userid && userid === state.account.info.userid ? userid : undefined;
+  return userid && state.accounts.some((known) => known.info.userid === userid) ? userid : undefined;
 }
 
 function questionFields(context: OperationContext): Rec {
@@ -38,14 +39,14 @@ export const examOperations: Record<string, Operation> = {
     const matching = state.questions.filter((question) => chapters.includes(question.chapter));
     if (!params.has('pagesize')) {
       const totalsection = chapters.map((chapter) => matching.filter((question) => question.chapter === chapter).length);
-      return { code: 1, totalsection, total: matching.length };
+      return { totalsection, total: matching.length };
     }
     const order = params.text('orderby').toLowerCase();
     let ordered = [...matching];
     if (order === 'rand()') ordered = shuffleAtRandom(matching);
     else if (order === 'id desc') ordered.reverse();
     const list = ordered.slice(0, params.count('pagesize', 30, 150)).map((question) => questionRecord(question, origin));
-    return { code: 1, list, total: matching.length };
+    return { list };
   },
 
   'test/errortest': (context) => {
@@ -55,40 +56,41 @@ export const examOperations: Record<string, Operation> = {
       state.wrongAnswers = state.wrongAnswers.filter((record) => record.userid !== userid);
     }
     const list = state.wrongAnswers.filter((record) => record.userid === userid);
-    return { code: 1, list, total: list.length };
+    return { list, total: list.length };
   },
 
   'test/getfavortest': ({ params, state }) => {
     const userid = params.text('userid');
     const list = state.favouriteQuestions.filter((record) => record.userid === userid);
-    return { code: 1, list, total: list.length };
+    return { list, total: list.length };
   },
 
+  // Nothing stored (no such user, no question id): no record id comes back.
   'test/addtest': (context) => {
     const userid = knownUser(context);
-    if (!userid) return refused('请先登录');
+    if (!userid) return {};
     const fields = questionFields(context);
-    if (!fields.testid) return refused('缺少题目编号');
+    if (!fields.testid) return {};
     const { state } = context;
     // A question answered wrongly again replaces its earlier record.
     const earlier = state.wrongAnswers.find((record) => record.userid === userid && record.testid === fields.testid);
     const id = earlier?.id ?? state.ids.next();
     const record = { ...fields, userid, id, endtime: context.params.text('endtime') || formatDateTime(context.now) };
     state.wrongAnswers = [record, ...state.wrongAnswers.filter((entry) => entry !== earlier)];
-    return { code: 1, id: Number(id) };
+    return { id: Number(id) };
   },
 
   'test/addtestfavor': (context) => {
     const userid = knownUser(context);
-    if (!userid) return refused('请先登录');
+    if (!userid) return {};
     const fields = questionFields(context);
-    if (!fields.testid) return refused('缺少题目编号');
+    if (!fields.testid) return {};
     const { state } = context;
     const earlier = state.favouriteQuestions.find((record) => record.userid === userid && record.testid === fields.testid);
-    if (earlier) return { code: 1, id: Number(earlier.id) };
+    if (earlier) return { id: Number(earlier.id) };
     const id = state.ids.next();
     state.favouriteQuestions.unshift({ ...fields, userid, id, favortime: formatDateTime(context.now) });
-    return { code: 1, id: Number(id) };
+    return { id: Number(id) };
   },
 
   'test/delfavor': ({ params, state }) => {
@@ -97,6 +99,6 @@ export const examOperations: Record<string, Operation> = {
     const before = state.favouriteQuestions.length;
     state.favouriteQuestions = state.favouriteQuestions.filter((record) => !(record.userid === userid && record.id === id));
     const total = state.favouriteQuestions.filter((record) => record.userid === userid).length;
-    return { code: 1, delresult: state.favouriteQuestions.length < before, total };
+    return { delresult: state.favouriteQuestions.length < before, total };
   },
 };

@@ -1,6 +1,6 @@
 // News, calendar, search, article and advert operations.
 import { articleRecord, articleUrl, type Article } from './content';
-import { limited, refused, type Operation, type OperationContext } from './operation-kit';
+import { firstOf, notDone, type Operation, type OperationContext } from './operation-kit';
 import type { Advert } from './seed';
 import { formatDate, formatDateTime, type Rec } from './util';
 
@@ -17,71 +17,62 @@ export function advertRecord(ad: Advert, origin: string): Rec {
 
 function articleList(context: OperationContext, keep: (item: Article) => boolean, countKey: string, fallback: number) {
   const matching = context.state.articles.filter(keep);
-  const { list, total } = limited(records(matching, context.origin), context.params.count(countKey, fallback));
-  return { code: 1, list, total };
+  return { list: firstOf(records(matching, context.origin), context.params.count(countKey, fallback)) };
 }
 
 export const newsOperations: Record<string, Operation> = {
   'uad/singlead': ({ params, state, origin }) => {
     const ad = state.singleAds.get(params.text('classid'));
-    return ad ? { code: 1, list: advertRecord(ad, origin) } : refused('暂无广告');
+    // No advert of that class: nothing to show, so nothing under "list".
+    return ad ? { list: advertRecord(ad, origin) } : {};
   },
 
   'uad/adlist2': ({ params, state, origin }) => ({
-    code: 1,
     list: (state.adLists.get(params.text('classid')) ?? []).map((ad) => advertRecord(ad, origin)),
   }),
 
   'news/catlist': ({ params, state, origin }) => {
     const classid = params.text('classid');
     const matching = state.news.filter((item) => item.rec.classid === classid);
-    const { list, total } = limited(records(matching, origin), params.count('pagesize', 20));
-    return { code: 1, rows: list, total };
+    return { rows: firstOf(records(matching, origin), params.count('pagesize', 20)), total: matching.length };
   },
 
   'news/classgood': ({ params, state, origin }) => {
     const classid = params.text('classid');
     const matching = state.news.filter((item) => item.classgood && item.rec.classid === classid);
-    const { list, total } = limited(records(matching, origin), params.count('pagesize', 2));
-    return { code: 1, rows: list, total };
+    return { rows: firstOf(records(matching, origin), params.count('pagesize', 2)) };
   },
 
   'news/istop': ({ params, state, origin }) => {
-    const { list, total } = limited(records(state.news.filter((item) => item.istop), origin), params.count('pagesize', 2));
-    return { code: 1, list, total };
+    return { list: firstOf(records(state.news.filter((item) => item.istop), origin), params.count('pagesize', 2)) };
   },
 
   'news/isgood': ({ params, state, origin }) => {
-    const { list, total } = limited(records(state.news.filter((item) => item.isgood), origin), params.count('pagesize', 20));
-    return { code: 1, list, total };
+    return { list: firstOf(records(state.news.filter((item) => item.isgood), origin), params.count('pagesize', 20)) };
   },
 
   'news/latestnews': ({ params, state, origin }) => {
     const type = params.text('newstypeid');
     const matching = type === '1' || type === '2' ? state.news.filter((item) => item.newstype === type) : state.news;
-    const { list, total } = limited(records(matching, origin), params.count('pagenum', 20));
-    return { code: 1, list, total };
+    return { list: firstOf(records(matching, origin), params.count('pagenum', 20)) };
   },
 
   'news/todaynews': ({ state, origin }) => {
     const today = formatDate(state.today);
-    const list = records(state.news.filter((item) => item.rec.truetime === today), origin);
-    return { code: 1, list, total: list.length };
+    return { list: records(state.news.filter((item) => item.rec.truetime === today), origin) };
   },
 
   'news/titcatlist': ({ params, state, origin }) => {
     const region = params.text('ttid');
     const matching = state.news.filter((item) => item.region === region);
-    const { list, total } = limited(records(matching, origin), params.count('listnum', 20));
-    return { code: 1, list, total };
+    return { list: firstOf(records(matching, origin), params.count('listnum', 20)) };
   },
 
   'ecalendar/calendarlist': ({ params, state, origin }) => {
     const month = /^(\d{4})(\d{2})$/.exec(params.text('month'));
     const prefix = month ? `${month[1]}-${month[2]}-` : null;
     const matching = prefix ? state.calendar.filter((entry) => (entry.rec.starttime ?? '').startsWith(prefix)) : [];
-    const { list, total } = limited(records(matching, origin), params.count('pagesize', 20));
-    return { code: 1, list, total };
+    return { list: firstOf(records(matching, origin), params.count('pagesize', 20)) };
   },
 
   'usearch/searchlist': ({ params, state, origin }) => {
@@ -89,13 +80,12 @@ export const newsOperations: Record<string, Operation> = {
     const matching = keyword
       ? [...state.news, ...state.articles].filter((item) => item.rec.title.toLowerCase().includes(keyword))
       : [];
-    const { list, total } = limited(records(matching, origin), params.count('pagesize', 20));
-    return { code: 1, list, total };
+    return { list: firstOf(records(matching, origin), params.count('pagesize', 20)), total: matching.length };
   },
 
   'usearch/srecord': ({ params, state, now }) => {
     const keyword = params.text('keyword');
-    if (!keyword) return refused('搜索词为空');
+    if (!keyword) return notDone;
     state.searchRecords.push({ userid: params.text('userid') || '游客', keyword, time: formatDateTime(now) });
     return { code: 1 };
   },

@@ -2,7 +2,7 @@
 import { randomBytes, timingSafeEqual } from 'node:crypto';
 import { articleUrl } from './content';
 import { pictureType } from './multipart';
-import { StatusReply, limited, refused, type Operation, type OperationContext } from './operation-kit';
+import { StatusReply, firstOf, notDone, type Operation, type OperationContext } from './operation-kit';
 import { SERVER_MARK } from './seed-accounts';
 import { formatDateTime, type Rec } from './util';
 
@@ -52,14 +52,14 @@ export const userOperations: Record<string, Operation> = {
 
   'user/uinfos': (context) => {
     const found = account(context);
-    return found ? { code: 1, uinfos: { ...found.info } } : refused('用户不存在');
+    return found ? { code: 1, uinfos: { ...found.info } } : notDone;
   },
 
   'user/uduserinfo': (context) => {
     const found = account(context);
-    if (!found) return refused('用户不存在');
+    if (!found) return notDone;
     const { params } = context;
-    if (params.has('username') && !params.text('username')) return refused('用户名不能为空');
+    if (params.has('username') && !params.text('username')) return notDone;
     const updates: [string, string[]][] = [
       ['username', ['username']],
       ['userphone', ['phone']],
@@ -70,21 +70,21 @@ export const userOperations: Record<string, Operation> = {
       if (!params.has(param)) continue;
       for (const key of keys) found.info[key] = params.text(param);
     }
-    return { code: 1, result: '修改成功' };
+    return { code: 1 };
   },
 
   'user/uploadimg': ({ parts, state }) => {
     const file = parts.find((part) => part.name === 'file');
-    if (!file || file.data.length === 0) return new StatusReply(400, refused('没有收到图片'));
-    if (file.data.length > MAX_AVATAR_BYTES) return new StatusReply(413, refused('图片不能超过5MB'));
+    // A refused upload is told by its status alone: its reply has neither a folder nor a file.
+    if (!file || file.data.length === 0) return new StatusReply(400, {});
+    if (file.data.length > MAX_AVATAR_BYTES) return new StatusReply(413, {});
     // Only pictures are kept, so that nothing else can be served back from the stand-in's address.
     const contentType = pictureType(file.data);
-    if (!contentType) return new StatusReply(415, refused('只能上传JPG、PNG、GIF或WEBP图片'));
+    if (!contentType) return new StatusReply(415, {});
     const fullname = `${Date.now()}${randomBytes(6).toString('hex')}.jpg`;
     state.uploads.set(fullname, { bytes: file.data, contentType });
     while (state.uploads.size > MAX_KEPT_UPLOADS) state.uploads.delete(state.uploads.keys().next().value as string);
     return {
-      code: 1,
       userImgUrl: AVATAR_FOLDER,
       fileinfo: { fullname, filename: file.filename ?? null, filesize: String(file.data.length), filetype: contentType },
     };
@@ -92,11 +92,11 @@ export const userOperations: Record<string, Operation> = {
 
   'user/upuserpic': (context) => {
     const found = account(context);
-    if (!found) return refused('用户不存在');
+    if (!found) return notDone;
     const path = context.params.text('userpicurl');
-    if (!/^\/[A-Za-z0-9_./-]{1,200}$/.test(path) || path.includes('..') || path.includes('//')) return refused('头像地址无效');
+    if (!/^\/[A-Za-z0-9_./-]{1,200}$/.test(path) || path.includes('..') || path.includes('//')) return notDone;
     found.info.userpic = path;
-    return { code: 1, result: '头像已更新' };
+    return { code: 1 };
   },
 
   'user/upresume': (context) => {
@@ -123,7 +123,7 @@ export const userOperations: Record<string, Operation> = {
         ...favourite,
         titleurl: favourite.titleurl ?? articleUrl(origin, favourite.classid ?? '', favourite.id ?? ''),
       }));
-    return { code: 1, ufavarites, total: ufavarites.length };
+    return { ufavarites };
   },
 
   'user/delfavor': ({ params, state }) => {
@@ -132,18 +132,18 @@ export const userOperations: Record<string, Operation> = {
     const before = state.articleFavourites.length;
     state.articleFavourites = state.articleFavourites.filter((favourite) => !(favourite.userid === userid && favourite.favaid === favaid));
     const total = state.articleFavourites.filter((favourite) => favourite.userid === userid).length;
-    return { code: 1, favaidres: state.articleFavourites.length < before, total };
+    return { favaidres: state.articleFavourites.length < before, total };
   },
 
   'user/addfava': (context) => {
     const found = account(context);
-    if (!found) return refused('请先登录');
+    if (!found) return notDone;
     const { params, state } = context;
     const infoid = params.text('infoid');
-    if (!infoid) return refused('缺少文章编号');
+    if (!infoid) return notDone;
     const userid = found.info.userid;
     const earlier = state.articleFavourites.find((favourite) => favourite.userid === userid && favourite.id === infoid);
-    if (earlier) return { code: 1, result: '已收藏', favaid: earlier.favaid };
+    if (earlier) return { code: 1 };
     const favaid = state.ids.next();
     state.articleFavourites.unshift({
       userid,
@@ -155,7 +155,7 @@ export const userOperations: Record<string, Operation> = {
       uname: params.text('uname'),
       favatime: formatDateTime(context.now),
     });
-    return { code: 1, result: '收藏成功', favaid };
+    return { code: 1 };
   },
 
   'umsg/umsglist': ({ params, state, origin }) => {
@@ -166,7 +166,7 @@ export const userOperations: Record<string, Operation> = {
           .filter((message) => message.to_username === owner.loginName)
           .map(({ to_username: _to, ...message }) => ({ ...message, msgtext: (message.msgtext ?? '').replaceAll(SERVER_MARK, origin) }))
       : [];
-    return { code: 1, msgllist, total: msgllist.length };
+    return { msgllist };
   },
 
   'feedask/uasklist': ({ params, state, origin }) => {
@@ -182,21 +182,21 @@ export const userOperations: Record<string, Operation> = {
           thumbnum: String(counts?.likes ?? 0),
         };
       });
-    return { code: 1, ...limited(asks, params.count('pagenum', 20)) };
+    return { list: firstOf(asks, params.count('pagenum', 20)), total: asks.length };
   },
 
   'feedask/viewtotal': ({ params, state }) => {
     const counts = state.askCounts.get(params.text('lyid'));
-    if (!counts) return { code: 0, res: 0 };
+    if (!counts) return { res: 0 };
     counts.views += 1;
-    return { code: 1, res: counts.views };
+    return { res: counts.views };
   },
 
   'feedask/addgreat': ({ params, state }) => {
     const counts = state.askCounts.get(params.text('lyid'));
-    if (!counts) return { code: 0, res: 0 };
+    if (!counts) return { res: 0 };
     counts.likes += 1;
-    return { code: 1, res: counts.likes };
+    return { res: counts.likes };
   },
 
   'ufeedback/postfeedback': ({ params, state, now }) => {
@@ -212,7 +212,7 @@ export const userOperations: Record<string, Operation> = {
           ['title', '请选择报名课程'],
           ['price', '请选择班型价格'],
         ];
-    for (const [key, message] of required) if (!params.text(key)) return refused(message);
+    for (const [key, message] of required) if (!params.text(key)) return { code: 0, result: message };
     const entry: Rec = { time: formatDateTime(now) };
     for (const key of ['uname', 'phone', 'title', 'job', 'price', 'saytext']) if (params.has(key)) entry[key] = params.text(key);
     state.feedback.push(entry);

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { it, expect, beforeAll, afterAll } from 'vitest';
 import { OPERATIONS } from './operations';
+import { REPLY_KEYS, replyForms } from './replyKeys';
 import { startDevServer, type DevServer } from './server';
 import { apiPath, call, multipartBody } from './test-client';
 
@@ -26,7 +27,15 @@ interface Case {
   method?: 'GET' | 'POST';
   params?: (known: Known) => Param[];
   upload?: boolean;
-  keys: string[];
+  /** The reply's form, for an operation whose reply depends on what was asked; otherwise its row. */
+  keys?: string[];
+}
+
+/** A request the server refuses, and its whole reply. */
+interface Refusal extends Case {
+  label: string;
+  status?: number;
+  reply: unknown;
 }
 
 const USER = '1024';
@@ -48,57 +57,55 @@ const question = (): Param[] => [
 ];
 
 const CASES: Case[] = [
-  { op: 'uad/singlead', params: () => [['classid', 3]], keys: ['list'] },
-  { op: 'uad/singlead', params: () => [['classid', 4]], keys: ['list'] },
-  { op: 'uad/singlead', params: () => [['classid', 6]], keys: ['list'] },
-  { op: 'uad/adlist2', params: () => [['classid', 2]], keys: ['list'] },
-  { op: 'uad/adlist2', params: () => [['classid', 5]], keys: ['list'] },
-  { op: 'news/catlist', params: () => [['classid', '1'], ['pagesize', 20]], keys: ['rows', 'total'] },
-  { op: 'news/classgood', params: () => [['classid', '1'], ['pagesize', 2]], keys: ['rows'] },
-  { op: 'news/istop', params: () => [['istop', 1], ['pagesize', 2]], keys: ['list'] },
-  { op: 'news/isgood', params: () => [['isgood', 1]], keys: ['list'] },
-  { op: 'news/latestnews', params: () => [['newstypeid', 0], ['pagenum', 20]], keys: ['list'] },
-  { op: 'news/todaynews', keys: ['list'] },
-  { op: 'news/titcatlist', params: () => [['ttid', 1], ['listnum', 20]], keys: ['list'] },
-  { op: 'ecalendar/calendarlist', params: (k) => [['month', k.month], ['pagesize', 20]], keys: ['list'] },
-  { op: 'usearch/searchlist', params: () => [['seachkw', '公务员'], ['pagesize', 20]], keys: ['list', 'total'] },
-  { op: 'usearch/srecord', params: () => [['userid', '游客'], ['keyword', '公务员']], keys: ['code'] },
-  { op: 'article/articlelatest', params: () => [['classid', '13'], ['pagesize', 20]], keys: ['list'] },
-  { op: 'article/articlelist', params: () => [['classid', '32'], ['pagesize', 20]], keys: ['list'] },
-  { op: 'entrance/entrancelist', params: () => [['classid', '44'], ['pagesize', 20]], keys: ['list'] },
-  { op: 'article/testarticle', params: () => [['ttid', '12'], ['classid', '14'], ['pagenum', 20]], keys: ['list'] },
-  { op: 'article/typearclist', params: () => [['ttid', '13'], ['pagenum', 30]], keys: ['list'] },
+  { op: 'uad/singlead', params: () => [['classid', 3]] },
+  { op: 'uad/singlead', params: () => [['classid', 4]] },
+  { op: 'uad/singlead', params: () => [['classid', 6]] },
+  { op: 'uad/adlist2', params: () => [['classid', 2]] },
+  { op: 'uad/adlist2', params: () => [['classid', 5]] },
+  { op: 'news/catlist', params: () => [['classid', '1'], ['pagesize', 20]] },
+  { op: 'news/classgood', params: () => [['classid', '1'], ['pagesize', 2]] },
+  { op: 'news/istop', params: () => [['istop', 1], ['pagesize', 2]] },
+  { op: 'news/isgood', params: () => [['isgood', 1]] },
+  { op: 'news/latestnews', params: () => [['newstypeid', 0], ['pagenum', 20]] },
+  { op: 'news/todaynews' },
+  { op: 'news/titcatlist', params: () => [['ttid', 1], ['listnum', 20]] },
+  { op: 'ecalendar/calendarlist', params: (k) => [['month', k.month], ['pagesize', 20]] },
+  { op: 'usearch/searchlist', params: () => [['seachkw', '公务员'], ['pagesize', 20]] },
+  { op: 'usearch/srecord', params: () => [['userid', '游客'], ['keyword', '公务员']] },
+  { op: 'article/articlelatest', params: () => [['classid', '13'], ['pagesize', 20]] },
+  { op: 'article/articlelist', params: () => [['classid', '32'], ['pagesize', 20]] },
+  { op: 'entrance/entrancelist', params: () => [['classid', '44'], ['pagesize', 20]] },
+  { op: 'article/testarticle', params: () => [['ttid', '12'], ['classid', '14'], ['pagenum', 20]] },
+  { op: 'article/typearclist', params: () => [['ttid', '13'], ['pagenum', 30]] },
   { op: 'test/testlist', params: () => [['classid', '63']], keys: ['totalsection', 'total'] },
   { op: 'test/testlist', params: () => [['classid', '63'], ['pagesize', 30], ['orderby', 'rand()']], keys: ['list'] },
-  { op: 'test/errortest', params: () => [['userid', USER], ['getfun', '']], keys: ['list', 'total'] },
-  { op: 'test/getfavortest', params: () => [['userid', USER], ['getfun', '']], keys: ['list', 'total'] },
-  { op: 'test/addtest', params: () => [...question(), ['endtime', '2026-03-05 10:00:00.123456'], ['subject', '公共基础知识']], keys: ['id'] },
-  { op: 'test/addtestfavor', params: () => [...question(), ['subject', '公共基础知识']], keys: ['id'] },
-  { op: 'test/delfavor', params: (k) => [['userid', USER], ['id', k.favouriteQuestionId]], keys: ['delresult', 'total'] },
-  { op: 'shoping/goodslist', params: () => [['classid', null], ['pagenum', 10]], keys: ['list'] },
-  { op: 'shoping/freevideo', params: () => [['ttid', 17], ['pagenum', 30]], keys: ['list'] },
-  { op: 'shoping/viewtotal', params: (k) => [['id', k.courseId]], keys: ['res'] },
-  { op: 'shoping/addgreat', params: (k) => [['id', k.videoId]], keys: ['res'] },
-  { op: 'shoping/saleview', params: (k) => [['id', k.courseId]], keys: ['res'] },
-  { op: 'feedask/viewtotal', params: (k) => [['lyid', k.lyid]], keys: ['res'] },
-  { op: 'feedask/addgreat', params: (k) => [['lyid', k.lyid]], keys: ['res'] },
-  { op: 'feedask/uasklist', params: () => [['userid', USER], ['pagenum', 20]], keys: ['list', 'total'] },
+  { op: 'test/errortest', params: () => [['userid', USER], ['getfun', '']] },
+  { op: 'test/getfavortest', params: () => [['userid', USER], ['getfun', '']] },
+  { op: 'test/addtest', params: () => [...question(), ['endtime', '2026-03-05 10:00:00.123456'], ['subject', '公共基础知识']] },
+  { op: 'test/addtestfavor', params: () => [...question(), ['subject', '公共基础知识']] },
+  { op: 'test/delfavor', params: (k) => [['userid', USER], ['id', k.favouriteQuestionId]] },
+  { op: 'shoping/goodslist', params: () => [['classid', null], ['pagenum', 10]] },
+  { op: 'shoping/freevideo', params: () => [['ttid', 17], ['pagenum', 30]] },
+  { op: 'shoping/viewtotal', params: (k) => [['id', k.courseId]] },
+  { op: 'shoping/addgreat', params: (k) => [['id', k.videoId]] },
+  { op: 'shoping/saleview', params: (k) => [['id', k.courseId]] },
+  { op: 'feedask/viewtotal', params: (k) => [['lyid', k.lyid]] },
+  { op: 'feedask/addgreat', params: (k) => [['lyid', k.lyid]] },
+  { op: 'feedask/uasklist', params: () => [['userid', USER], ['pagenum', 20]] },
   {
     op: 'ufeedback/postfeedback',
     method: 'POST',
     params: () => [['uname', 'tavenis'], ['phone', '18800000001'], ['title', '贵州省考公务员笔试系统班'], ['job', '笔试冲刺班'], ['price', '1680.00']],
-    keys: ['code'],
   },
-  { op: 'user/ulogin', method: 'POST', params: () => [['uname', 'tavenis'], ['upassword', 'tavenis2026']], keys: ['code', 'userinfo'] },
-  { op: 'user/uinfos', params: () => [['userid', USER]], keys: ['code', 'uinfos'] },
+  { op: 'user/ulogin', method: 'POST', params: () => [['uname', 'tavenis'], ['upassword', 'tavenis2026']] },
+  { op: 'user/uinfos', params: () => [['userid', USER]] },
   {
     op: 'user/uduserinfo',
     method: 'POST',
     params: () => [['userid', USER], ['username', 'tavenis'], ['userphone', '18800000002'], ['email', 'a@example.com'], ['qq', '12345']],
-    keys: ['code'],
   },
-  { op: 'user/uploadimg', method: 'POST', upload: true, keys: ['userImgUrl', 'fileinfo'] },
-  { op: 'user/upuserpic', method: 'POST', params: () => [['userid', USER], ['userpicurl', '/d/file/userpic/1.svg']], keys: ['code'] },
+  { op: 'user/uploadimg', method: 'POST', upload: true },
+  { op: 'user/upuserpic', method: 'POST', params: () => [['userid', USER], ['userpicurl', '/d/file/userpic/1.svg']] },
   {
     op: 'user/upresume',
     params: () => [
@@ -113,16 +120,39 @@ const CASES: Case[] = [
       ['email', 'tavenis@example.com'],
       ['edutime', '2021年3月5日'],
     ],
-    keys: ['code', 'updateinfo'],
   },
-  { op: 'user/ufavarite', params: () => [['uid', USER]], keys: ['ufavarites'] },
-  { op: 'user/delfavor', params: (k) => [['userid', USER], ['favaid', k.favaid]], keys: ['favaidres', 'total'] },
+  { op: 'user/ufavarite', params: () => [['uid', USER]] },
+  { op: 'user/delfavor', params: (k) => [['userid', USER], ['favaid', k.favaid]] },
   {
     op: 'user/addfava',
     params: () => [['infoid', '1000'], ['classid', '1'], ['userid', USER], ['title', '公告'], ['uname', 'tavenis'], ['titleurl', 'http://127.0.0.1/e/wap/show.php?classid=1&id=1000']],
-    keys: ['code'],
   },
-  { op: 'umsg/umsglist', params: () => [['to_username', 'tavenis']], keys: ['msgllist'] },
+  { op: 'umsg/umsglist', params: () => [['to_username', 'tavenis']] },
+];
+
+const REFUSALS: Refusal[] = [
+  { label: 'an advert class without an advert', op: 'uad/singlead', params: () => [['classid', 99]], reply: {} },
+  { label: 'an empty search word', op: 'usearch/srecord', params: () => [['userid', '游客'], ['keyword', '']], reply: { code: 0 } },
+  { label: 'a wrong answer of an unknown user', op: 'test/addtest', params: () => [...question().filter(([key]) => key !== 'userid'), ['userid', '7']], reply: {} },
+  { label: 'a favourite question without a user', op: 'test/addtestfavor', params: () => [...question().filter(([key]) => key !== 'userid'), ['userid', null]], reply: {} },
+  { label: 'an unknown favourite question', op: 'test/delfavor', params: () => [['userid', USER], ['id', '999999']], reply: { delresult: false, total: expect.any(Number) } },
+  { label: 'a view of an unknown course', op: 'shoping/viewtotal', params: () => [['id', '999999']], reply: { res: 0 } },
+  { label: 'a like of an unknown question', op: 'feedask/addgreat', params: () => [['lyid', '999999']], reply: { res: 0 } },
+  {
+    label: 'a sign-up without a phone',
+    op: 'ufeedback/postfeedback',
+    method: 'POST',
+    params: () => [['uname', '张三'], ['phone', ''], ['title', '课程'], ['job', '冲刺班'], ['price', '1680.00']],
+    reply: { code: 0, result: '请填写联系电话' },
+  },
+  { label: 'a wrong password', op: 'user/ulogin', method: 'POST', params: () => [['uname', 'tavenis'], ['upassword', 'x']], reply: { code: 0, userinfo: '用户名或密码错误' } },
+  { label: 'details of an unknown user', op: 'user/uinfos', params: () => [['userid', '7']], reply: { code: 0 } },
+  { label: 'an empty user name', op: 'user/uduserinfo', method: 'POST', params: () => [['userid', USER], ['username', '']], reply: { code: 0 } },
+  { label: 'an upload without a file', op: 'user/uploadimg', method: 'POST', status: 400, reply: {} },
+  { label: 'a picture elsewhere', op: 'user/upuserpic', method: 'POST', params: () => [['userid', USER], ['userpicurl', 'http://x.cn/a.jpg']], reply: { code: 0 } },
+  { label: 'a résumé of an unknown user', op: 'user/upresume', params: () => [['userid', '7']], reply: { code: 0, updateinfo: '用户不存在' } },
+  { label: 'an unknown article favourite', op: 'user/delfavor', params: () => [['userid', USER], ['favaid', '999999']], reply: { favaidres: false, total: expect.any(Number) } },
+  { label: 'an article favourite without a user', op: 'user/addfava', params: () => [['infoid', '1000'], ['userid', null]], reply: { code: 0 } },
 ];
 
 /** Every record of a reply: the objects in its arrays and its single objects ("list", "uinfos", "userinfo"). */
@@ -154,30 +184,38 @@ beforeAll(async () => {
 
 afterAll(() => server.close());
 
-it('covers every one of the 42 operations', () => {
-  expect(OPERATIONS.size).toBe(42);
+async function send(entry: Case) {
+  const [mod, act] = entry.op.split('/');
+  const path = apiPath(mod, act, entry.params?.(known) ?? []);
+  const upload = entry.upload ? multipartBody('file', 'me.png', 'image/png', PNG) : undefined;
+  return call(server.url, path, {
+    method: entry.method ?? 'GET',
+    headers: upload ? { 'Content-Type': upload.contentType } : undefined,
+    body: upload?.body,
+  });
+}
+
+it('answers every one of the 42 operations of the reply-key table, and no other', () => {
+  expect(Object.keys(REPLY_KEYS)).toHaveLength(42);
+  expect(new Set(OPERATIONS.keys())).toEqual(new Set(Object.keys(REPLY_KEYS)));
   expect(new Set(CASES.map((entry) => entry.op))).toEqual(new Set(OPERATIONS.keys()));
 });
 
 it.each(CASES.map((entry) => [`${entry.op} ${entry.params?.({} as Known).map(([key]) => key).join(',') ?? ''}`, entry] as const))(
-  '%s answers with its reply keys and string-only records',
+  '%s answers with exactly its reply keys and string-only records',
   async (_label, entry) => {
-    const [mod, act] = entry.op.split('/');
-    const path = apiPath(mod, act, entry.params?.(known) ?? []);
-    const upload = entry.upload ? multipartBody('file', 'me.png', 'image/png', PNG) : undefined;
-    const answer = await call(server.url, path, {
-      method: entry.method ?? 'GET',
-      headers: upload ? { 'Content-Type': upload.contentType } : undefined,
-      body: upload?.body,
-    });
+    const answer = await send(entry);
 
     expect(answer.status).toBe(200);
     expect(answer.headers['content-type']).toBe('application/json; charset=utf-8');
     const reply = answer.json();
-    for (const key of entry.keys) expect(reply, `reply key "${key}"`).toHaveProperty([key]);
+    const keys = entry.keys ?? REPLY_KEYS[entry.op];
+    expect(replyForms(entry.op)).toContainEqual(keys);
+    expect(Object.keys(reply).sort()).toEqual([...keys].sort());
     if ('code' in reply) expect(reply.code).toBe(1);
     if ('total' in reply) expect(Number.isInteger(reply.total)).toBe(true);
-    for (const key of entry.keys) {
+    if ('id' in reply) expect(reply.id).toBeGreaterThan(0);
+    for (const key of keys) {
       if (Array.isArray(reply[key])) expect(reply[key].length, `"${key}" has records`).toBeGreaterThan(0);
     }
     for (const record of recordsOf(reply)) {
@@ -187,6 +225,14 @@ it.each(CASES.map((entry) => [`${entry.op} ${entry.params?.({} as Known).map(([k
     }
   },
 );
+
+it.each(REFUSALS.map((entry) => [entry.op, entry.label, entry] as const))('%s refuses %s with keys of its row alone', async (_op, _label, entry) => {
+  const answer = await send(entry);
+  expect(answer.status).toBe(entry.status ?? 200);
+  const reply = answer.json();
+  expect(REPLY_KEYS[entry.op]).toEqual(expect.arrayContaining(Object.keys(reply)));
+  expect(reply).toEqual(entry.reply);
+});
 
 it('gives the chapter counts of a subject in chapter order, summing to the total', async () => {
   const reply = (await call(server.url, apiPath('test', 'testlist', [['classid', '97']]))).json();
@@ -233,8 +279,9 @@ it('shuffles the questions for "rand()"', async () => {
 });
 
 it('never sends more than 150 questions', async () => {
+  const counts = (await call(server.url, apiPath('test', 'testlist', [['classid', '75']]))).json();
   const reply = (await call(server.url, apiPath('test', 'testlist', [['classid', '75'], ['pagesize', 500], ['orderby', 'rand()']]))).json();
-  expect(reply.total).toBeGreaterThan(150);
+  expect(counts.total).toBeGreaterThan(150);
   expect(reply.list).toHaveLength(150);
 });
 

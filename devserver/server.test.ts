@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { describe, it, expect, beforeAll, afterAll, beforeEach } from 'vitest';
 import { startDevServer, type DevServer, type LogEntry } from './server';
+import { REPLY_KEYS } from './replyKeys';
 import { apiPath, call, multipartBody } from './test-client';
 
 let server: DevServer;
@@ -71,7 +72,7 @@ describe('request log', () => {
     expect(path.length).toBeGreaterThan(20_000);
     const answer = await call(server.url, path);
     expect(answer.status).toBe(200);
-    expect(answer.json().code).toBe(1);
+    expect(Number.isInteger(answer.json().id)).toBe(true);
     const [entry] = await readLog();
     expect(entry.query).toBe(path.slice(path.indexOf('?') + 1));
     const stored = (await call(server.url, apiPath('test', 'errortest', [['userid', '1024'], ['getfun', '']]))).json();
@@ -88,16 +89,16 @@ describe('count parameters', () => {
     ['article', 'typearclist', 'list', [['ttid', '13']], 'pagenum'],
     ['shoping', 'freevideo', 'list', [['ttid', 17]], 'pagenum'],
     ['feedask', 'uasklist', 'list', [['userid', '1024']], 'pagenum'],
-  ] as const)('%s/%s returns "%s" up to the count, with the full total', async (mod, act, key, fixed, countKey) => {
+  ] as const)('%s/%s returns "%s" up to the count (and the full total where it has one)', async (mod, act, key, fixed, countKey) => {
     const reply = async (count: string | number | null) =>
       (await call(server.url, apiPath(mod, act, [...fixed, [countKey, count]]))).json();
-    const five = await reply(5);
-    expect(five[key]).toHaveLength(5);
-    expect(five.total).toBeGreaterThanOrEqual(25);
-
     const all = await reply(1000);
-    expect(all[key]).toHaveLength(five.total);
-    expect(all[key].slice(0, 5)).toEqual(five[key]);
+    expect(all[key].length).toBeGreaterThanOrEqual(25);
+
+    const five = await reply(5);
+    expect(five[key]).toEqual(all[key].slice(0, 5));
+    if (REPLY_KEYS[`${mod}/${act}`].includes('total')) expect(five.total).toBe(all[key].length);
+    else expect(five).not.toHaveProperty('total');
   });
 
   it.each([null, 'abc', '-3', '0', '2.5'])('reads the count %j as the default', async (count) => {

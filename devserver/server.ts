@@ -5,6 +5,7 @@ import type { AddressInfo } from 'node:net';
 import { multipartBoundary, parseMultipart, type FormPart } from './multipart';
 import { Params, StatusReply } from './operation-kit';
 import { OPERATIONS } from './operations';
+import { keysOutsideRow } from './replyKeys';
 import { TRIAL_VIDEO_PATH, VIDEO_PAGE_PATH } from './operations-course';
 import { AVATAR_FOLDER } from './operations-user';
 import {
@@ -225,8 +226,11 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     const operation = OPERATIONS.get(name);
     if (!operation) return sendJson(response, 404, { code: 0, error: 'unknown operation', result: `未知的操作：${name}` });
     const reply = operation({ params: Params.from(query, body), origin: originOf(request), state, now: new Date(), parts });
-    if (reply instanceof StatusReply) sendJson(response, reply.status, reply.json);
-    else sendJson(response, 200, reply);
+    const [status, json] = reply instanceof StatusReply ? [reply.status, reply.json] : [200, reply];
+    // A key that the content server doesn't send would let the app lean on it here and fail there.
+    const extra = keysOutsideRow(name, json);
+    if (extra.length > 0) throw new Error(`${name} answered keys outside its row: ${extra.join(', ')}`);
+    sendJson(response, status, json);
   }
 
   function content(path: string, rawQuery: string, request: IncomingMessage, response: ServerResponse): void {

@@ -77,8 +77,7 @@ it('keeps article favourites: add, list, remove', async () => {
 
 it('refuses a favourite without a known user', async () => {
   const reply = await get('user', 'addfava', [['infoid', '1042'], ['classid', '2'], ['userid', null], ['title', 'x'], ['uname', null], ['titleurl', ' ']]);
-  expect(reply.code).toBe(0);
-  expect(typeof reply.result).toBe('string');
+  expect(reply).toEqual({ code: 0 });
 });
 
 it('keeps wrong answers: add, list, clear all', async () => {
@@ -199,7 +198,7 @@ describe('avatar upload', () => {
   ])('refuses %s', async (_case, { body, contentType }, status) => {
     const answer = await call(server.url, '/ecmsapi/index.php?mod=user&act=uploadimg', { method: 'POST', headers: { 'Content-Type': contentType }, body });
     expect(answer.status).toBe(status);
-    expect(answer.json().code).toBe(0);
+    expect(answer.json()).toEqual({});
   });
 
   it.each(['http://elsewhere.example/x.jpg', '/d/../../etc/passwd', '/d/a b.jpg', ''])('refuses the picture address %j', async (address) => {
@@ -273,6 +272,25 @@ describe('the second account', () => {
     expect(own.some((entry: { id: string }) => demoIds.has(entry.id))).toBe(false);
     // One user can't remove the other's favourite.
     expect(await get('user', 'delfavor', [['userid', SECOND], ['favaid', demo[0].favaid]])).toMatchObject({ favaidres: false, total: 2 });
+  });
+
+  it('practises on its own: wrong answers and favourite questions apart from the demo user’s', async () => {
+    const records = async (act: string, userid: string) => (await get('test', act, [['userid', userid], ['getfun', '']])).list;
+    const [demoWrong, demoFavourites] = [await records('errortest', USER), await records('getfavortest', USER)];
+    const question: QueryParam[] = [['testtitle', '题干'], ['testtype', '1'], ['answer', 'A'], ['useranswer', 'B'], ['userid', SECOND], ['testid', '1602']];
+
+    const wrong = await get('test', 'addtest', [...question, ['endtime', '2026-12-21 09:30:00.123456'], ['subject', '行测']]);
+    const favourite = await get('test', 'addtestfavor', [...question, ['subject', '行测']]);
+    expect(Number.isInteger(wrong.id)).toBe(true);
+    expect(Number.isInteger(favourite.id)).toBe(true);
+
+    expect(await records('errortest', SECOND)).toEqual([expect.objectContaining({ id: String(wrong.id), testid: '1602', useranswer: 'B' })]);
+    expect(await records('getfavortest', SECOND)).toEqual([expect.objectContaining({ id: String(favourite.id), testid: '1602' })]);
+    expect(await records('errortest', USER)).toEqual(demoWrong);
+    expect(await records('getfavortest', USER)).toEqual(demoFavourites);
+
+    await get('test', 'errortest', [['userid', SECOND], ['getfun', 'delall']]);
+    expect(await records('errortest', USER)).toEqual(demoWrong);
   });
 
   it.each([

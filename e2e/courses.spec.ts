@@ -16,7 +16,7 @@ async function screenshot(page: Page, name: string): Promise<void> {
 test.beforeEach(async ({ page, request }) => {
   forbidDialogs(page);
   // The home tab's pop-up advert and update notice would cover the courses tab a few seconds in.
-  await page.route(/act=singlead&classid=(4|6)(&|$)/, (route) => route.fulfill({ json: { code: 0, result: '暂无广告' } }));
+  await page.route(/act=singlead&classid=(4|6)(&|$)/, (route) => route.fulfill({ json: {} }));
   await clearRequestLog(request);
 });
 

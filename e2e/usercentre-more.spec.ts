@@ -10,7 +10,7 @@ async function stored(page: Page, key: string): Promise<unknown> {
 
 /** The home tab's pop-up advert stays away, so that it covers nothing these tests look at. */
 async function noPopupAdvert(page: Page): Promise<void> {
-  await page.route(/act=singlead&classid=6/, (route) => route.fulfill({ json: { code: 0 } }));
+  await page.route(/act=singlead&classid=6/, (route) => route.fulfill({ json: {} }));
 }
 
 async function openUserEntry(page: Page, entry: string): Promise<void> {

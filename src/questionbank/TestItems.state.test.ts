@@ -42,7 +42,7 @@ beforeEach(() => {
   vi.useFakeTimers();
   vi.spyOn(console, 'log').mockImplementation(() => {});
   vi.spyOn(console, 'warn').mockImplementation(() => {});
-  server = fakeContentServer({ addtest: () => ({ code: 1, id: 88 }), addtestfavor: () => ({ code: 1, id: 99 }) });
+  server = fakeContentServer({ addtest: () => ({ id: 88 }), addtestfavor: () => ({ id: 99 }) });
   test = new TestProvider();
   toasts = [];
   sounds = { right: vi.fn<() => void>(), wrong: vi.fn<() => void>() };
@@ -257,10 +257,26 @@ describe('favourites', () => {
     expect(await storedFavourites()).toEqual(['1', '2']);
   });
 
+  it.each([
+    ['a number', { id: 99 }],
+    ['a text', { id: '99' }],
+  ])('a reply with the stored record’s id as %s keeps the favourite', async (_name, reply) => {
+    server.answer('addtestfavor', () => reply);
+    const state = page(questionRow(9));
+    await vi.advanceTimersByTimeAsync(0);
+    await state.favouriteTapped();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(state.isFavourite).toBe(true);
+    expect(toasts).toEqual([]);
+    expect(await storedFavourites()).toEqual(['9']);
+  });
+
   it.each<[string, (server: FakeContentServer) => void]>([
     ['the transfer fails', (s) => s.fail('addtestfavor')],
-    ['the reply has no id', (s) => s.answer('addtestfavor', () => ({ code: 1 }))],
-    ['the code is not 1', (s) => s.answer('addtestfavor', () => ({ code: 0, id: 5, result: '请先登录' }))],
+    ['the reply has no id', (s) => s.answer('addtestfavor', () => ({}))],
+    ['the id is empty', (s) => s.answer('addtestfavor', () => ({ id: '' }))],
+    ['the id is 0', (s) => s.answer('addtestfavor', () => ({ id: 0 }))],
+    ['the id is null', (s) => s.answer('addtestfavor', () => ({ id: null }))],
   ])('when %s the id leaves the list again and the control says so', async (_name, refuse) => {
     await storePrefs((prefs) => prefs.setStringList(PrefKeys.favorList, ['3']));
     refuse(server);

@@ -7,6 +7,7 @@ import type { TestProvider } from '../sharedstate/TestProvider';
 import { ScreenState } from '../screen/ScreenState';
 import { AdShowPage, TestErrorPage } from '../shell/screens';
 import type { TestModel } from '../models/TestModel';
+import { wholeNumberFrom } from '../models/readJson';
 import type { AnswerSounds } from './answerSound';
 import { defaultFontSize, readStoredPractice, storedFavorIds } from './practiceSettings';
 import { endTimeText, markedOptions, optionText, typeLabel, type OptionLetter, type QuestionOption } from './questionRules';
@@ -79,9 +80,10 @@ export function favouriteParams(question: TestModel, letter: string, userId: num
   };
 }
 
-/** A favourite upload the server took: code 1 and the stored record's "id". */
+/** A favourite upload the server took: its reply is the stored record's "id" alone (a number above 0, or its text). */
 function favouriteStored(body: Record<string, unknown>): boolean {
-  return body.code === 1 && body.id !== undefined && body.id !== null && body.id !== '';
+  const id = wholeNumberFrom(body.id);
+  return id !== null && id > 0;
 }
 
 /**

@@ -46,9 +46,9 @@ const storedFavourites = async () => (await SharedPreferences.getInstance()).get
 beforeEach(() => {
   const records = [record(1), record(2)];
   server = fakeContentServer({
-    errortest: (query) => (query.get('getfun') === 'delall' ? { code: 1, list: [], total: 0 } : { code: 1, list: records, total: 2 }),
-    getfavortest: () => ({ code: 1, list: records, total: 2 }),
-    delfavor: () => ({ code: 1, delresult: true, total: 1 }),
+    errortest: (query) => (query.get('getfun') === 'delall' ? { list: [], total: 0 } : { list: records, total: 2 }),
+    getfavortest: () => ({ list: records, total: 2 }),
+    delfavor: () => ({ delresult: true, total: 1 }),
   });
   test = new TestProvider();
   toasts = [];
@@ -89,7 +89,7 @@ describe('loading', () => {
   });
 
   it('no records: "加载中..." until 1.5 s, then "暂无" and the title', async () => {
-    server.answer('errortest', () => ({ code: 1, list: [], total: 0 }));
+    server.answer('errortest', () => ({ list: [], total: 0 }));
     const state = open('wrong');
     await advance(1499);
     expect(state.placeholder).toBe('loading');
@@ -143,7 +143,8 @@ describe('clear-all', () => {
 
   it.each<[string, (server: FakeContentServer) => void]>([
     ['a failed transfer', (s) => s.fail('errortest')],
-    ['a refusal', (s) => s.answer('errortest', () => ({ code: 0, list: [], total: 0 }))],
+    ['a reply still holding the records', (s) => s.answer('errortest', () => ({ list: [record(1), record(2)], total: 2 }))],
+    ['a reply without a list', (s) => s.answer('errortest', () => ({}))],
     ['a reply of false', (s) => s.answer('errortest', () => false)],
   ])('%s says "移除失败" and keeps the records', async (_name, refuse) => {
     const state = open('wrong');
@@ -189,11 +190,11 @@ describe('removing a favourite', () => {
 
   it.each<[string, (server: FakeContentServer) => void]>([
     ['a failed transfer', (s) => s.fail('delfavor')],
-    ['"delresult" false', (s) => s.answer('delfavor', () => ({ code: 1, delresult: false, total: 2 }))],
-    ['"delresult" 0', (s) => s.answer('delfavor', () => ({ code: 1, delresult: 0, total: 2 }))],
-    ['"delresult" "0"', (s) => s.answer('delfavor', () => ({ code: 1, delresult: '0', total: 2 }))],
-  ])('%s says "移除失败" and keeps the label; the local list still drops the id', async (_name, refuse) => {
-    await storePrefs((prefs) => prefs.setStringList(PrefKeys.favorList, ['1']));
+    ['"delresult" false', (s) => s.answer('delfavor', () => ({ delresult: false, total: 2 }))],
+    ['"delresult" 0', (s) => s.answer('delfavor', () => ({ delresult: 0, total: 2 }))],
+    ['"delresult" "0"', (s) => s.answer('delfavor', () => ({ delresult: '0', total: 2 }))],
+  ])('%s says "移除失败" and keeps the label; the id goes back into "favorList" where it was', async (_name, refuse) => {
+    await storePrefs((prefs) => prefs.setStringList(PrefKeys.favorList, ['2', '1', '7']));
     refuse(server);
     const state = open('favourite');
     await advance(100);
@@ -201,7 +202,41 @@ describe('removing a favourite', () => {
     expect(toasts).toEqual(['移除失败']);
     expect(state.removeLabel(state.recordList[0])).toBe('移除收藏');
     expect(state.total).toBe(2);
-    expect(await storedFavourites()).toEqual([]);
+    expect(await storedFavourites()).toEqual(['2', '1', '7']);
+  });
+
+  it('a failed removal next to a successful one puts back only its own id', async () => {
+    await storePrefs((prefs) => prefs.setStringList(PrefKeys.favorList, ['1', '2']));
+    const state = open('favourite');
+    await advance(100);
+    const [first, second] = state.recordList;
+    const releaseFirst = server.hold('delfavor');
+    const firstRemoval = state.removeFavourite(first);
+    await advance(0);
+    server.answer('delfavor', () => ({ delresult: false, total: 2 }));
+    await state.removeFavourite(second);
+    expect(await storedFavourites()).toEqual(['2']);
+    server.answer('delfavor', () => ({ delresult: true, total: 1 }));
+    releaseFirst();
+    await firstRemoval;
+    expect(toasts).toEqual(['移除失败', '移除成功']);
+    expect(await storedFavourites()).toEqual(['2']);
+  });
+
+  it('a removal refused after the screen has closed still puts the id back, and says nothing', async () => {
+    await storePrefs((prefs) => prefs.setStringList(PrefKeys.favorList, ['1', '2']));
+    const state = open('favourite');
+    await advance(100);
+    server.answer('delfavor', () => ({ delresult: false, total: 2 }));
+    const release = server.hold('delfavor');
+    const removal = state.removeFavourite(state.recordList[0]);
+    await advance(0);
+    expect(await storedFavourites()).toEqual(['2']);
+    state.dispose();
+    release();
+    await removal;
+    expect(await storedFavourites()).toEqual(['1', '2']);
+    expect(toasts).toEqual([]);
   });
 
   it('without a stored "favorList" leaves the store without it', async () => {

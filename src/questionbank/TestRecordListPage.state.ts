@@ -9,7 +9,7 @@ import { listFrom } from '../models/readJson';
 import { TestModel } from '../models/TestModel';
 import { AdShowPage } from '../shell/screens';
 import type { NavigatorController } from '../navigation/CustomRoute';
-import { defaultFontSize, readStoredPractice } from './practiceSettings';
+import { defaultFontSize, readStoredPractice, storedFavorIds } from './practiceSettings';
 import { pushScreen, userIdParam, type QuestionBankServices } from './services';
 
 /** The records are asked for this long after the start, if the probe has found the server. */
@@ -112,7 +112,10 @@ export class TestRecordListPageState extends ScreenState {
     });
   }
 
-  /** The list ("" to load, "delall" to clear all first); resolves whether a whole list came. */
+  /**
+   * The list ("" to load, "delall" to clear all first). Resolves whether a whole list came and,
+   * for a clear-all, came empty: the server answers a clear-all with the records left.
+   */
   getTestFavorData(getfun: '' | 'delall'): Promise<boolean> {
     this.#listRequests += 1;
     const request = this.#listRequests;
@@ -122,11 +125,10 @@ export class TestRecordListPageState extends ScreenState {
       .then((reply) => {
         if (this.closed) return false;
         const body = replyMap(reply);
-        if (getfun === 'delall' && !answeredYes(body.code)) return false;
         const records = listFrom(body.list, TestModel.fromjson);
         // A newer list request is out: its answer, not this one, shows.
         if (request === this.#listRequests) this.#showRecords(records, totalOf(body.total), getfun === 'delall');
-        return true;
+        return getfun === '' || records.length === 0;
       })
       .catch((error: unknown) => {
         logFailure('题目记录加载失败')(error);
@@ -169,24 +171,49 @@ export class TestRecordListPageState extends ScreenState {
     this.services.toast(cleared ? removedText : removeFailedText);
   }
 
-  /** The removal of favourite `record`: the local list drops it at once, the message waits for the server. */
+  /**
+   * The removal of favourite `record`: the local list drops it at once, the message waits for the
+   * server. A removal the server didn't make puts the id back where it was, so that the question
+   * still shows as a favourite in practice, as it still is one on the server.
+   */
   async removeFavourite(record: TestModel): Promise<void> {
     if (this.closed) return;
     const removal = this.deleteFavor(record.id);
     const favorIds = this.favorIds;
+    const testId = record.testId ?? '';
+    const at = favorIds ? favorIds.indexOf(testId) : -1;
     if (favorIds) {
-      const at = favorIds.indexOf(record.testId ?? '');
       if (at >= 0) favorIds.splice(at, 1);
-      try {
-        const prefs = await this.services.openPreferences();
-        await prefs.setStringList(PrefKeys.favorList, favorIds);
-      } catch (error) {
-        logFailure('收藏列表保存失败')(error);
-      }
+      await this.#storeFavorIds(favorIds);
     }
     const removed = await removal;
+    // Also after the close: the stored list must not drop a favourite the server still has.
+    if (!removed && at >= 0) await this.#putBackFavorId(testId, at);
     if (this.closed) return;
     this.services.toast(removed ? removedText : removeFailedText);
+  }
+
+  async #storeFavorIds(favorIds: readonly string[]): Promise<void> {
+    try {
+      const prefs = await this.services.openPreferences();
+      await prefs.setStringList(PrefKeys.favorList, [...favorIds]);
+    } catch (error) {
+      logFailure('收藏列表保存失败')(error);
+    }
+  }
+
+  /** Puts `testId` back at `at` into the list as stored now (others may have changed it meanwhile). */
+  async #putBackFavorId(testId: string, at: number): Promise<void> {
+    try {
+      const prefs = await this.services.openPreferences();
+      const stored = storedFavorIds(prefs) ?? [];
+      if (stored.includes(testId)) return;
+      stored.splice(Math.min(at, stored.length), 0, testId);
+      await prefs.setStringList(PrefKeys.favorList, stored);
+      if (!this.closed) this.favorIds = stored;
+    } catch (error) {
+      logFailure('收藏列表保存失败')(error);
+    }
   }
 
   /** Asks the server to remove favourite `id`; true when it says it did. */
@@ -200,7 +227,6 @@ export class TestRecordListPageState extends ScreenState {
       logFailure('收藏移除失败')(error);
       return false;
     }
-    if (this.closed) return false;
     let body: Record<string, unknown>;
     try {
       body = replyMap(reply);
@@ -209,6 +235,7 @@ export class TestRecordListPageState extends ScreenState {
       return false;
     }
     if (!answeredYes(body.delresult)) return false;
+    if (this.closed) return true;
     this.total = totalOf(body.total);
     this.#removed.add(id ?? '');
     this.rebuild();

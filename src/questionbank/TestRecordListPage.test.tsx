@@ -41,9 +41,9 @@ beforeEach(() => {
   vi.spyOn(console, 'debug').mockImplementation(() => {});
   deviceOnline(true);
   server = fakeContentServer({
-    getfavortest: () => ({ code: 1, list: records, total: 2 }),
-    errortest: (query) => (query.get('getfun') === 'delall' ? { code: 1, list: [], total: 0 } : { code: 1, list: records, total: 2 }),
-    delfavor: () => ({ code: 1, delresult: true, total: 1 }),
+    getfavortest: () => ({ list: records, total: 2 }),
+    errortest: (query) => (query.get('getfun') === 'delall' ? { list: [], total: 0 } : { list: records, total: 2 }),
+    delfavor: () => ({ delresult: true, total: 1 }),
   }).install();
 });
 
@@ -82,7 +82,7 @@ describe('the favourite questions', () => {
   });
   it('swiping on builds each record as it comes into view', async () => {
     const third = questionRow(3, { id: '903', testid: '3', testtitle: '第三条记录的题干', useranswer: 'B', answer: 'B' });
-    server = fakeContentServer({ getfavortest: () => ({ code: 1, list: [...records, third], total: 3 }) }).install();
+    server = fakeContentServer({ getfavortest: () => ({ list: [...records, third], total: 3 }) }).install();
     renderScreen(favourites, { instances: [new TestProvider()] });
     await advance(400);
     expect(within(recordPage(3)).queryByText('第三条记录的题干')).not.toBeInTheDocument();
