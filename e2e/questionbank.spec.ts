@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { bottomBar, forbidDialogs, homeTabs, loggedIn, openMainScreen, storePreference } from './app';
+import { bottomBar, forbidDialogs, homeTabs, loggedIn, openMainScreen, storePreference, touchDrag } from './app';
 import { apiQueries, clearRequestLog, requestsTo } from './standIn';
 
 test.beforeEach(async ({ page, request }) => {
@@ -201,6 +201,30 @@ test('the special explanation shows its quotes and table, runs no script; 不看
   await expect(first.getByLabel('回答正确')).toBeVisible();
   await page.getByRole('button', { name: '边答边看' }).click();
   await expect(first.getByText('【参考解析】')).toBeVisible();
+});
+
+test('the practice settings sheet closes with a downward swipe, and a short pull puts it back', async ({ page }) => {
+  await openSpecialChapter(page);
+  await page.getByRole('button', { name: '练习设置' }).click();
+  const sheet = page.locator('.practice-sheet');
+  // Where the sheet's bottom edge is: at the screen's (812) once it has slid all the way up.
+  const bottom = async () => {
+    const box = await sheet.boundingBox();
+    return box ? Math.round(box.y + box.height) : null;
+  };
+  await expect.poll(bottom).toBe(812);
+  const box = (await sheet.boundingBox())!;
+  const x = box.x + box.width / 2;
+
+  await touchDrag(page, x, box.y + 20, box.y + 50);
+  await expect.poll(bottom).toBe(812);
+  await expect(sheet.getByText('答题模式')).toBeVisible();
+
+  await touchDrag(page, x, box.y + 20, box.y + 180);
+  await expect(sheet.getByText('答题模式')).toBeHidden();
+  await page.getByRole('button', { name: '练习设置' }).click();
+  await expect(sheet.getByText('答题模式')).toBeVisible();
+  await expect.poll(bottom).toBe(812);
 });
 
 test('the last page says "最后一个题啦"', async ({ page }) => {
