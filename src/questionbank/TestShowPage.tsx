@@ -90,7 +90,7 @@ function QuestionPages({ state }: { state: TestShowPageState }): ReactElement {
       onSlideChange={(swiper) => state.pageChanged(swiper.activeIndex)}
     >
       {questions.map((_, index) => (
-        <SwiperSlide key={index} className="practice-page" aria-label={`第${index + 1}题`}>
+        <SwiperSlide key={index} className="practice-page" role="group" aria-label={`第${index + 1}题`}>
           {state.isPageBuilt(index) ? (
             <TestItems index={index} subjectName={props.subjectName} questions={questions} userId={props.userId} />
           ) : (
