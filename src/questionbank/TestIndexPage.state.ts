@@ -62,6 +62,8 @@ export class TestIndexPageState extends ScreenState {
   counts: readonly number[] = [];
   testNum: number | null = null;
   prMode: string | null = randomOrder;
+  /** The shared state's list that `counts` was copied from. */
+  #countsCopied: readonly number[] | null = null;
   /** The list opens with a refresh of its own once it is laid out. */
   readonly refresh = new RefreshController({ initialRefresh: true });
 
@@ -140,7 +142,9 @@ export class TestIndexPageState extends ScreenState {
   /** Copies the counts the shared state holds, if they are this subject's; others' are left alone. */
   readonly getTestTotal = (): void => {
     const totals = this.test.totalsOf(this.catId);
-    if (this.closed || totals === null) return;
+    // The shared state also tells of settings changed in a practice run: the counts stay as they are.
+    if (this.closed || totals === null || totals.testTotals === this.#countsCopied) return;
+    this.#countsCopied = totals.testTotals;
     this.counts = [...totals.testTotals];
     this.total = totals.testAllTotals;
     this.rebuild();
