@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 
 /** Stores a value the way the app's preference store does, before the app starts. */
 export async function storePreference(page: Page, key: string, value: { t: string; v: unknown }): Promise<void> {
@@ -70,6 +70,12 @@ export async function openMainScreen(page: Page): Promise<void> {
 /** The home tab's strip of category tabs. */
 export function homeTabs(page: Page) {
   return page.getByRole('tablist').filter({ has: page.getByRole('tab', { name: '推荐' }) });
+}
+
+/** The home tab's pop-up advert (about 3 s after the tab starts) out of the way. */
+export async function closePopupAdvert(page: Page): Promise<void> {
+  await page.locator('.adm-center-popup-body').getByRole('button', { name: '关闭' }).click();
+  await expect(page.locator('.adm-center-popup-mask')).toHaveCount(0);
 }
 
 /** Fails the test if any page script opens an alert, confirm or prompt. */

@@ -1,17 +1,11 @@
-import { expect, test, type Page } from '@playwright/test';
-import { forbidDialogs, homeTabs, openMainScreen } from './app';
+import { expect, test } from '@playwright/test';
+import { closePopupAdvert, forbidDialogs, homeTabs, openMainScreen } from './app';
 import { apiQueries, clearRequestLog } from './standIn';
 
 test.beforeEach(async ({ page, request }) => {
   forbidDialogs(page);
   await clearRequestLog(request);
 });
-
-/** The home tab's pop-up advert (about 3 s after the tab starts) out of the way. */
-async function closePopupAdvert(page: Page): Promise<void> {
-  await page.locator('.adm-center-popup-body').getByRole('button', { name: '关闭' }).click();
-  await expect(page.locator('.adm-center-popup-mask')).toHaveCount(0);
-}
 
 test('the 推荐 tab sends its five requests in order and shows its sections', async ({ page, request }) => {
   await openMainScreen(page);

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { bottomBar, forbidDialogs, homeTabs, loggedIn, openMainScreen, storePreference } from './app';
+import { bottomBar, forbidDialogs, homeTabs, loggedIn, openMainScreen, storePreference, touchDrag } from './app';
 import { apiQueries, clearRequestLog, requestsTo } from './standIn';
 
 test.beforeEach(async ({ page, request }) => {
@@ -61,6 +61,66 @@ test('logged in, 题库 shows "行测 (N)" with its chapters and their counts', 
   const counts = await page.locator('.chapter-count-number').allTextContents();
   expect(counts.map(Number).reduce((sum, n) => sum + n, 0)).toBe(total);
   expect((await requestsTo(request, 'testlist')).map((entry) => entry.query)).toContain('mod=test&act=testlist&classid=63');
+});
+
+/** Every question-count reply of the stand-in comes 900 ms late (question lists keep their pace). */
+async function slowCounts(page: Page): Promise<void> {
+  await page.route(/\/ecmsapi\/index\.php\?.*act=testlist/, async (route) => {
+    const reply = await route.fetch();
+    if (!route.request().url().includes('pagesize')) await new Promise((resolve) => setTimeout(resolve, 900));
+    await route.fulfill({ response: reply });
+  });
+}
+
+/** Every text that a question-bank home's header shows from now on, in order, each once. */
+async function recordHeader(page: Page): Promise<() => Promise<string[]>> {
+  await page.evaluate(() => {
+    const seen: string[] = [];
+    (window as unknown as { headerTexts: string[] }).headerTexts = seen;
+    const look = () => {
+      for (const header of document.querySelectorAll('.test-index-subject')) {
+        const text = header.textContent ?? '';
+        if (!seen.includes(text)) seen.push(text);
+      }
+    };
+    look();
+    new MutationObserver(look).observe(document.body, { subtree: true, childList: true, characterData: true });
+  });
+  return () => page.evaluate(() => (window as unknown as { headerTexts: string[] }).headerTexts);
+}
+
+/** The counts the chapters show, once every chapter has one. */
+async function chapterCounts(page: Page, chapters: number): Promise<number[]> {
+  await expect(page.locator('.chapter-count-number')).toHaveCount(chapters);
+  return (await page.locator('.chapter-count-number').allTextContents()).map(Number);
+}
+
+test('with slow count replies, the home shows its subject\'s counts, and after a switch the new subject\'s', async ({
+  page,
+}) => {
+  await loggedIn(page);
+  await slowCounts(page);
+  await openQuestionBank(page);
+  await expect(page.getByText(/^行测 \([1-9]\d*\)$/)).toBeVisible({ timeout: 10_000 });
+  const oldTotal = Number((await page.locator('.test-index-subject').textContent())!.match(/\d+/)![0]);
+  const oldCounts = await chapterCounts(page, 5);
+  expect(oldCounts.reduce((sum, n) => sum + n, 0)).toBe(oldTotal);
+
+  await page.getByRole('button', { name: /切换科目/ }).click();
+  await page.getByRole('button', { name: '公共基础知识' }).click();
+  const shown = await recordHeader(page);
+  await page.locator('header').getByRole('button', { name: '保存' }).click();
+  await expect(page.getByText(/^公共基础知识 \([1-9]\d*\)$/)).toBeVisible({ timeout: 10_000 });
+  await expect(page.locator('.test-index-subject')).toHaveCount(1);
+  const total = Number((await page.locator('.test-index-subject').textContent())!.match(/\d+/)![0]);
+  const counts = await chapterCounts(page, 8);
+  expect(counts.reduce((sum, n) => sum + n, 0)).toBe(total);
+  for (const row of await page.locator('.chapter-count').allTextContents()) expect(row).toMatch(/^已更新 \d+ 道题$/);
+  // Only "(0)" while the counts are on their way, then the subject's own total.
+  expect((await shown()).filter((text) => text.startsWith('公共基础知识'))).toEqual([
+    '公共基础知识 (0)',
+    `公共基础知识 (${total})`,
+  ]);
 });
 
 test('the subject switch takes 151 as 150, and "顺序模式" makes a chapter ask newest first', async ({ page, request }) => {
@@ -141,6 +201,30 @@ test('the special explanation shows its quotes and table, runs no script; 不看
   await expect(first.getByLabel('回答正确')).toBeVisible();
   await page.getByRole('button', { name: '边答边看' }).click();
   await expect(first.getByText('【参考解析】')).toBeVisible();
+});
+
+test('the practice settings sheet closes with a downward swipe, and a short pull puts it back', async ({ page }) => {
+  await openSpecialChapter(page);
+  await page.getByRole('button', { name: '练习设置' }).click();
+  const sheet = page.locator('.practice-sheet');
+  // Where the sheet's bottom edge is: at the screen's (812) once it has slid all the way up.
+  const bottom = async () => {
+    const box = await sheet.boundingBox();
+    return box ? Math.round(box.y + box.height) : null;
+  };
+  await expect.poll(bottom).toBe(812);
+  const box = (await sheet.boundingBox())!;
+  const x = box.x + box.width / 2;
+
+  await touchDrag(page, x, box.y + 20, box.y + 50);
+  await expect.poll(bottom).toBe(812);
+  await expect(sheet.getByText('答题模式')).toBeVisible();
+
+  await touchDrag(page, x, box.y + 20, box.y + 180);
+  await expect(sheet.getByText('答题模式')).toBeHidden();
+  await page.getByRole('button', { name: '练习设置' }).click();
+  await expect(sheet.getByText('答题模式')).toBeVisible();
+  await expect.poll(bottom).toBe(812);
 });
 
 test('the last page says "最后一个题啦"', async ({ page }) => {

@@ -131,7 +131,7 @@ export function ExamCalendar(): ReactElement {
       </div>
       <Swiper {...swiperProps} className="news-screen-body" style={{ width: '100%' }}>
         {monthNames.map((name, index) => (
-          <SwiperSlide key={name} style={{ height: '100%' }} aria-label={`${name}月`}>
+          <SwiperSlide key={name} style={{ height: '100%' }} role="tabpanel" aria-label={`${name}月`}>
             {built.has(index) ? <CalendarList year={String(nowYear)} nowMonth={String(nowMonth)} monthIndex={index + 1} /> : null}
           </SwiperSlide>
         ))}

@@ -62,7 +62,7 @@ export function NewsListPage({ title, tabNames, initialIndex }: NewsListPageProp
         {tabNames.map((name, index) => {
           const tab = articleTabFor(title, index);
           return (
-            <SwiperSlide key={index} style={{ height: '100%' }} aria-label={name}>
+            <SwiperSlide key={index} style={{ height: '100%' }} role="tabpanel" aria-label={name}>
               {!built.has(index) ? null : tab ? (
                 <ListArticlePage classId={tab.classId} listUrl={tab.listUrl} />
               ) : (

@@ -120,7 +120,7 @@ export function TodayPage({ title }: TodayPageProps): ReactElement {
           onSlideChange={(swiper) => show(swiper.activeIndex)}
         >
           {todayNewsTypes.map((type, index) => (
-            <SwiperSlide key={type} style={{ height: '100%' }} aria-label={todayTabNames[index]}>
+            <SwiperSlide key={type} style={{ height: '100%' }} role="tabpanel" aria-label={todayTabNames[index]}>
               {built.has(index) ? <TodayList newsTypeId={type} /> : null}
             </SwiperSlide>
           ))}

@@ -84,33 +84,100 @@ describe('TestIndexPage', () => {
     expect(state.adList).toHaveLength(1);
   });
 
-  it('a refresh copies the counts at once and again 600 ms later', async () => {
+  it('a refresh asks again, and its reply shows the moment it comes', async () => {
     const state = open();
     await vi.advanceTimersByTimeAsync(1200);
     server.answer('testlist', () => ({ code: 1, totalsection: [1, 1, 1, 1, 1], total: 5 }));
     const refreshed = state.onRefresh();
     await vi.advanceTimersByTimeAsync(500);
     await refreshed;
-    expect(state.total).toBe(80);
-    await vi.advanceTimersByTimeAsync(599);
+    // The counts the shared state holds for the subject stay until the new ones come.
+    expect(state.headerText).toBe('行测 (80)');
+    await vi.advanceTimersByTimeAsync(199);
     expect(state.total).toBe(80);
     await vi.advanceTimersByTimeAsync(1);
     expect([state.headerText, state.counts]).toEqual(['行测 (5)', [1, 1, 1, 1, 1]]);
   });
 
-  it('a totals reply slower than the 600 ms copy shows only at the next refresh', async () => {
+  it('a totals reply held back long after its refresh still shows when it comes', async () => {
     const state = open();
     await vi.advanceTimersByTimeAsync(1200);
     const release = server.hold('testlist');
     server.answer('testlist', () => ({ code: 1, totalsection: [2, 2, 2, 2, 2], total: 10 }));
     void state.onRefresh();
-    await vi.advanceTimersByTimeAsync(1200);
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(state.total).toBe(80);
     release();
     await vi.advanceTimersByTimeAsync(0);
-    expect(state.total).toBe(80);
-    void state.onRefresh();
-    await vi.advanceTimersByTimeAsync(500);
-    expect(state.total).toBe(10);
+    expect([state.headerText, state.counts]).toEqual(['行测 (10)', [2, 2, 2, 2, 2]]);
+  });
+
+  it('a closed page takes no counts', async () => {
+    const state = open();
+    await vi.advanceTimersByTimeAsync(100);
+    state.dispose();
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(server.log).toEqual(['adlist2?classid=5', 'testlist?classid=63']);
+    expect(test.testAllTotals).toBe(80);
+    expect(state.headerText).toBe('行测 (0)');
+  });
+
+  describe('on a server that takes 900 ms for each reply', () => {
+    /** What the header and the chapter rows say, each time the page redraws. */
+    function watch(state: TestIndexPageState): string[] {
+      const seen: string[] = [];
+      const look = () => {
+        const rows = state.sections.map((_, index) => state.chapterCountMiddle(index) ?? '加载中...');
+        const text = `${state.headerText} ${rows.join('|')}`;
+        if (seen.at(-1) !== text) seen.push(text);
+      };
+      look();
+      state.addListener(look);
+      return seen;
+    }
+
+    beforeEach(() => {
+      server = fakeContentServer(
+        {
+          adlist2: () => ({ code: 1, list: [] }),
+          testlist: (query) => counts(query.get('classid')),
+        },
+        { replyDelayMs: 900 },
+      ).install();
+    });
+
+    it('the home shows its subject\'s counts once they come', async () => {
+      const seen = watch(open());
+      await vi.advanceTimersByTimeAsync(4000);
+      expect(seen.at(-1)).toBe('行测 (80)  12 | 30 | 8 | 20 | 10 ');
+    });
+
+    it('after a subject switch, the new home shows the new subject\'s counts and never the old one\'s', async () => {
+      // The shared state holds the counts of "行测" when the subject is switched.
+      test.getTestTotals('63');
+      await vi.advanceTimersByTimeAsync(1200);
+      expect(test.testAllTotals).toBe(80);
+      // "切换科目": a tile applies the subject, "保存" replaces the main screen.
+      await test.changeTestSubject('公共基础知识');
+
+      const seen = watch(open());
+      await vi.advanceTimersByTimeAsync(4000);
+      expect(seen.filter((text) => text.startsWith('公共基础知识'))).toEqual([
+        '公共基础知识 (0) 加载中...|加载中...|加载中...|加载中...|加载中...|加载中...|加载中...|加载中...',
+        '公共基础知识 (36)  1 | 2 | 3 | 4 | 5 | 6 | 7 | 8 ',
+      ]);
+    });
+
+    it('a reply to the old subject\'s page that comes after the switch is not shown', async () => {
+      const first = open();
+      await vi.advanceTimersByTimeAsync(300);
+      await test.changeTestSubject('公共基础知识');
+      first.dispose();
+      const seen = watch(open());
+      await vi.advanceTimersByTimeAsync(4000);
+      expect(seen.some((text) => text.includes('(80)') || text.includes(' 12 '))).toBe(false);
+      expect(seen.at(-1)).toBe('公共基础知识 (36)  1 | 2 | 3 | 4 | 5 | 6 | 7 | 8 ');
+    });
   });
 
   it('reads the stored subject, chapters, count and order for its entries and chapters', async () => {

@@ -21,8 +21,6 @@ export const questionBankBannerClassId = 5;
 export const startLoadDelayMs = 50;
 /** A pull-down waits this long before its header closes and the loads go out. */
 export const refreshWaitMs = 500;
-/** After a refresh, the counts are copied again this long later, to take the refresh's own reply. */
-export const countsCopyDelayMs = 600;
 
 /** The class of the current-affairs pool and the subject name its runs carry. */
 export const currentAffairsClassId = '76';
@@ -64,6 +62,8 @@ export class TestIndexPageState extends ScreenState {
   counts: readonly number[] = [];
   testNum: number | null = null;
   prMode: string | null = randomOrder;
+  /** The shared state's list that `counts` was copied from. */
+  #countsCopied: readonly number[] | null = null;
   /** The list opens with a refresh of its own once it is laid out. */
   readonly refresh = new RefreshController({ initialRefresh: true });
 
@@ -78,6 +78,8 @@ export class TestIndexPageState extends ScreenState {
   }
 
   protected override onStart(): void {
+    // Counts come whenever their reply does, however slow the server.
+    this.test.addListener(this.getTestTotal);
     void checkInternetFor(
       this,
       {
@@ -133,13 +135,20 @@ export class TestIndexPageState extends ScreenState {
       .catch(logFailure('题库广告加载失败'));
   }
 
-  /** Copies the counts the shared state holds now. */
-  getTestTotal(): void {
-    if (this.closed) return;
-    this.counts = [...this.test.testTotals];
-    this.total = this.test.testAllTotals;
-    this.rebuild();
+  protected override onDispose(): void {
+    this.test.removeListener(this.getTestTotal);
   }
+
+  /** Copies the counts the shared state holds, if they are this subject's; others' are left alone. */
+  readonly getTestTotal = (): void => {
+    const totals = this.test.totalsOf(this.catId);
+    // The shared state also tells of settings changed in a practice run: the counts stay as they are.
+    if (this.closed || totals === null || totals.testTotals === this.#countsCopied) return;
+    this.#countsCopied = totals.testTotals;
+    this.counts = [...totals.testTotals];
+    this.total = totals.testAllTotals;
+    this.rebuild();
+  };
 
   /** Pull-down (and the list's first refresh): banners and counts, while online. */
   async onRefresh(): Promise<void> {
@@ -149,8 +158,8 @@ export class TestIndexPageState extends ScreenState {
     if (!this.connected) return;
     this.getAdList();
     this.test.getTestTotals(this.catId);
+    // What the shared state already holds for this subject shows now; the reply when it comes.
     this.getTestTotal();
-    this.after(countsCopyDelayMs, () => this.getTestTotal());
   }
 
   /** "<subject> (<total>)". */

@@ -85,7 +85,7 @@ function RecordPages({ state }: { state: TestRecordListPageState }): ReactElemen
       onSlideChange={(swiper) => state.pageChanged(swiper.activeIndex)}
     >
       {recordList.map((record, index) => (
-        <SwiperSlide key={`${record.id ?? ''}-${index}`} className="record-page" aria-label={`第${index + 1}条`}>
+        <SwiperSlide key={`${record.id ?? ''}-${index}`} className="record-page" role="group" aria-label={`第${index + 1}条`}>
           {/* Built when in view or next to it. */}
           {Math.abs(index - page) <= 1 && <RecordPage state={state} index={index} />}
         </SwiperSlide>

@@ -10,6 +10,7 @@ import { useNavigator } from '../navigation/CustomRoute';
 import { usePageOverlay } from '../navigation/pageOverlay';
 import { useScreenState } from '../screen/useScreenState';
 import { AppBarButton, SelfAppBar } from '../widgets/SelfAppBar';
+import { useSwipeDownToClose } from '../widgets/useSwipeDownToClose';
 import { answerModeLabels, practiceFontSizes } from './practiceSettings';
 import { MoreIcon } from '../widgets/icons';
 import { TestItems } from './TestItems';
@@ -24,53 +25,57 @@ const fontDotSizes = [12, 14, 16] as const;
 
 function SettingsSheet({ state }: { state: TestShowPageState }): ReactElement {
   const layer = usePageOverlay(state.sheetOpen, () => state.closeSheet());
+  const swipe = useSwipeDownToClose(() => state.closeSheet());
   return (
     <Popup
       visible={state.sheetOpen}
       onMaskClick={() => state.closeSheet()}
       onClose={() => state.closeSheet()}
+      afterClose={swipe.reset}
       getContainer={layer.getContainer}
       bodyClassName="practice-sheet"
     >
-      <div className="practice-sheet-row">
-        <span>答题提示音</span>
-        <Switch checked={state.audio} onChange={(on) => state.audioChanged(on)} aria-label="答题提示音" />
-      </div>
-      <div className="practice-sheet-row">
-        <span>答题模式</span>
-        <span className="practice-sheet-chips">
-          {answerModeLabels.map((label, mode) => (
-            <button
-              key={label}
-              type="button"
-              className={`practice-chip${state.mode === mode ? ' practice-chip-on' : ''}`}
-              aria-pressed={state.mode === mode}
-              onClick={() => state.modeTapped(mode === 1 ? 1 : 0)}
-            >
-              {label}
-            </button>
-          ))}
-        </span>
-      </div>
-      <div className="practice-sheet-row">
-        <span>字体大小</span>
-        <span className="practice-font-track">
-          {practiceFontSizes.map((size, index) => (
-            <button
-              key={size}
-              type="button"
-              className="practice-font-dot"
-              aria-label={`字体 ${size}`}
-              aria-pressed={state.fontSize === size}
-              onClick={() => state.fontSizeTapped(index)}
-            >
-              <span
-                className={state.fontSize === size ? 'practice-font-dot-on' : undefined}
-                style={{ width: fontDotSizes[index], height: fontDotSizes[index] }}
-              />
-            </button>
-          ))}
-        </span>
+      <div className="practice-sheet-content" {...swipe.handlers}>
+        <div className="practice-sheet-row">
+          <span>答题提示音</span>
+          <Switch checked={state.audio} onChange={(on) => state.audioChanged(on)} aria-label="答题提示音" />
+        </div>
+        <div className="practice-sheet-row">
+          <span>答题模式</span>
+          <span className="practice-sheet-chips">
+            {answerModeLabels.map((label, mode) => (
+              <button
+                key={label}
+                type="button"
+                className={`practice-chip${state.mode === mode ? ' practice-chip-on' : ''}`}
+                aria-pressed={state.mode === mode}
+                onClick={() => state.modeTapped(mode === 1 ? 1 : 0)}
+              >
+                {label}
+              </button>
+            ))}
+          </span>
+        </div>
+        <div className="practice-sheet-row">
+          <span>字体大小</span>
+          <span className="practice-font-track">
+            {practiceFontSizes.map((size, index) => (
+              <button
+                key={size}
+                type="button"
+                className="practice-font-dot"
+                aria-label={`字体 ${size}`}
+                aria-pressed={state.fontSize === size}
+                onClick={() => state.fontSizeTapped(index)}
+              >
+                <span
+                  className={state.fontSize === size ? 'practice-font-dot-on' : undefined}
+                  style={{ width: fontDotSizes[index], height: fontDotSizes[index] }}
+                />
+              </button>
+            ))}
+          </span>
+        </div>
       </div>
     </Popup>
   );
@@ -85,7 +90,7 @@ function QuestionPages({ state }: { state: TestShowPageState }): ReactElement {
       onSlideChange={(swiper) => state.pageChanged(swiper.activeIndex)}
     >
       {questions.map((_, index) => (
-        <SwiperSlide key={index} className="practice-page" aria-label={`第${index + 1}题`}>
+        <SwiperSlide key={index} className="practice-page" role="group" aria-label={`第${index + 1}题`}>
           {state.isPageBuilt(index) ? (
             <TestItems index={index} subjectName={props.subjectName} questions={questions} userId={props.userId} />
           ) : (

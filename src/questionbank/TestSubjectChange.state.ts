@@ -35,7 +35,7 @@ export class TestSubjectChangeState extends ScreenState {
   editVisible = false;
   /** The order shown and saved; null once the store held none. */
   prMode: string | null = randomOrder;
-  /** The count field's text. */
+  /** The count field's text; empty each time the entry row opens. */
   fieldText = '';
 
   constructor(
@@ -85,9 +85,11 @@ export class TestSubjectChangeState extends ScreenState {
     this.rebuild();
   }
 
-  /** The count part: opens or closes the entry row. */
+  /** The count part: opens or closes the entry row, which opens with an empty field. */
   countTapped(): void {
     this.editVisible = !this.editVisible;
+    // What was typed before the row last closed is gone with its field.
+    if (this.editVisible) this.fieldText = '';
     this.rebuild();
   }
 

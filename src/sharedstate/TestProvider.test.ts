@@ -213,8 +213,8 @@ describe('TestProvider settings', () => {
 });
 
 describe('TestProvider.getTestTotals', () => {
-  /** Replies held back until the test releases them, by the class id asked for. */
-  let pending: Map<string, (body: unknown) => void>;
+  /** Replies held back until the test releases them, by the class id asked for, oldest first. */
+  let pending: Map<string, ((body: unknown) => void)[]>;
   let sent: string[];
 
   beforeEach(() => {
@@ -227,7 +227,7 @@ describe('TestProvider.getTestTotals', () => {
       sent.push(url);
       const classid = new URL(url).searchParams.get('classid') ?? '';
       return new Promise((resolve) => {
-        pending.set(classid, (body) => resolve(new Response(JSON.stringify(body))));
+        pending.set(classid, [...(pending.get(classid) ?? []), (body) => resolve(new Response(JSON.stringify(body)))]);
       });
     });
   });
@@ -237,8 +237,9 @@ describe('TestProvider.getTestTotals', () => {
     HttpRequest.setFetchForTests(null);
   });
 
-  async function answer(classid: string, body: unknown) {
-    pending.get(classid)!(body);
+  /** Answers the request for `classid` sent `nth` (0 the first one still waiting). */
+  async function answer(classid: string, body: unknown, nth = 0) {
+    pending.get(classid)!.splice(nth, 1)[0](body);
     await vi.advanceTimersByTimeAsync(0);
   }
 
@@ -268,6 +269,42 @@ describe('TestProvider.getTestTotals', () => {
     expect(test.testTotals).toEqual([1, 2, 3, 4, 5, 6, 7, 8]);
     expect(test.testAllTotals).toBe(36);
     expect(heard.count).toBe(1);
+  });
+
+  it('of two requests for one class, takes each reply that is newer than the one it holds', async () => {
+    const test = new TestProvider();
+    const heard = listen(test);
+    test.getTestTotals('63');
+    test.getTestTotals('63');
+    await vi.advanceTimersByTimeAsync(200);
+
+    await answer('63', { totalsection: [1, 1, 1, 1, 1], total: 5 });
+    expect([test.testAllTotals, heard.count]).toEqual([5, 1]);
+    await answer('63', { totalsection: [2, 2, 2, 2, 2], total: 10 });
+    expect([test.testAllTotals, heard.count]).toEqual([10, 2]);
+
+    // The other way round: the older reply, coming last, is dropped.
+    test.getTestTotals('63');
+    test.getTestTotals('63');
+    await vi.advanceTimersByTimeAsync(200);
+    await answer('63', { totalsection: [4, 4, 4, 4, 4], total: 20 }, 1);
+    await answer('63', { totalsection: [3, 3, 3, 3, 3], total: 15 });
+    expect([test.testTotals, test.testAllTotals, heard.count]).toEqual([[4, 4, 4, 4, 4], 20, 3]);
+  });
+
+  it('gives the counts it holds only to the class they were asked for', async () => {
+    const test = new TestProvider();
+    expect(test.totalsOf('63')).toBeNull();
+    test.getTestTotals('63');
+    await vi.advanceTimersByTimeAsync(200);
+    await answer('63', { totalsection: [10, 20, 30, 40, 50], total: 150 });
+
+    expect(test.totalsOf('63')).toEqual({ testTotals: [10, 20, 30, 40, 50], testAllTotals: 150 });
+    expect(test.totalsOf('75')).toBeNull();
+    expect(test.totalsOf(null)).toBeNull();
+    // Asking for another class leaves the held counts those of "63" until its reply comes.
+    test.getTestTotals('75');
+    expect(test.totalsOf('63')).not.toBeNull();
   });
 
   it.each([

@@ -90,7 +90,10 @@ export class TestProvider extends ChangeNotifier {
   prMode: string | null = 'rand()';
   optionList: string[] = [];
 
-  private latestTotalsRequest = 0;
+  /** The newest counts request: its number and class id. */
+  #totalsAsked = { request: 0, classid: null as string | null };
+  /** The request whose reply `testTotals` and `testAllTotals` hold, and its class id. */
+  #totalsHeld = { request: 0, classid: null as string | null };
 
   /** Applies a subject of the table and stores it with its chapters; a name outside the table keeps the chapters. */
   async changeTestSubject(name: string): Promise<void> {
@@ -116,15 +119,19 @@ export class TestProvider extends ChangeNotifier {
   }
 
   /**
-   * Fetches the subject's question counts. Only the reply to the newest request is taken, and
-   * only whole: "totalsection" a list of integers and "total" an integer, or nothing changes.
+   * Fetches the question counts of class `classid`. A reply is taken only while its class is the one
+   * asked for last and no newer reply for it has been taken, and only whole: "totalsection" a list
+   * of integers and "total" an integer, or nothing changes.
    */
   getTestTotals(classid: string | null): void {
     console.log('当前请求题库分类ID为 ' + classid);
-    const request = ++this.latestTotalsRequest;
+    const request = this.#totalsAsked.request + 1;
+    this.#totalsAsked = { request, classid };
     HttpRequest.request(HttpUrls.testListUrl, { params: { classid } })
       .then((reply) => {
-        if (request !== this.latestTotalsRequest) {
+        const asked = this.#totalsAsked;
+        const held = this.#totalsHeld;
+        if (classid !== asked.classid || (held.classid === classid && held.request > request)) {
           console.log('题目数量的回复已过时，已丢弃: ' + classid);
           return;
         }
@@ -138,10 +145,21 @@ export class TestProvider extends ChangeNotifier {
         if (total === null) throw new TypeError('"total" is not a whole number');
         this.testTotals = sections;
         this.testAllTotals = total;
+        this.#totalsHeld = { request, classid };
         console.log('provider章节题目数量：' + listText(this.testTotals) + ', 本科目总题目' + this.testAllTotals);
         this.notifyListeners();
       })
       .catch(logFailure('题库题目数量'));
+  }
+
+  /**
+   * The counts held now if they are those of class `classid`, else null: a page shows the counts
+   * of its own subject, never those another page asked for.
+   */
+  totalsOf(classid: string | null): { testTotals: readonly number[]; testAllTotals: number } | null {
+    const held = this.#totalsHeld;
+    if (held.request === 0 || classid === null || held.classid !== classid || this.testAllTotals === null) return null;
+    return { testTotals: this.testTotals, testAllTotals: this.testAllTotals };
   }
 
   setTestMode(mode: number | null): Promise<void> {

@@ -60,6 +60,7 @@ export const ArticleListPage = lazyScreen(() => import('../news/ArticleListPage'
 export const TodayPage = lazyScreen(() => import('../news/TodayPage'), 'TodayPage');
 export const RecommendNews = lazyScreen(() => import('../news/RecommendNews'), 'RecommendNews');
 export const TestShowPage = lazyScreen(() => import('../questionbank/TestShowPage'), 'TestShowPage');
+export const TestExplainPage = lazyScreen(() => import('../questionbank/TestExplainPage'), 'TestExplainPage');
 export const TestErrorPage = lazyScreen(() => import('../questionbank/TestErrorPage'), 'TestErrorPage');
 export const TestSubjectChange = lazyScreen(() => import('../questionbank/TestSubjectChange'), 'TestSubjectChange');
 export const TestIndexPage = lazyScreen(() => import('../questionbank/TestIndexPage'), 'TestIndexPage');

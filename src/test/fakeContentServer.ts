@@ -25,6 +25,8 @@ export interface SentRequest {
 export interface FakeContentServerOptions {
   /** Every request waits for the test's `answer`/`fail` instead of the table's answer. */
   manual?: boolean;
+  /** Every answer comes this long after its request (on the test's clock): a slow server. */
+  replyDelayMs?: number;
 }
 
 function queryAfterAct(url: string): { act: string; query: string } {
@@ -41,10 +43,12 @@ export class FakeContentServer {
   readonly #held = new Map<string, Promise<void>>();
   readonly #failing = new Set<string>();
   readonly #manual: boolean;
+  readonly #replyDelayMs: number;
 
   constructor(answers: Record<string, Answer> = {}, options: FakeContentServerOptions = {}) {
     this.#answers = new Map(Object.entries(answers));
     this.#manual = options.manual ?? false;
+    this.#replyDelayMs = options.replyDelayMs ?? 0;
   }
 
   /** Every request so far as "act?query", in the order sent. */
@@ -108,8 +112,10 @@ export class FakeContentServer {
       this.sent.push(request);
       if (this.#manual) return;
       const body = (this.#answers.get(act) ?? (() => ({ code: 0 })))(new URLSearchParams(query));
-      const wait = this.#held.get(act);
+      const held = this.#held.get(act);
       this.#held.delete(act);
+      const delay = this.#replyDelayMs;
+      const wait = delay > 0 ? Promise.all([held, new Promise((resolve) => setTimeout(resolve, delay))]) : held;
       void (wait ?? Promise.resolve()).then(() => {
         if (this.#failing.has(act)) request.fail();
         else request.answer(body);

@@ -10,10 +10,10 @@ export function layOut(box: HTMLElement, sizes: { scrollHeight: number; clientHe
   box.scrollTop = sizes.scrollTop;
 }
 
-/** One finger put down at `fromY`, moved through each of `toY` and lifted. */
+/** One finger put down at `fromY`, moved straight up or down through each of `toY` and lifted. */
 export function drag(box: HTMLElement, fromY: number, ...toY: number[]): void {
-  fireEvent.touchStart(box, { touches: [{ clientY: fromY }] });
-  for (const y of toY) fireEvent.touchMove(box, { touches: [{ clientY: y }] });
+  fireEvent.touchStart(box, { touches: [{ clientX: 0, clientY: fromY }] });
+  for (const y of toY) fireEvent.touchMove(box, { touches: [{ clientX: 0, clientY: y }] });
   fireEvent.touchEnd(box, { touches: [] });
 }
 

@@ -67,7 +67,7 @@ interface TabPagesProps {
   page(index: number, name: string): ReactNode;
 }
 
-/** The pages of the tabs, one slide each (named for screen readers), swiped in step with the strip. */
+/** The pages of the tabs, one slide each (a tab panel named for screen readers), swiped in step with the strip. */
 export function TabPages({ names, controller, className, pageClassName, resistanceRatio, page }: TabPagesProps): ReactElement {
   const swiperProps = useSwiperTabController(controller);
   const built = useBuiltTabs(controller);
@@ -75,7 +75,7 @@ export function TabPages({ names, controller, className, pageClassName, resistan
   return (
     <Swiper {...swiperProps} className={className} {...pull}>
       {names.map((name, index) => (
-        <SwiperSlide key={name} className={pageClassName} aria-label={name}>
+        <SwiperSlide key={name} className={pageClassName} role="tabpanel" aria-label={name}>
           {built.has(index) ? page(index, name) : null}
         </SwiperSlide>
       ))}
