@@ -5,7 +5,7 @@ import { contactPicturePath } from '../widgets/dialogs';
 import { loadingWidget } from '../widgets/loading';
 import type { CourseModel } from '../models/CourseModel';
 import { PeopleIcon, PlayCircleIcon, TimerIcon } from '../widgets/icons';
-import { cardKindOf, companyName, deadlineText, priceText, shownTags, tagsOf } from './courseRules';
+import { cardKindOf, companyName, deadlineText, priceText, shownTags, tagsOf, trialVideoUrl } from './courseRules';
 import { TapCard } from './TapCard';
 
 interface CourseCardProps {
@@ -44,7 +44,7 @@ function PaidCourseCard({ course, onTap }: CourseCardProps): ReactElement {
       <div className="course-card-title">{course.title}</div>
       <div className="course-card-picture">
         {picture !== '' ? <img src={picture} alt="" /> : loadingWidget()}
-        {(course.trylistenurl ?? '') !== '' && (
+        {trialVideoUrl(course.trylistenurl) !== null && (
           <span className="course-card-trial">
             <PlayCircleIcon size={14} colour={SelfThemeColors.colorWhite} />
             支持试听

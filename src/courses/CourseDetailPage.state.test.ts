@@ -193,6 +193,7 @@ describe('the trial video', () => {
     [null, null],
     ['javascript:alert(1)', null],
     ['/d/video/1.mp4', null],
+    ['https://www.example.cn/d/video/1 .mp4', null],
   ])('the address %j plays %j', (trylistenurl, videoUrl) => {
     expect(harness({ trylistenurl }).state.videoUrl).toBe(videoUrl);
   });
@@ -206,6 +207,17 @@ describe('the trial video', () => {
     const { state } = harness({ trylistenurl: 'https://www.example.cn/v.mp4' });
     state.videoLengthKnown(duration);
     expect(state.videoReady).toBe(ready);
+  });
+
+  it('a video that fails to load gives the header back to the picture, once', () => {
+    const { state } = harness({ trylistenurl: 'https://www.example.cn/v.mp4' });
+    const rebuilds = vi.fn();
+    state.addListener(rebuilds);
+    expect(state.showsVideo).toBe(true);
+    state.videoFailedToLoad();
+    state.videoFailedToLoad();
+    expect(state.showsVideo).toBe(false);
+    expect(rebuilds).toHaveBeenCalledTimes(1);
   });
 
   it('the close stops the video and empties it', () => {

@@ -5,9 +5,8 @@ import { NewsProvider } from '../sharedstate/NewsProvider';
 import type { ProviderRegistry } from '../sharedstate/providerRegistry';
 import { UserProviderModel } from '../sharedstate/UserProviderModel';
 import { HttpUrls } from '../server/HttpUrls';
-import { safeWebUrl } from '../common/safeUrl';
 import { LoginPage, PayPage } from '../shell/screens';
-import { classOptions, companyName, type ClassOption } from './courseRules';
+import { classOptions, companyName, trialVideoUrl, type ClassOption } from './courseRules';
 
 /** The view counter goes out this long after the page starts, the sale counter after the form opens. */
 export const counterDelayMs = 10;
@@ -88,6 +87,8 @@ export class CourseDetailPageState extends ScreenState {
   readonly player = this.own(new TrialPlayer());
   /** True once the video's length is known; until then the video area reads "加载中...". */
   videoReady = false;
+  /** The video could not be loaded: the course picture takes its place. */
+  videoFailed = false;
   chosenPrice: string | null = null;
   chosenClassName: string | null = null;
   sheet: ClassSheet = { open: false, choice: null };
@@ -101,7 +102,7 @@ export class CourseDetailPageState extends ScreenState {
     super();
     this.props = props;
     this.#services = services;
-    this.videoUrl = safeWebUrl(props.trylistenurl);
+    this.videoUrl = trialVideoUrl(props.trylistenurl);
     this.classOptions = classOptions(props.classTypes, props.classPrices);
     const { classid, id } = props;
     this.shareUrl = classid && id ? HttpUrls.showPageUrl(classid, id) : HttpUrls.showBaseUrl;
@@ -121,6 +122,19 @@ export class CourseDetailPageState extends ScreenState {
   videoLengthKnown(duration: number): void {
     if (this.videoReady || Number.isNaN(duration) || duration <= 0) return;
     this.videoReady = true;
+    this.rebuild();
+  }
+
+  /** Whether the header shows the trial video (else the course picture). */
+  get showsVideo(): boolean {
+    return this.videoUrl !== null && !this.videoFailed;
+  }
+
+  /** The video element could not load the video (a failed or refused address, a format it can't play). */
+  videoFailedToLoad(): void {
+    if (this.closed || this.videoFailed || this.videoUrl === null) return;
+    this.videoFailed = true;
+    this.player.dispose();
     this.rebuild();
   }
 

@@ -182,6 +182,20 @@ it('the trial video reads "加载中..." until its length is known, and is relea
   expect(video).not.toHaveAttribute('src');
 });
 
+it('a trial video that fails to load gives way to the course picture', async () => {
+  show({ trylistenurl: 'https://www.example.cn/d/video/missing.mp4' });
+  await advance(100);
+  const video = document.querySelector('video')!;
+  expect(screen.getByText('加载中...')).toBeInTheDocument();
+
+  fireEvent.error(video);
+  expect(document.querySelector('video')).toBeNull();
+  expect(screen.queryByText('加载中...')).toBeNull();
+  expect(document.querySelector('.course-picture img')).toHaveAttribute('src', course.pictureUrl);
+  // Stopped and emptied, so that it loads nothing more.
+  expect(video).not.toHaveAttribute('src');
+});
+
 it('a trial address that is not a web address shows the picture instead', async () => {
   show({ trylistenurl: 'javascript:alert(1)' });
   await advance(100);

@@ -43,10 +43,14 @@ interface TrialVideoProps {
   ready: boolean;
   attach(element: HTMLVideoElement | null): void;
   onLength(duration: number): void;
+  onFailure(): void;
 }
 
-/** The trial video with its own controls; a dark "加载中..." panel until its length is known. */
-function TrialVideo({ url, ready, attach, onLength }: TrialVideoProps): ReactElement {
+/**
+ * The trial video with its own controls; a dark "加载中..." panel until its length is known. If it
+ * can't be loaded, the page shows the course picture in its place.
+ */
+function TrialVideo({ url, ready, attach, onLength, onFailure }: TrialVideoProps): ReactElement {
   return (
     <div className={ready ? 'course-video' : 'course-video course-video-loading'}>
       {url !== null && (
@@ -59,6 +63,7 @@ function TrialVideo({ url, ready, attach, onLength }: TrialVideoProps): ReactEle
           preload="metadata"
           onLoadedMetadata={(event) => onLength(event.currentTarget.duration)}
           onDurationChange={(event) => onLength(event.currentTarget.duration)}
+          onError={onFailure}
         />
       )}
       {!ready && (
@@ -151,13 +156,14 @@ export function CourseDetailPage(props: CourseDetailPageProps): ReactElement {
         }
       />
       <div className="course-detail-body">
-        {videoUrl !== null ? (
+        {videoUrl !== null && state.showsVideo ? (
           <>
             <TrialVideo
               url={painted > 0 ? videoUrl : null}
               ready={state.videoReady}
               attach={state.player.attach}
               onLength={(duration) => state.videoLengthKnown(duration)}
+              onFailure={() => state.videoFailedToLoad()}
             />
             <CourseInfo state={state} />
           </>

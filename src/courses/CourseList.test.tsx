@@ -4,7 +4,7 @@ import { advance } from '../test/clock';
 import { courseRow, recordToasts } from '../test/courseFixtures';
 import { deviceOnline, fakeContentServer, type FakeContentServer } from '../test/fakeContentServer';
 import { setHostLookupForTests, SocketException } from '../platform/hostLookup';
-import { listBox, pullUp } from '../test/gestures';
+import { listBox, pullDown, pullUp } from '../test/gestures';
 import { renderScreen } from '../test/renderScreen';
 import { screenTestSetup } from '../test/screenTestSetup';
 import { CourseList } from './CourseList';
@@ -173,4 +173,36 @@ it('a free-type course without a video is a free card that opens the detail page
   fireEvent.click(card('体验课'));
   await advance(250);
   expect(screen.getByText(/^CourseDetailPage \{"id":"5"/)).toBeInTheDocument();
+});
+
+it.each([
+  ['https://www.example.cn/d/video/1.mp4', true],
+  ['javascript:alert(1)', false],
+  ['/d/video/1.mp4', false],
+  ['https://www.example.cn/d/video/1 .mp4', false],
+  ['', false],
+])('a trial address %j shows "支持试听": %s (only an address the detail page plays)', async (trylistenurl, badge) => {
+  server.answer('goodslist', () => ({ code: 1, list: [courseRow(1, { title: '试听课', trylistenurl })] }));
+  renderScreen(<CourseList />);
+  await advance(1300);
+  expect(within(card('试听课')).queryByText('支持试听') !== null).toBe(badge);
+});
+
+it.each([
+  ['an error status', '暂无数据, 过会再来', 'status' as const],
+  ['a failed transfer', '网络未连接，请检查', 'transfer' as const],
+])('after %s an empty list reads "%s" a second later; a pull-down tries again', async (_, text, how) => {
+  vi.spyOn(console, 'warn').mockImplementation(() => {});
+  server.fail('goodslist', how);
+  renderScreen(<CourseList />);
+  // The refresh waits 1 s, the request 200 ms more.
+  await advance(1200 + 950);
+  expect(screen.getByText('加载中...')).toBeInTheDocument();
+  await advance(100);
+  expect(screen.getByText(text)).toBeInTheDocument();
+
+  server.answer('goodslist', () => ({ code: 1, list: catalogue }));
+  pullDown(listBox());
+  await advance(1300);
+  expect(card('省考笔试系统班')).toBeInTheDocument();
 });

@@ -1,6 +1,7 @@
 import { fireEvent, screen, within } from '@testing-library/react';
 import { advance } from '../test/clock';
 import { freeVideoRow, recordToasts } from '../test/courseFixtures';
+import { HttpRequest } from '../server/HttpRequest';
 import { deviceOnline, fakeContentServer, type FakeContentServer } from '../test/fakeContentServer';
 import { listBox, pullDown, pullUp } from '../test/gestures';
 import { renderScreen } from '../test/renderScreen';
@@ -112,6 +113,21 @@ describe('the full list of free videos', () => {
     await advance(100);
     expect(screen.getByText('暂无数据, 过会再来')).toBeInTheDocument();
   });
+});
+
+it.each([
+  ['the tab', 1000, <FreeCoursePage key="tab" />],
+  ['the full list', 600, <FreeCourseList key="list" />],
+])('on %s a reply that is not JSON gives way to "暂无数据, 过会再来" %i ms after it came', async (_, delayMs, page) => {
+  vi.spyOn(console, 'warn').mockImplementation(() => {});
+  HttpRequest.setFetchForTests(async (url) =>
+    url.includes('act=freevideo') ? new Response('<b>Fatal error</b>') : new Response(JSON.stringify({ code: 1, list: [banner] })),
+  );
+  renderScreen(page);
+  await advance(300 + delayMs - 50);
+  expect(screen.getByText('加载中...')).toBeInTheDocument();
+  await advance(100);
+  expect(screen.getByText('暂无数据, 过会再来')).toBeInTheDocument();
 });
 
 describe('a free video card', () => {

@@ -1,4 +1,5 @@
 // How a course record from the catalogue is read for its card, its detail page and its class sheet.
+import { safeWebUrl } from '../common/safeUrl';
 import type { CourseModel } from '../models/CourseModel';
 
 /** The course provider, on the cards and in the contact dialog. */
@@ -51,6 +52,14 @@ export function shownTags(tags: readonly string[]): readonly string[] {
 /** The deadline line of a card. */
 export function deadlineText(endTime: string | null): string {
   return endTime === noEndTime ? '暂无截止时间' : `开课截止：${endTime ?? ''}`;
+}
+
+/**
+ * The trial video's address as the detail page plays it, or null when it plays none (no address, or
+ * one that is not an absolute http(s) address): the card's "支持试听" follows the same rule.
+ */
+export function trialVideoUrl(trylistenurl: string | null | undefined): string | null {
+  return safeWebUrl(trylistenurl);
 }
 
 /** A course with a free video, or of the free-video type, gets the compact free card. */

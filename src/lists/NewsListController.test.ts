@@ -276,6 +276,19 @@ describe('the requested count', () => {
     expect(sent).toHaveLength(1);
   });
 
+  it('with noMoreBeforeTotal, a pull-up before any total says "没有更多数据了" and keeps the count', async () => {
+    const { controller, toasts, queries } = harness({ ...homeListPage, start: { mode: 'delayed', delayMs: 100 }, noMoreBeforeTotal: true });
+    controller.start();
+    await advance(0);
+    void controller.onLoading();
+    await advance(500);
+    expect(toasts).toEqual(['没有更多数据了']);
+    expect(queries()).toEqual([
+      { classid: '1', pagesize: 20 },
+      { classid: '1', pagesize: 20 },
+    ]);
+  });
+
   it('a list without a count only reloads on pull-up', async () => {
     const recommended: NewsListConfig<InfoModel> = {
       ...focusList,
@@ -361,6 +374,100 @@ describe('answers', () => {
     await advance(2000);
     expect(controller.placeholder).toBe('noData');
     expect(controller.list).toHaveLength(0);
+  });
+});
+
+describe('a failed load of an empty list', () => {
+  const myListPage: NewsListConfig<InfoModel> = {
+    ...listArticlePage,
+    url: HttpUrls.askUserAskListUrl,
+    total: 'wholeNumber',
+    emptyDelay: { ms: 2000, from: 'sending' },
+  };
+
+  it.each([
+    ['the server is not reached', 'noNet', (request: SentRequest) => request.fail()],
+    ['an error status', 'noData', (request: SentRequest) => request.refuse()],
+    ['a reply without the record array', 'noData', (request: SentRequest) => request.answer({ code: 0 })],
+    ['a number where a record has a text', 'noData', (request: SentRequest) => request.answer({ list: [{ id: 7, title: '标题' }] })],
+  ])('%s: "加载中..." gives way to the %s placeholder after the list\'s wait', async (_, kind, fail) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const { controller, sent } = harness(focusList);
+    controller.start();
+    await advance(100);
+    await advance(300);
+    fail(sent[0]);
+    await advance(999);
+    expect(controller.placeholder).toBe('loading');
+    await advance(1);
+    expect(controller.placeholder).toBe(kind);
+  });
+
+  it('a list that counts its wait from the sending shows it when that wait is over, never the empty text first', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const { controller, sent } = harness(myListPage);
+    const shown: string[] = [];
+    controller.addListener(() => shown.push(controller.placeholder));
+    controller.start();
+    await advance(100);
+    await advance(300);
+    sent[0].fail();
+    await advance(1699);
+    expect(controller.placeholder).toBe('loading');
+    await advance(1);
+    expect(shown).toEqual(['noNet']);
+  });
+
+  it('a failure that comes after that wait shows its placeholder at once', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const { controller, sent } = harness(myListPage);
+    controller.start();
+    await advance(100);
+    await advance(5000);
+    expect(controller.placeholder).toBe('noData');
+    sent[0].fail();
+    await advance(0);
+    expect(controller.placeholder).toBe('noNet');
+  });
+
+  it('a list without an empty wait shows it at once', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const { controller, sent } = harness(homeListPage);
+    controller.start();
+    await advance(1000);
+    sent[0].refuse();
+    await advance(0);
+    expect(controller.placeholder).toBe('noData');
+  });
+
+  it('a later pull-down tries again and shows the records', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const { controller, sent } = harness(focusList);
+    controller.start();
+    await advance(100);
+    sent[0].fail();
+    await advance(1000);
+    expect(controller.placeholder).toBe('noNet');
+    void controller.onRefresh();
+    await advance(1000);
+    sent[1].answer({ list: items(2) });
+    await advance(0);
+    expect(controller.list.map((info) => info.id)).toEqual(['n0', 'n1']);
+  });
+
+  it('leaves the placeholder to a newer load that is on its way', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const { controller, sent } = harness(focusList);
+    controller.start();
+    await advance(100);
+    void controller.onLoading();
+    await advance(500);
+    sent[0].fail();
+    await advance(3000);
+    expect(controller.placeholder).toBe('loading');
+    sent[1].answer({ list: items(1) });
+    await advance(0);
+    expect(controller.list).toHaveLength(1);
   });
 });
 

@@ -1,5 +1,5 @@
 import { ScreenState } from '../screen/ScreenState';
-import { HttpRequest, logFailure, replyMap, type HttpReply, type Params } from '../server/HttpRequest';
+import { HttpRequest, logFailure, replyMap, RequestFailure, type HttpReply, type Params } from '../server/HttpRequest';
 import { listFrom, wholeNumberFrom } from '../models/readJson';
 import { hostLookup, type HostLookup } from '../platform/hostLookup';
 import { tipsToast } from '../widgets/tipsToast';
@@ -21,11 +21,19 @@ export interface NewsListConfig<T> {
   fromjson: (json: unknown) => T;
   /** Whether the reply's "total" (a whole number, as a JSON number or a text) stops the count's growth. */
   total: 'none' | 'wholeNumber';
+  /**
+   * With a total: a pull-up before any answer has brought one says "没有更多数据了", as at the
+   * total. Without it the count stays quietly.
+   */
+  noMoreBeforeTotal?: boolean;
   start: { mode: 'delayed'; delayMs: number } | { mode: 'initialRefresh' } | { mode: 'none' };
   /** The pull-down's wait before its header closes and the loads go out. */
   refreshWaitMs: number;
   probeOnPullUp: boolean;
-  /** When an empty list turns "加载中..." into the empty placeholder; null: never. */
+  /**
+   * When an empty list turns "加载中..." into the empty placeholder; null: never. A failed load
+   * waits the same before it shows its placeholder (without it, it shows it at once).
+   */
   emptyDelay: { ms: number; from: 'answer' | 'sending' } | null;
   /** Extra loads a pull-down sends before the list's own (only while connected). */
   sideLoadsOnRefresh?: () => void;
@@ -47,6 +55,23 @@ export interface NewsListConfig<T> {
 }
 
 export type PlaceholderKind = 'loading' | 'noNet' | 'noData';
+
+/**
+ * The placeholder of an empty list whose load failed: the offline one when the server was not
+ * reached (no connection, a time-out), the empty one when it answered with something unusable
+ * (an error status, a body that is not JSON).
+ */
+export function failurePlaceholder(error: unknown): 'noNet' | 'noData' {
+  return error instanceof RequestFailure && error.serverAnswered ? 'noData' : 'noNet';
+}
+
+/** One load's way to its placeholder, for a list that counts its wait from the sending. */
+interface LoadAttempt {
+  /** The wait from the sending is over. */
+  waited: boolean;
+  /** How the load failed, once it has. */
+  failure: 'noNet' | 'noData' | null;
+}
 
 /** What the controller talks to; tests pass fakes. */
 export interface NewsListServices {
@@ -177,19 +202,36 @@ export class NewsListController<T> extends ScreenState {
     if (config.countKey !== null) params[config.countKey] = this.requestedCount;
     this.#sentRequests += 1;
     const request = this.#sentRequests;
+    const attempt: LoadAttempt = { waited: false, failure: null };
     const options = Object.keys(params).length > 0 ? { params } : undefined;
     const emptyDelay = config.emptyDelay;
     if (emptyDelay?.from === 'sending') {
-      this.after(emptyDelay.ms, () => this.#showEmpty());
+      this.after(emptyDelay.ms, () => {
+        attempt.waited = true;
+        if (attempt.failure !== null) this.#showFailure(attempt.failure, request);
+        else this.#showEmpty();
+      });
     }
     let reply: Promise<HttpReply>;
     try {
       reply = this.#services.http.request(config.url, options);
     } catch (error) {
-      logFailure('列表加载失败')(error);
+      this.#failed(error, failurePlaceholder(error), request, attempt);
       return;
     }
-    reply.then(this.whileOpen((answer: HttpReply) => this.#apply(answer, request))).catch(logFailure('列表加载失败'));
+    reply
+      .then(
+        this.whileOpen((answer: HttpReply) => {
+          try {
+            this.#apply(answer, request);
+          } catch (error) {
+            // The server answered, but with a record the list can't read.
+            this.#failed(error, 'noData', request, attempt);
+          }
+        }),
+        this.whileOpen((error: unknown) => this.#failed(error, failurePlaceholder(error), request, attempt)),
+      )
+      .catch(logFailure('列表加载失败'));
   }
 
   /**
@@ -218,7 +260,10 @@ export class NewsListController<T> extends ScreenState {
       return;
     }
     // No total yet (no answer has come): the count stays, as there is nothing to grow against.
-    if (this.total === null) return;
+    if (this.total === null) {
+      if (this.#config.noMoreBeforeTotal) this.#services.toast('没有更多数据了');
+      return;
+    }
     if (this.requestedCount < this.total) {
       this.requestedCount += step;
     } else {
@@ -242,6 +287,30 @@ export class NewsListController<T> extends ScreenState {
     if (emptyDelay?.from === 'answer') {
       this.after(emptyDelay.ms, () => this.#showEmpty(list));
     }
+  }
+
+  /**
+   * A load failed: the list keeps what it shows, and an empty list gives up "加载中..." after the
+   * list's wait (a pull-down tries again). The newest load alone decides.
+   */
+  #failed(error: unknown, kind: 'noNet' | 'noData', request: number, attempt: LoadAttempt): void {
+    logFailure('列表加载失败')(error);
+    if (request !== this.#sentRequests) return;
+    const emptyDelay = this.#config.emptyDelay;
+    if (emptyDelay?.from === 'sending') {
+      // The timer started with the sending shows it, or has already run out.
+      attempt.failure = kind;
+      if (attempt.waited) this.#showFailure(kind, request);
+      return;
+    }
+    this.after(emptyDelay?.ms ?? 0, () => this.#showFailure(kind, request));
+  }
+
+  /** A failed load's placeholder, unless the list has items or a newer load is out. */
+  #showFailure(kind: 'noNet' | 'noData', request: number): void {
+    if (request !== this.#sentRequests || this.list.length > 0) return;
+    this.placeholder = kind;
+    this.rebuild();
   }
 
   /** The empty placeholder, unless the list (and the answer that started the timer) has items. */

@@ -3,13 +3,16 @@ import { loadingNoDataWidget, loadingNoNet, loadingWidget } from '../widgets/loa
 import { ListRefresher } from './ListRefresher';
 import type { NewsListController, PlaceholderKind } from './NewsListController';
 
+/** The placeholder of a kind, as a list or a part of a page shows it while it has nothing. */
+export function placeholderWidget(kind: PlaceholderKind): ReactElement {
+  if (kind === 'noNet') return loadingNoNet();
+  if (kind === 'noData') return loadingNoDataWidget('');
+  return loadingWidget();
+}
+
 /** The placeholder a list shows in place of its rows, filling the list's visible height. */
 export function placeholderView(kind: PlaceholderKind): ReactElement {
-  let view: ReactElement;
-  if (kind === 'noNet') view = loadingNoNet();
-  else if (kind === 'noData') view = loadingNoDataWidget('');
-  else view = loadingWidget();
-  return <div className="list-refresher-fill">{view}</div>;
+  return <div className="list-refresher-fill">{placeholderWidget(kind)}</div>;
 }
 
 interface NewsListRefresherProps<T> {

@@ -1,5 +1,5 @@
 import { ScreenState } from '../screen/ScreenState';
-import type { NewsListServices } from '../lists/NewsListController';
+import { failurePlaceholder, type NewsListServices } from '../lists/NewsListController';
 import { AdModel } from '../models/AdModel';
 import { CourseModel } from '../models/CourseModel';
 import { listFrom } from '../models/readJson';
@@ -36,6 +36,8 @@ export abstract class FeedState<Kind extends string> extends ScreenState {
   protected readonly http: NewsListServices['http'];
   /** The newest request of each side load. */
   readonly #latest = new Map<string, number>();
+  /** The side loads whose newest request failed, with the placeholder that says why. */
+  readonly #failures = new Map<string, 'noNet' | 'noData'>();
 
   protected constructor(
     services: Partial<NewsListServices>,
@@ -48,6 +50,11 @@ export abstract class FeedState<Kind extends string> extends ScreenState {
 
   /** Whether the feed's probe has found the server. */
   abstract get connected(): boolean;
+
+  /** How the newest load of a side list failed; null while it has not (loading, or answered). */
+  sideLoadFailure(kind: Kind | 'banners' | 'courses'): 'noNet' | 'noData' | null {
+    return this.#failures.get(kind) ?? null;
+  }
 
   getAdList(): void {
     this.sideLoad('banners', {
@@ -82,15 +89,31 @@ export abstract class FeedState<Kind extends string> extends ScreenState {
       failed(error);
       return;
     }
+    const fail = (error: unknown, placeholder: 'noNet' | 'noData') => {
+      failed(error);
+      if (request !== this.#latest.get(kind)) return;
+      this.#failures.set(kind, placeholder);
+      this.rebuild();
+    };
     reply
       .then(
         this.whileOpen((answer: HttpReply) => {
-          const raw = replyMap(answer)[load.replyKey];
-          const list = listFrom(raw, load.fromjson);
+          let raw: unknown;
+          let list: T[];
+          try {
+            raw = replyMap(answer)[load.replyKey];
+            list = listFrom(raw, load.fromjson);
+          } catch (error) {
+            // The server answered, but with records the feed can't read.
+            fail(error, 'noData');
+            return;
+          }
           if (request !== this.#latest.get(kind)) return;
+          this.#failures.delete(kind);
           load.apply(list, raw);
           this.rebuild();
         }),
+        this.whileOpen((error: unknown) => fail(error, failurePlaceholder(error))),
       )
       .catch(failed);
   }

@@ -103,6 +103,20 @@ it('offline, the offline placeholder fills the feed and a pull-down says "请检
   expect(server.log).toEqual([]);
 });
 
+it.each([
+  ['an error status', '暂无数据, 过会再来', 'status' as const],
+  ['a failed transfer', '网络未连接，请检查', 'transfer' as const],
+])('after %s of the news the feed shows its other parts and "%s" in place of the cards', async (_, text, how) => {
+  vi.spyOn(console, 'warn').mockImplementation(() => {});
+  server.fail('catlist', how);
+  renderScreen(<HomeListPage title="公务员" classId="1" />);
+  await advance(1300);
+  expect(screen.getByText('最新资讯')).toBeInTheDocument();
+  expect(screen.getByText('免费公开课：申论')).toBeInTheDocument();
+  expect(screen.getByText(text)).toBeInTheDocument();
+  expect(screen.queryByRole('img', { name: '加载中' })).toBeNull();
+});
+
 it('"企业招聘" has no entry grid', async () => {
   renderScreen(<HomeListPage title="企业招聘" classId="9" />);
   await advance(1300);

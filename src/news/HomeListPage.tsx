@@ -6,7 +6,8 @@ import { FreeCourseList, TodayPage } from '../shell/screens';
 import type { CourseModel } from '../models/CourseModel';
 import type { InfoModel } from '../models/InfoModel';
 import { headTitle } from '../widgets/headTitle';
-import { NewsListRefresher } from '../lists/NewsListRefresher';
+import { NewsListRefresher, placeholderWidget } from '../lists/NewsListRefresher';
+import type { PlaceholderKind } from '../lists/NewsListController';
 import { NewsCard } from '../widgets/NewsCard';
 import { recCourseWidget } from '../widgets/recCourseWidget';
 import { AllBannerWidget } from './AllBannerWidget';
@@ -51,14 +52,22 @@ function touTiaoNews(state: HomeListPageState): ReactElement | null {
   );
 }
 
+interface FeedNewsProps {
+  state: HomeListPageState;
+  list: readonly InfoModel[];
+  placeholder: PlaceholderKind;
+}
+
 /**
- * The news cards; while there are none, the loading picture stands in their place. Drawn again
- * only for a new list, not when the feed's other parts answer.
+ * The news cards; while there are none, the loading picture stands in their place, or, once their
+ * load has failed, the text that says why. Drawn again only for a new list or placeholder, not when
+ * the feed's other parts answer.
  */
-const FeedNews = memo(function FeedNews({ state, list }: { state: HomeListPageState; list: readonly InfoModel[] }): ReactElement {
+const FeedNews = memo(function FeedNews({ state, list, placeholder }: FeedNewsProps): ReactElement {
   const open = useCallback((info: InfoModel) => state.openNews(info), [state]);
   const shown = useRevealedCount(list.length);
   if (list.length === 0) {
+    if (placeholder !== 'loading') return <div className="feed-news-placeholder">{placeholderWidget(placeholder)}</div>;
     return <img src={assetUrl('statics/loading.gif')} alt="加载中" width={50} className="feed-loading-picture" />;
   }
   return (
@@ -86,7 +95,7 @@ function FeedContent({ state }: { state: HomeListPageState }): ReactElement {
       {headTitle('精品课程', <FreeCourseList />)}
       <CourseStrip connected={state.connected} courses={state.courses} />
       {headTitle('最新资讯', <TodayPage title="全部更新" />)}
-      <FeedNews state={state} list={state.news.list} />
+      <FeedNews state={state} list={state.news.list} placeholder={state.news.placeholder} />
     </div>
   );
 }

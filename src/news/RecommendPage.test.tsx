@@ -155,6 +155,18 @@ it('without today\'s news there is no "24h更新"; before the courses come their
   expect(screen.getByText('免费公开课：申论')).toBeInTheDocument();
 });
 
+it.each([
+  ['an error status', '暂无数据, 过会再来', 'status' as const],
+  ['a failed transfer', '网络未连接，请检查', 'transfer' as const],
+])('after %s of the courses their strip shows "%s" instead of "加载中..."', async (_, text, how) => {
+  server.fail('freevideo', how);
+  show();
+  await advance(1300);
+  expect(screen.getByText('精品课程')).toBeInTheDocument();
+  expect(screen.queryByText('加载中...')).toBeNull();
+  expect(screen.getByText(text)).toBeInTheDocument();
+});
+
 it('a failed load leaves its part as it was and the others are shown', async () => {
   server.fail('isgood');
   show();

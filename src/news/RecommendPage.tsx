@@ -7,8 +7,7 @@ import { FreeCourseList, RecommendNews, TodayPage } from '../shell/screens';
 import type { InfoModel } from '../models/InfoModel';
 import { bottomLogo } from '../widgets/bottomLogo';
 import { headTitle } from '../widgets/headTitle';
-import { NewsListRefresher } from '../lists/NewsListRefresher';
-import { loadingWidget } from '../widgets/loading';
+import { NewsListRefresher, placeholderWidget } from '../lists/NewsListRefresher';
 import { NewsCard } from '../widgets/NewsCard';
 import { recCourseWidget } from '../widgets/recCourseWidget';
 import { AllBannerWidget } from './AllBannerWidget';
@@ -67,6 +66,11 @@ const GoodNewsList = memo(function GoodNewsList({ state, list, testId }: GoodNew
   );
 });
 
+/** The course strip's place while it has no course: "加载中...", or why its load failed. */
+function courseStripPlaceholder(state: RecommendPageState): ReactElement {
+  return placeholderWidget(state.sideLoadFailure('courses') ?? 'loading');
+}
+
 function PageContent({ state }: { state: RecommendPageState }): ReactElement {
   const today = state.todayList;
   return (
@@ -75,7 +79,7 @@ function PageContent({ state }: { state: RecommendPageState }): ReactElement {
       <EntryGrid labels={entryLabels} icons={entryIcons} pages={entryPages()} />
       {topNewsWidget(state)}
       {headTitle('精品课程', <FreeCourseList />)}
-      {state.courses.length > 0 ? recCourseWidget(state.connected, state.courses) : loadingWidget()}
+      {state.courses.length > 0 ? recCourseWidget(state.connected, state.courses) : courseStripPlaceholder(state)}
       {today.length > 0 && headTitle('24h更新', <TodayPage title="全部更新" />)}
       <GoodNewsList state={state} list={today} testId="today-news" />
       {headTitle('推荐资讯', <RecommendNews />)}

@@ -1,4 +1,4 @@
-import { HttpRequest, logFailure, replyMap, withQuery, type Params } from './HttpRequest';
+import { HttpRequest, logFailure, replyMap, RequestFailure, withQuery, type Params } from './HttpRequest';
 
 const loginUrl = 'https://cms.example.cn/ecmsapi/index.php?mod=user&act=ulogin';
 const catUrl = 'https://cms.example.cn/ecmsapi/index.php?mod=news&act=catlist';
@@ -117,43 +117,79 @@ describe('HttpRequest.request', () => {
     expect(((await outcome).error as Error).message).toBe('post服务器端异常 ==== connection timed out');
   });
 
-  it('puts no time limit on reading the body once the headers have come', async () => {
-    fakeServer(
-      () =>
-        new Promise((resolve) =>
-          setTimeout(() => {
-            const body = new Promise<string>((done) => setTimeout(() => done('{"ok":1}'), 20_000));
-            resolve({ status: 200, text: () => body } as Response);
-          }, 1_000),
-        ),
-    );
-    const outcome = outcomeOf(HttpRequest.request(loginUrl));
-    await vi.advanceTimersByTimeAsync(200 + 1_000 + 20_000);
-    expect(await outcome).toEqual({ value: { statusCode: 200, data: { ok: 1 } } });
+  describe('the 5,000 ms limit covers the whole reply, its body included', () => {
+    /** Headers after `headersMs`; the body after `bodyMs` more, or never; records the abort. */
+    function slowBody(headersMs: number, bodyMs: number | null) {
+      const seen = { aborted: false };
+      fakeServer(
+        (signal) =>
+          new Promise((resolve) =>
+            setTimeout(() => {
+              signal.addEventListener('abort', () => (seen.aborted = true));
+              const body = new Promise<string>((done) => {
+                if (bodyMs !== null) setTimeout(() => done('{"ok":1}'), bodyMs);
+              });
+              resolve({ status: 200, text: () => body } as Response);
+            }, headersMs),
+          ),
+      );
+      return seen;
+    }
+
+    it.each([
+      ['a body that never comes', 1_000, null],
+      ['a body that comes after the limit', 1_000, 10_000],
+    ])('%s ends the request at 5,000 ms and aborts it', async (_name, headersMs, bodyMs) => {
+      const seen = slowBody(headersMs, bodyMs);
+      const get = outcomeOf(HttpRequest.request(loginUrl));
+      const post = outcomeOf(HttpRequest.post(loginUrl, {}));
+      await vi.advanceTimersByTimeAsync(200 + 4_999);
+      expect(seen.aborted).toBe(false);
+
+      await vi.advanceTimersByTimeAsync(1);
+      expect(seen.aborted).toBe(true);
+      const errors = [(await get).error, (await post).error];
+      expect(errors.map((error) => (error as Error).message)).toEqual([
+        'get请求服务器端异常 ==== reply timed out',
+        'post服务器端异常 ==== reply timed out',
+      ]);
+      expect(errors.every((error) => error instanceof RequestFailure && !error.serverAnswered)).toBe(true);
+    });
+
+    it('a body that is all in before the limit is read', async () => {
+      slowBody(1_000, 3_999);
+      const outcome = outcomeOf(HttpRequest.request(loginUrl));
+      await vi.advanceTimersByTimeAsync(200 + 4_999);
+      expect(await outcome).toEqual({ value: { statusCode: 200, data: { ok: 1 } } });
+    });
   });
 
   describe('failures name neither the address nor any parameter value', () => {
     const params = { uname: 'zhangsan', upassword: 'S3cret-pass' };
 
-    it.each<[string, () => Promise<Response>, string]>([
-      ['a status outside 200-299', () => json({ error: 'x' }, 500), 'bad status 500'],
-      ['a redirect left unfollowed', () => Promise.resolve(new Response(null, { status: 304 })), 'bad status 304'],
-      ['a body that is not JSON', () => Promise.resolve(new Response('<html>oops</html>')), 'reply is not JSON'],
-      ['an empty body', () => Promise.resolve(new Response('')), 'reply is not JSON'],
-      ['a network failure', () => Promise.reject(new TypeError('Failed to fetch')), 'Failed to fetch'],
+    it.each<[string, () => Promise<Response>, string, boolean]>([
+      ['a status outside 200-299', () => json({ error: 'x' }, 500), 'bad status 500', true],
+      ['a redirect left unfollowed', () => Promise.resolve(new Response(null, { status: 304 })), 'bad status 304', true],
+      ['a body that is not JSON', () => Promise.resolve(new Response('<html>oops</html>')), 'reply is not JSON', true],
+      ['an empty body', () => Promise.resolve(new Response('')), 'reply is not JSON', true],
+      ['a network failure', () => Promise.reject(new TypeError('Failed to fetch')), 'Failed to fetch', false],
       [
         'a failure text that quotes the address',
         () => Promise.reject(new TypeError(`Failed to parse URL from ${withQuery(loginUrl, params)}`)),
         'connection failed',
+        false,
       ],
-    ])('%s', async (_name, answer, reason) => {
+    ])('%s', async (_name, answer, reason, serverAnswered) => {
       fakeServer(answer);
       const get = outcomeOf(HttpRequest.request(loginUrl, { params }));
       const post = outcomeOf(HttpRequest.post(loginUrl, params));
       await vi.advanceTimersByTimeAsync(200);
 
-      const messages = [await get, await post].map(({ error }) => (error as Error).message);
+      const errors = [(await get).error, (await post).error];
+      const messages = errors.map((error) => (error as Error).message);
       expect(messages).toEqual([`get请求服务器端异常 ==== ${reason}`, `post服务器端异常 ==== ${reason}`]);
+      // A screen tells a server that answered badly from one it could not reach.
+      expect(errors.map((error) => (error as RequestFailure).serverAnswered)).toEqual([serverAnswered, serverAnswered]);
       for (const message of messages) {
         for (const secret of ['S3cret-pass', 'zhangsan', 'cms.example.cn', 'ulogin']) {
           expect(message).not.toContain(secret);

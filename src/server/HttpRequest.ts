@@ -16,7 +16,8 @@ export interface HttpReply {
 type FetchFunction = (input: string, init: RequestInit) => Promise<Response>;
 
 const sendDelayMs = 200;
-const connectTimeoutMs = 5_000;
+/** The whole transfer, from sending to the last byte of the body, ends within this. */
+const replyTimeoutMs = 5_000;
 
 let fetchForTests: FetchFunction | null = null;
 
@@ -34,8 +35,34 @@ export function withQuery(url: string, params?: Params): string {
   return items.length === 0 ? url : `${url}&${items.join('&')}`;
 }
 
+/** The error texts of a failed transfer begin with these, by method. */
+export const getFailurePrefix = 'get请求服务器端异常 ==== ';
+export const postFailurePrefix = 'post服务器端异常 ==== ';
+
+/**
+ * A failed transfer, as callers get it: the method's prefix, then the client's reason. Screens tell
+ * a server that could not be reached from one that answered with something unusable.
+ */
+export class RequestFailure extends Error {
+  constructor(
+    message: string,
+    /** The server answered, but not with a usable reply (a status outside 200-299, a body that is not JSON). */
+    readonly serverAnswered: boolean,
+  ) {
+    super(message);
+    this.name = 'RequestFailure';
+  }
+}
+
 /** A failure of the transfer itself, as opposed to a fault in the calling code. */
-class TransferError extends Error {}
+class TransferError extends Error {
+  constructor(
+    message: string,
+    readonly serverAnswered = false,
+  ) {
+    super(message);
+  }
+}
 
 // fetch reports a failed transfer as a TypeError, an abort as an "AbortError" DOMException.
 function isTransferFailure(error: unknown): error is Error {
@@ -58,44 +85,49 @@ function safeReason(message: string, url: string, params?: Params): string {
   return leaks || message === '' ? 'connection failed' : message;
 }
 
+/** The reply of one transfer: the status, then the body read whole and decoded. */
+async function transfer(
+  method: 'GET' | 'POST',
+  url: string,
+  params: Params | undefined,
+  signal: AbortSignal,
+  headersCame: () => void,
+): Promise<HttpReply> {
+  const response = await currentFetch()(withQuery(url, params), { method, signal });
+  headersCame();
+  if (response.status < 200 || response.status > 299) {
+    throw new TransferError(`bad status ${response.status}`, true);
+  }
+  const text = await response.text();
+  let data: unknown;
+  try {
+    data = JSON.parse(text);
+  } catch {
+    throw new TransferError('reply is not JSON', true);
+  }
+  return { statusCode: response.status, data };
+}
+
 async function send(method: 'GET' | 'POST', url: string, params?: Params): Promise<HttpReply> {
   await new Promise((resolve) => setTimeout(resolve, sendDelayMs));
   // The wait is 200 ms; the log line's wording is older than that.
   console.debug('延时0.1秒后请求数据');
 
   const controller = new AbortController();
+  let headers = false;
   let timer: ReturnType<typeof setTimeout> | undefined;
-  const connectTimeout = new Promise<never>((_, reject) => {
+  // The limit covers the body too: a reply whose body stalls would otherwise keep its caller
+  // (a form's button, a list's placeholder) waiting for good.
+  const timeLimit = new Promise<never>((_, reject) => {
     timer = setTimeout(() => {
-      // Settle first: aborting may reject the fetch at once, and the race must report the time-out.
-      reject(new TransferError('connection timed out'));
+      // Settle first: aborting may reject the transfer at once, and the race must report the time-out.
+      reject(new TransferError(headers ? 'reply timed out' : 'connection timed out'));
       controller.abort();
-    }, connectTimeoutMs);
+    }, replyTimeoutMs);
   });
 
   try {
-    let response: Response;
-    try {
-      // fetch has no separate connect phase: the time-out covers the wait for the reply's
-      // headers, and reading the body has no time-out.
-      response = await Promise.race([
-        currentFetch()(withQuery(url, params), { method, signal: controller.signal }),
-        connectTimeout,
-      ]);
-    } finally {
-      clearTimeout(timer);
-    }
-    if (response.status < 200 || response.status > 299) {
-      throw new TransferError(`bad status ${response.status}`);
-    }
-    const text = await response.text();
-    let data: unknown;
-    try {
-      data = JSON.parse(text);
-    } catch {
-      throw new TransferError('reply is not JSON');
-    }
-    return { statusCode: response.status, data };
+    return await Promise.race([transfer(method, url, params, controller.signal, () => (headers = true)), timeLimit]);
   } catch (error) {
     if (error instanceof TransferError) throw error;
     if (isTransferFailure(error)) {
@@ -103,12 +135,14 @@ async function send(method: 'GET' | 'POST', url: string, params?: Params): Promi
       throw new TransferError(timedOut ? 'connection timed out' : safeReason(error.message, url, params));
     }
     throw error;
+  } finally {
+    clearTimeout(timer);
   }
 }
 
 function prefixed(prefix: string) {
   return (error: unknown): never => {
-    if (error instanceof TransferError) throw new Error(prefix + error.message);
+    if (error instanceof TransferError) throw new RequestFailure(prefix + error.message, error.serverAnswered);
     throw error;
   };
 }
@@ -116,12 +150,12 @@ function prefixed(prefix: string) {
 export class HttpRequest {
   /** Sends a GET 200 ms from now, with the parameters as query keys. */
   static request(url: string, options?: { params?: Params }): Promise<HttpReply> {
-    return send('GET', url, options?.params).catch(prefixed('get请求服务器端异常 ==== '));
+    return send('GET', url, options?.params).catch(prefixed(getFailurePrefix));
   }
 
   /** Sends a POST 200 ms from now; the parameters travel as query keys, the body stays empty. */
   static post(url: string, params: Params): Promise<HttpReply> {
-    return send('POST', url, params).catch(prefixed('post服务器端异常 ==== '));
+    return send('POST', url, params).catch(prefixed(postFailurePrefix));
   }
 
   /** Replaces the transport; null restores the browser's fetch. */

@@ -1,6 +1,14 @@
 // One fake content server for unit and component tests: it records what the app sends, in order,
 // and answers each operation ("catlist", "adlist2", …) from a table, by hand, or with a failure.
-import { HttpRequest, withQuery, type HttpReply, type Params } from '../server/HttpRequest';
+import {
+  getFailurePrefix,
+  HttpRequest,
+  postFailurePrefix,
+  RequestFailure,
+  withQuery,
+  type HttpReply,
+  type Params,
+} from '../server/HttpRequest';
 import { setHostLookupForTests, SocketException, type HostLookup } from '../platform/hostLookup';
 
 type Answer = (query: URLSearchParams) => unknown;
@@ -18,9 +26,14 @@ export interface SentRequest {
   params: Params | undefined;
   /** Answers a held request with this body. */
   answer(body: unknown): void;
-  /** Fails a held request as a failed transfer. */
+  /** Fails a held request as a failed transfer (the server was not reached). */
   fail(): void;
+  /** Fails a held request as HttpRequest fails a reply with status 500: the server answered, unusably. */
+  refuse(): void;
 }
+
+/** How a failing operation fails: the server is not reached, or it answers with an error status. */
+export type FailureKind = 'transfer' | 'status';
 
 export interface FakeContentServerOptions {
   /** Every request waits for the test's `answer`/`fail` instead of the table's answer. */
@@ -41,7 +54,7 @@ export class FakeContentServer {
   readonly sent: SentRequest[] = [];
   readonly #answers: Map<string, Answer>;
   readonly #held = new Map<string, Promise<void>>();
-  readonly #failing = new Set<string>();
+  readonly #failing = new Map<string, FailureKind>();
   readonly #manual: boolean;
   readonly #replyDelayMs: number;
 
@@ -61,14 +74,15 @@ export class FakeContentServer {
     return this.sent.filter((request) => request.act === act);
   }
 
-  /** Replaces the answer of `act`. */
+  /** Replaces the answer of `act` (one that was failing answers again). */
   answer(act: string, answer: Answer): void {
+    this.#failing.delete(act);
     this.#answers.set(act, answer);
   }
 
-  /** Makes `act` fail as a failed transfer. */
-  fail(act: string): void {
-    this.#failing.add(act);
+  /** Makes `act` fail: as a failed transfer, or (`'status'`) as a reply with status 500. */
+  fail(act: string, how: FailureKind = 'transfer'): void {
+    this.#failing.set(act, how);
   }
 
   /** Holds the answer to the next request of `act` until the returned function is called. */
@@ -91,8 +105,14 @@ export class FakeContentServer {
   /** Routes the real HttpRequest (its 200 ms wait included) to this server. */
   install(): this {
     HttpRequest.setFetchForTests(async (url, init) => {
-      const reply = await this.#receive(init.method === 'POST' ? 'POST' : 'GET', url, undefined);
-      return new Response(JSON.stringify(reply.data), { status: 200 });
+      try {
+        const reply = await this.#receive(init.method === 'POST' ? 'POST' : 'GET', url, undefined);
+        return new Response(JSON.stringify(reply.data), { status: 200 });
+      } catch (error) {
+        // A refused request reaches HttpRequest as the status it stands for.
+        if (error instanceof RequestFailure) return new Response('', { status: 500 });
+        throw error;
+      }
     });
     return this;
   }
@@ -108,6 +128,7 @@ export class FakeContentServer {
         params,
         answer: (body) => resolve({ statusCode: 200, data: body }),
         fail: () => reject(new TypeError('Failed to fetch')),
+        refuse: () => reject(new RequestFailure(`${method === 'GET' ? getFailurePrefix : postFailurePrefix}bad status 500`, true)),
       };
       this.sent.push(request);
       if (this.#manual) return;
@@ -117,7 +138,9 @@ export class FakeContentServer {
       const delay = this.#replyDelayMs;
       const wait = delay > 0 ? Promise.all([held, new Promise((resolve) => setTimeout(resolve, delay))]) : held;
       void (wait ?? Promise.resolve()).then(() => {
-        if (this.#failing.has(act)) request.fail();
+        const failure = this.#failing.get(act);
+        if (failure === 'transfer') request.fail();
+        else if (failure === 'status') request.refuse();
         else request.answer(body);
       });
     });

@@ -4,6 +4,7 @@ import { ProviderRegistry } from '../sharedstate/providerRegistry';
 import { UserProviderModel } from '../sharedstate/UserProviderModel';
 import { advance } from '../test/clock';
 import { deviceOnline, fakeContentServer, resetFakes, type FakeContentServer } from '../test/fakeContentServer';
+import { listBox, pullDown } from '../test/gestures';
 import { renderScreen } from '../test/renderScreen';
 import { demoLogin } from '../test/userFixtures';
 import { FavorPage } from './FavorPage';
@@ -62,4 +63,22 @@ it('gives the swiped row’s "分享" and "移除" an icon each', async () => {
   await advance(1000);
   const row = container.querySelector<HTMLElement>('.adm-swipe-action')!;
   for (const name of ['分享', '移除']) expect(within(row).getByRole('button', { name }).querySelector('svg')).not.toBeNull();
+});
+
+it('a list reply that never comes gives way to "网络未连接，请检查" 0.8 s after its 5 s limit; a pull-down loads again', async () => {
+  vi.spyOn(console, 'warn').mockImplementation(() => {});
+  const release = server.hold('ufavarite');
+  const registry = new ProviderRegistry();
+  registry.get(UserProviderModel).setUserLogin(demoLogin);
+  renderScreen(<FavorPage title="我的收藏" />, { registry });
+  // The refresh waits 500 ms and the request 200 ms; then 5 s for the reply and 800 ms more.
+  await advance(700 + 5000 + 750);
+  expect(screen.getByText('加载中...')).toBeInTheDocument();
+  await advance(100);
+  expect(screen.getByText('网络未连接，请检查')).toBeInTheDocument();
+
+  pullDown(listBox());
+  await advance(800);
+  expect(screen.getByText('省直事业单位招聘公告')).toBeInTheDocument();
+  release();
 });

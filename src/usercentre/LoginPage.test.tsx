@@ -3,6 +3,7 @@ import { Toast } from 'antd-mobile';
 import { PrefKeys } from '../sharedstate/prefKeys';
 import { SharedPreferences } from '../platform/preferences';
 import { advance } from '../test/clock';
+import { HttpRequest } from '../server/HttpRequest';
 import { fakeContentServer, resetFakes } from '../test/fakeContentServer';
 import { memoryKeyValueBackend } from '../test/memoryKeyValueBackend';
 import { renderScreen } from '../test/renderScreen';
@@ -86,4 +87,18 @@ it('logs in and lands on a fresh main screen that back does not leave', async ()
   view.pressBack();
   await advance(250);
   expect(screen.getByText('HomePage')).toBeInTheDocument();
+});
+
+it('a reply whose body stalls gives the button back 5 s after sending, with "登录失败，请检查网络"', async () => {
+  // The headers come at once; the body never does.
+  HttpRequest.setFetchForTests(() => Promise.resolve({ status: 200, text: () => new Promise<string>(() => {}) } as Response));
+  renderScreen(<LoginPage />);
+  type('用户名', 'tavenis');
+  type('密码', 'tavenis2026');
+  fireEvent.click(screen.getByRole('button', { name: '立即登录' }));
+  await advance(200 + 4_950);
+  expect(screen.getByRole('button', { name: '立即登录' })).toBeDisabled();
+  await advance(100);
+  expect(screen.getByRole('button', { name: '立即登录' })).toBeEnabled();
+  expect(toasts()).toEqual(['登录失败，请检查网络']);
 });

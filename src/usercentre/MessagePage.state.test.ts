@@ -101,16 +101,21 @@ describe('MessagePageState', () => {
   it.each([
     ['without a list', { code: 0 }],
     ['with a field that is no text', { msgllist: [{ mid: 1, msgtext: 2 }] }],
-  ])('drops an answer %s and keeps what it had', async (_case, answer) => {
+  ])('drops an answer %s and shows the empty view instead of "加载中..."', async (_case, answer) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
     const page = makePage(undefined, 'tavenis', answer);
     await advance(2000);
-    expect(page).toMatchObject({ messageList: [], placeholder: 'loading' });
+    expect(page).toMatchObject({ messageList: [], placeholder: 'noData' });
   });
 
-  it('a failed transfer shows the offline view', async () => {
+  it.each([
+    ['a failed transfer shows the offline view', 'transfer' as const, 'noNet'],
+    ['an error status shows the empty view', 'status' as const, 'noData'],
+  ])('%s', async (_case, how, placeholder) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
     const page = makePage();
-    server.fail('umsglist');
+    server.fail('umsglist', how);
     await advance(100);
-    expect(page.placeholder).toBe('noNet');
+    expect(page.placeholder).toBe(placeholder);
   });
 });

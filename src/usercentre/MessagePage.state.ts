@@ -1,6 +1,6 @@
 import { createElement } from 'react';
 import { CustomRoute, type NavigatorController } from '../navigation/CustomRoute';
-import type { PlaceholderKind } from '../lists/NewsListController';
+import { failurePlaceholder, type PlaceholderKind } from '../lists/NewsListController';
 import { listFrom } from '../models/readJson';
 import { MessageModel } from '../models/MessageModel';
 import { hostLookup, type HostLookup } from '../platform/hostLookup';
@@ -89,16 +89,19 @@ export class MessagePageState extends ScreenState {
       .request(HttpUrls.userMessageUrl, { params: { to_username: userName } })
       .then(
         this.whileOpen((reply: HttpReply) => {
-          const list = listFrom(replyMap(reply).msgllist, MessageModel.fromjson);
+          let list: MessageModel[];
+          try {
+            list = listFrom(replyMap(reply).msgllist, MessageModel.fromjson);
+          } catch (error) {
+            // The server answered, but with a message the list can't read.
+            this.showFailure(error, 'noData');
+            return;
+          }
           this.messageList = list;
           this.rebuild();
           if (list.length === 0) this.after(emptyDelayMs, () => this.showEmpty());
         }),
-        this.whileOpen((error: unknown) => {
-          logFailure('消息列表')(error);
-          this.placeholder = 'noNet';
-          this.rebuild();
-        }),
+        this.whileOpen((error: unknown) => this.showFailure(error, failurePlaceholder(error))),
       )
       .catch(logFailure('消息列表'));
   }
@@ -111,6 +114,14 @@ export class MessagePageState extends ScreenState {
 
   close(): void {
     this.services.navigator.pop();
+  }
+
+  /** The request failed: the list keeps what it has; an empty one says why instead of "加载中...". */
+  private showFailure(error: unknown, kind: 'noNet' | 'noData'): void {
+    logFailure('消息列表')(error);
+    if (this.messageList.length > 0) return;
+    this.placeholder = kind;
+    this.rebuild();
   }
 
   private showEmpty(): void {

@@ -8,7 +8,10 @@ import type { ProviderRegistry } from '../sharedstate/providerRegistry';
 import { UserProviderModel } from '../sharedstate/UserProviderModel';
 import { InfoHtmlShowPage, LoginPage } from '../shell/screens';
 
-/** The user's questions: 20 at first, 20 more a pull-up while "total" has more, the empty text 2 s after a request. */
+/**
+ * The user's questions: 20 at first, 20 more a pull-up while "total" has more (before any total,
+ * a pull-up says there is no more), the empty text 2 s after a request.
+ */
 export function myListConfig(userId: () => number | null): NewsListConfig<InfoModel> {
   return {
     url: HttpUrls.askUserAskListUrl,
@@ -19,6 +22,7 @@ export function myListConfig(userId: () => number | null): NewsListConfig<InfoMo
     replyKey: 'list',
     fromjson: InfoModel.fromjson,
     total: 'wholeNumber',
+    noMoreBeforeTotal: true,
     start: { mode: 'delayed', delayMs: 100 },
     refreshWaitMs: 500,
     probeOnPullUp: true,

@@ -87,4 +87,21 @@ describe('MyListPageState', () => {
     expect(toasts).toEqual(['没有更多数据了']);
     page.dispose();
   });
+
+  it('a pull-up before any reply has brought "total" says "没有更多数据了" and asks for the same count', async () => {
+    const toasts: string[] = [];
+    const release = server.hold('uasklist');
+    const page = new MyListPageState('我的提问', fakeNavigator().controller, loggedIn(), {
+      http: server.http,
+      lookup: fakeProbe(true),
+      toast: (text) => toasts.push(text),
+    });
+    page.start();
+    void page.list.onLoading();
+    await advance(500);
+    expect(toasts).toEqual(['没有更多数据了']);
+    expect(server.log).toEqual(['uasklist?userid=1024&pagenum=20', 'uasklist?userid=1024&pagenum=20']);
+    release();
+    page.dispose();
+  });
 });
