@@ -110,7 +110,7 @@ async function transfer(
 
 async function send(method: 'GET' | 'POST', url: string, params?: Params): Promise<HttpReply> {
   await new Promise((resolve) => setTimeout(resolve, sendDelayMs));
-  // The wait is 200 ms; the log line's wording is older than that.
+  // Marks the end of the wait in the debug log, whatever `sendDelayMs` is.
   console.debug('延时0.1秒后请求数据');
 
   const controller = new AbortController();
