@@ -69,6 +69,19 @@ test('the banner advances by itself', async ({ page }) => {
   await expect.poll(currentDot, { timeout: 8_000 }).not.toBe(first);
 });
 
+test('while the banners are on their way, their strip is a grey box with rounded corners saying "资源加载中..."', async ({ page }) => {
+  // The banner list never answers here.
+  await page.route(/act=adlist2/, () => {});
+  await openMainScreen(page);
+  const box = page.getByText('资源加载中...').first();
+  await expect(box).toBeVisible();
+  const look = await box.evaluate((element) => {
+    const style = getComputedStyle(element);
+    return { background: style.backgroundColor, radius: style.borderRadius, colour: style.color };
+  });
+  expect(look).toEqual({ background: 'rgb(224, 224, 224)', radius: '5px', colour: 'rgb(255, 255, 255)' });
+});
+
 test('a logged-in user follows a category in the chooser and finds it as the last tab after "完成"', async ({ page }) => {
   await loggedIn(page);
   await openMainScreen(page);

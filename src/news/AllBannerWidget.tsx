@@ -1,14 +1,14 @@
-import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactElement, type RefObject } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactElement, type RefObject } from 'react';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import type { Swiper as SwiperClass } from 'swiper/types';
 import 'swiper/css';
 import { CustomRoute, useNavigator } from '../navigation/CustomRoute';
 import { usePaintsSinceMount } from '../common/afterNextPaint';
 import { safeWebUrl } from '../common/safeUrl';
-import { SelfThemeColors } from '../theme/SelfThemeColors';
 import { AdShowPage } from '../shell/screens';
 import type { AdModel } from '../models/AdModel';
 import { BannerAutoplay } from './BannerAutoplay';
+import './AllBannerWidget.css';
 
 /** The carousel's timing: a new page every 3 s, each slide taking half a second. */
 export const bannerAutoplayMs = 3000;
@@ -17,47 +17,6 @@ export const bannerSlideMs = 500;
 const pageFraction = 0.999;
 /** Pages the carousel needs for its endless loop with a centred page. */
 const minLoopPages = 6;
-const pageGrey = '#E0E0E0';
-const currentDotColour = '#2196F3';
-
-// Always the screen's width × 400 / 1080, also where the owner keeps a margin at the sides.
-const stripHeight = 'calc(100vw * 400 / 1080)';
-
-const stripStyle: CSSProperties = { position: 'relative', height: stripHeight, margin: '8px 0' };
-
-const pageStyle: CSSProperties = {
-  position: 'relative',
-  width: '100%',
-  height: '100%',
-  overflow: 'hidden',
-  borderRadius: 5,
-  background: pageGrey,
-  cursor: 'pointer',
-};
-
-const emptyStyle: CSSProperties = {
-  ...stripStyle,
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
-  borderRadius: 5,
-  background: pageGrey,
-  color: SelfThemeColors.colorWhite,
-};
-
-const dotsStyle: CSSProperties = {
-  position: 'absolute',
-  left: 10,
-  right: 10,
-  bottom: 10,
-  zIndex: 1,
-  display: 'flex',
-  justifyContent: 'center',
-  alignItems: 'center',
-  gap: 3,
-  pointerEvents: 'none',
-};
-
 /** How a page `p` pages away from the centre is drawn (p from -1 to 1 while it slides). */
 export function bannerPageLook(p: number): { scale: number; opacity: number } {
   const near = 1 - Math.min(1, Math.abs(p));
@@ -83,38 +42,18 @@ function BannerPage({ ad, onTap }: { ad: AdModel; onTap(ad: AdModel): void }): R
   // A picture address that is no web address leaves the plain grey page.
   const picture = safeWebUrl(ad.picurl);
   return (
-    <div role="link" aria-label="广告" style={pageStyle} onClick={() => onTap(ad)}>
-      {picture ? (
-        <img
-          src={picture}
-          alt=""
-          draggable={false}
-          style={{ display: 'block', width: '100%', height: '100%', objectFit: 'fill' }}
-        />
-      ) : null}
+    <div role="link" aria-label="广告" className="banner-page" onClick={() => onTap(ad)}>
+      {picture ? <img src={picture} alt="" draggable={false} className="banner-picture" /> : null}
     </div>
   );
 }
 
 function Dots({ count, current }: { count: number; current: number }): ReactElement {
   return (
-    <div style={dotsStyle} aria-hidden="true">
-      {Array.from({ length: count }, (_, index) => {
-        const size = index === current ? 8 : 6;
-        return (
-          <span
-            key={index}
-            data-testid="banner-dot"
-            data-current={index === current ? '' : undefined}
-            style={{
-              width: size,
-              height: size,
-              borderRadius: size / 2,
-              background: index === current ? currentDotColour : SelfThemeColors.colorF6F6F8,
-            }}
-          />
-        );
-      })}
+    <div className="banner-dots" aria-hidden="true">
+      {Array.from({ length: count }, (_, index) => (
+        <span key={index} className="banner-dot" data-testid="banner-dot" data-current={index === current ? '' : undefined} />
+      ))}
     </div>
   );
 }
@@ -182,13 +121,13 @@ const BannerCarousel = memo(function BannerCarousel({ pages, listKey, onTap, onP
   const made = usePaintsSinceMount() > 0;
   if (!made) {
     return (
-      <div ref={boxRef} style={{ height: '100%' }}>
+      <div ref={boxRef} className="banner-carousel">
         <BannerPage ad={pages[0]} onTap={onTap} />
       </div>
     );
   }
   return (
-    <div ref={boxRef} style={{ height: '100%' }}>
+    <div ref={boxRef} className="banner-carousel">
       <Swiper
         // A new list starts a new carousel.
         key={listKey}
@@ -209,10 +148,10 @@ const BannerCarousel = memo(function BannerCarousel({ pages, listKey, onTap, onP
         onProgress={followProgress}
         onSetTransition={followTransition}
         onRealIndexChange={(swiper) => onPageChange(swiper.realIndex)}
-        style={{ height: '100%' }}
+        className="banner-carousel"
       >
         {pages.map((ad, index) => (
-          <SwiperSlide key={index} style={{ height: '100%' }}>
+          <SwiperSlide key={index} className="banner-slide">
             <BannerPage ad={ad} onTap={onTap} />
           </SwiperSlide>
         ))}
@@ -238,13 +177,13 @@ export const AllBannerWidget = memo(
     const [loopPages, setLoopPages] = useState({ listKey, pages: repeatedForLoop(ads) });
     if (loopPages.listKey !== listKey) setLoopPages({ listKey, pages: repeatedForLoop(ads) });
 
-    if (ads.length === 0) return <div style={emptyStyle}>资源加载中...</div>;
+    if (ads.length === 0) return <div className="banner-strip banner-empty">资源加载中...</div>;
 
     const shownDot = seen.listKey === listKey ? seen.index % ads.length : 0;
 
     if (ads.length === 1) {
       return (
-        <div style={stripStyle}>
+        <div className="banner-strip">
           <BannerPage ad={ads[0]} onTap={open} />
           <Dots count={1} current={0} />
         </div>
@@ -252,7 +191,7 @@ export const AllBannerWidget = memo(
     }
 
     return (
-      <div style={stripStyle}>
+      <div className="banner-strip">
         <BannerCarousel pages={loopPages.pages} listKey={listKey} onTap={open} onPageChange={onPageChange} />
         <Dots count={ads.length} current={shownDot} />
       </div>

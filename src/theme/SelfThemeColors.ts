@@ -18,6 +18,8 @@ export const SelfThemeArgb = {
   hintGrey: 0xff9e9e9e,
   /** Thin rules, idle dots and faint icons. */
   lineGrey: 0xffe0e0e0,
+  /** The banner's current dot and a given "helpful" mark. */
+  markBlue: 0xff2196f3,
 } as const;
 
 export type SelfThemeColorName = keyof typeof SelfThemeArgb;

@@ -13,7 +13,7 @@ import './InfoHtmlShowPage.css';
 export type { InfoHtmlShowPageProps } from './InfoHtmlShowPage.state';
 
 const iconGrey = SelfThemeColors.lineGrey;
-const likedBlue = '#2196F3';
+const likedBlue = SelfThemeColors.markBlue;
 const tableGrey = SelfThemeColors.hintGrey;
 
 /** Styles of the answer's HTML, by tag. */
