@@ -1,11 +1,12 @@
 import { createElement } from 'react';
 import { ScreenState } from '../screen/ScreenState';
 import { CustomRoute, type NavigatorController } from '../navigation/CustomRoute';
+import { openLogin } from '../navigation/routes';
 import { NewsProvider } from '../sharedstate/NewsProvider';
 import type { ProviderRegistry } from '../sharedstate/providerRegistry';
 import { UserProviderModel } from '../sharedstate/UserProviderModel';
 import { HttpUrls } from '../server/HttpUrls';
-import { LoginPage, PayPage } from '../shell/screens';
+import { PayPage } from '../shell/screens';
 import { classOptions, companyName, trialVideoUrl, type ClassOption } from './courseRules';
 
 /** The view counter goes out this long after the page starts, the sale counter after the form opens. */
@@ -193,7 +194,7 @@ export class CourseDetailPageState extends ScreenState {
     if (this.closed) return;
     if (!this.isLogin) {
       this.#services.toast('请登录后再操作');
-      this.after(loginPushDelayMs, () => this.#services.navigator.push(new CustomRoute(createElement(LoginPage))));
+      this.after(loginPushDelayMs, () => openLogin(this.#services.navigator));
       return;
     }
     if (this.chosenPrice === null) {

@@ -1,6 +1,4 @@
-import { createElement } from 'react';
-import { CustomRoute } from '../navigation/CustomRoute';
-import { SearchPage } from '../shell/screens';
+import { openSearch } from '../navigation/routes';
 import { FreeVideoListState, type FreeVideoListServices } from './freeVideoList';
 
 /** An empty answer reads "暂无数据, 过会再来" this long after it came. */
@@ -13,6 +11,6 @@ export class FreeCourseListState extends FreeVideoListState {
   }
 
   openSearch(): void {
-    if (!this.closed) this.navigator.push(new CustomRoute(createElement(SearchPage)));
+    if (!this.closed) openSearch(this.navigator);
   }
 }

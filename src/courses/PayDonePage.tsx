@@ -1,6 +1,6 @@
-import { createElement, type ReactElement } from 'react';
-import { CustomRoute, useNavigator } from '../navigation/CustomRoute';
-import { HomePage } from '../shell/screens';
+import type { ReactElement } from 'react';
+import { useNavigator } from '../navigation/CustomRoute';
+import { openFreshMainScreen } from '../navigation/routes';
 import { SelfThemeColors } from '../theme/SelfThemeColors';
 import { SelfAppBar } from '../widgets/SelfAppBar';
 import { TickIcon } from '../widgets/icons';
@@ -20,7 +20,7 @@ export function PayDonePage(): ReactElement {
         <button
           type="button"
           className="pay-done-home"
-          onClick={() => navigator.clearAndPush(new CustomRoute(createElement(HomePage)))}
+          onClick={() => openFreshMainScreen(navigator)}
         >
           返回首页
         </button>

@@ -1,9 +1,10 @@
 // The pages a course opens: its outside page, its detail page or its free video.
 import { createElement } from 'react';
 import { CustomRoute } from '../navigation/CustomRoute';
+import { webPageRoute } from '../navigation/routes';
 import { HttpUrls } from '../server/HttpUrls';
 import { safeWebUrl } from '../common/safeUrl';
-import { AdShowPage, CourseDetailPage, WebVideoPlayPage } from '../shell/screens';
+import { CourseDetailPage, WebVideoPlayPage } from '../shell/screens';
 import { countFrom } from '../widgets/recCourseWidget';
 import type { CourseModel } from '../models/CourseModel';
 import type { CourseDetailPageProps } from './CourseDetailPage.state';
@@ -48,7 +49,7 @@ export function courseRoute(course: CourseModel): CustomRoute {
   switch (courseTargetOf(course)) {
     case 'outsidePage':
       // An address that isn't a web page opens the advert page on its "invalid request" text.
-      return new CustomRoute(createElement(AdShowPage, { url: safeWebUrl(course.skipUrl) ?? '' }));
+      return webPageRoute(safeWebUrl(course.skipUrl) ?? '');
     case 'detail':
       return new CustomRoute(createElement(CourseDetailPage, detailPropsOf(course)));
     case 'video':

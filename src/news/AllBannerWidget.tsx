@@ -2,10 +2,10 @@ import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState, type R
 import { Swiper, SwiperSlide } from 'swiper/react';
 import type { Swiper as SwiperClass } from 'swiper/types';
 import 'swiper/css';
-import { CustomRoute, useNavigator } from '../navigation/CustomRoute';
+import { useNavigator } from '../navigation/CustomRoute';
+import { openWebPage } from '../navigation/routes';
 import { usePaintsSinceMount } from '../common/afterNextPaint';
 import { safeWebUrl } from '../common/safeUrl';
-import { AdShowPage } from '../shell/screens';
 import type { AdModel } from '../models/AdModel';
 import { BannerAutoplay } from './BannerAutoplay';
 import './AllBannerWidget.css';
@@ -168,7 +168,7 @@ export const AllBannerWidget = memo(
     const [seen, setSeen] = useState({ listKey, index: 0 });
     // An address that isn't a web page opens the advert page on its "invalid request" text.
     const open = useCallback(
-      (ad: AdModel) => navigator.push(new CustomRoute(<AdShowPage url={safeWebUrl(ad.url) ?? ''} />)),
+      (ad: AdModel) => openWebPage(navigator, safeWebUrl(ad.url) ?? ''),
       [navigator],
     );
     const onPageChange = useCallback((index: number) => setSeen({ listKey, index }), [listKey]);

@@ -1,9 +1,8 @@
-import { createElement } from 'react';
-import { CustomRoute, type NavigatorController } from '../navigation/CustomRoute';
+import type { NavigatorController } from '../navigation/CustomRoute';
+import { openSearch } from '../navigation/routes';
 import { HttpUrls } from '../server/HttpUrls';
 import type { NewsListConfig, NewsListServices } from '../lists/NewsListController';
 import { NewsListScreenState } from '../lists/NewsListScreenState';
-import { SearchPage } from '../shell/screens';
 import { InfoModel } from '../models/InfoModel';
 import { articleDetailRoute } from './articleRoute';
 
@@ -41,7 +40,7 @@ export class AreaNewsListState extends NewsListScreenState<InfoModel> {
   }
 
   openSearch(): void {
-    this.navigator.push(new CustomRoute(createElement(SearchPage)));
+    openSearch(this.navigator);
   }
 
   close(): void {

@@ -1,7 +1,6 @@
-import { createElement } from 'react';
-import { CustomRoute, type NavigatorController } from '../navigation/CustomRoute';
+import type { NavigatorController } from '../navigation/CustomRoute';
+import { openSearch } from '../navigation/routes';
 import type { NewsListConfig, NewsListServices } from '../lists/NewsListController';
-import { SearchPage } from '../shell/screens';
 import type { InfoModel } from '../models/InfoModel';
 import { practiceRoute } from './articleRoute';
 import { listArticleConfig, ListArticlePageState } from './ListArticlePage.state';
@@ -24,7 +23,7 @@ export class ArticleListPageState extends ListArticlePageState {
   }
 
   openSearch(): void {
-    this.navigator.push(new CustomRoute(createElement(SearchPage)));
+    openSearch(this.navigator);
   }
 
   close(): void {

@@ -6,8 +6,9 @@ import { PrefKeys } from '../sharedstate/prefKeys';
 import type { ProviderRegistry } from '../sharedstate/providerRegistry';
 import { UserProviderModel } from '../sharedstate/UserProviderModel';
 import { CustomRoute, type NavigatorController } from '../navigation/CustomRoute';
+import { openFreshMainScreen } from '../navigation/routes';
 import { examCategoryNames } from '../common/examCategories';
-import { AreaNewsList, HomePage } from '../shell/screens';
+import { AreaNewsList } from '../shell/screens';
 import { logFailure } from '../server/HttpRequest';
 import { SharedPreferences } from '../platform/preferences';
 import { tipsToast } from '../widgets/tipsToast';
@@ -120,7 +121,7 @@ export class ExamTypeSwitchState extends ScreenState {
     this.dispose();
     const exams = [...this.examTypeList];
     const areas = [...this.focusAreaList];
-    this.services.navigator.clearAndPush(new CustomRoute(createElement(HomePage)));
+    openFreshMainScreen(this.services.navigator);
     this.services
       .openPreferences()
       .then((store) => {

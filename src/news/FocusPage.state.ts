@@ -3,8 +3,9 @@ import { FocusAreaProvider } from '../sharedstate/FocusAreaProvider';
 import type { ProviderRegistry } from '../sharedstate/providerRegistry';
 import { UserProviderModel } from '../sharedstate/UserProviderModel';
 import { CustomRoute, type NavigatorController } from '../navigation/CustomRoute';
+import { openLogin } from '../navigation/routes';
 import { ScreenState } from '../screen/ScreenState';
-import { ExamTypeSwitch, LoginPage } from '../shell/screens';
+import { ExamTypeSwitch } from '../shell/screens';
 import { regionTable } from './ExamTypeSwitch.state';
 
 /** The region id of a followed region, as its list sends it; null for a name outside the table. */
@@ -48,7 +49,7 @@ export class FocusPageState extends ScreenState {
   }
 
   openLogin(): void {
-    this.services.navigator.push(new CustomRoute(createElement(LoginPage)));
+    openLogin(this.services.navigator);
   }
 
   openChooser(): void {

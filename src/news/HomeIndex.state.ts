@@ -1,16 +1,16 @@
-import { createElement, type ReactElement } from 'react';
 import { AppProviderModel } from '../sharedstate/AppProviderModel';
 import { ScreenState } from '../screen/ScreenState';
 import { readLoginRecord } from '../sharedstate/loginRecord';
 import type { ProviderRegistry } from '../sharedstate/providerRegistry';
 import { UserProviderModel } from '../sharedstate/UserProviderModel';
 import { checkInternetFor } from '../server/checkInternet';
-import { CustomRoute, type NavigatorController } from '../navigation/CustomRoute';
+import type { NavigatorController } from '../navigation/CustomRoute';
+import { openLogin, openSearch, openWebPage, pushScreen } from '../navigation/routes';
 import { examClassIdFor } from '../common/examCategories';
 import { fetchVersionNotice, isNewVersion, type VersionNotice } from '../common/appVersion';
 import { HttpUrls } from '../server/HttpUrls';
 import { safeWebUrl } from '../common/safeUrl';
-import { AdShowPage, ExamCalendar, ExamTypeSwitch, LoginPage, MessagePage, SearchPage } from '../shell/screens';
+import { ExamCalendar, ExamTypeSwitch, MessagePage } from '../shell/screens';
 import { AdModel } from '../models/AdModel';
 import { HttpRequest, logFailure, replyMap, type HttpReply, type Params } from '../server/HttpRequest';
 import { appInfo, type AppInfoService } from '../platform/appInfo';
@@ -210,7 +210,7 @@ export class HomeIndexState extends ScreenState {
   /** A tap on the advert's picture: its page opens over the dialog. */
   tapAdvert(): void {
     if (this.closed || this.adUrl === '') return;
-    this.services.navigator.push(new CustomRoute(createElement(AdShowPage, { url: this.adUrl, isSplash: false })));
+    openWebPage(this.services.navigator, this.adUrl, false);
   }
 
   async initVersionName(): Promise<void> {
@@ -236,29 +236,26 @@ export class HomeIndexState extends ScreenState {
   }
 
   openCalendar(): void {
-    this.push(createElement(ExamCalendar));
+    pushScreen(this.services.navigator, ExamCalendar, {});
   }
 
   openSearch(): void {
-    this.push(createElement(SearchPage));
+    openSearch(this.services.navigator);
   }
 
   /** The bell: the login page for a logged-out user, the site messages otherwise. */
   tapBell(): void {
-    this.push(this.isLogin === false ? createElement(LoginPage) : createElement(MessagePage));
+    if (this.isLogin === false) openLogin(this.services.navigator);
+    else pushScreen(this.services.navigator, MessagePage, {});
   }
 
   openChooser(): void {
-    this.push(createElement(ExamTypeSwitch));
+    pushScreen(this.services.navigator, ExamTypeSwitch, {});
   }
 
   private decideUpdate(): void {
     const { serverVersion } = this;
     if (serverVersion === null || !isNewVersion(serverVersion, this.appVersion)) return;
     this.services.showUpdate(serverVersion, this.updateText ?? '', this.downloadUrl ?? '');
-  }
-
-  private push(page: ReactElement): void {
-    this.services.navigator.push(new CustomRoute(page));
   }
 }

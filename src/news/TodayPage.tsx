@@ -3,12 +3,12 @@ import { useCallback, useEffect, useRef, useState, type ReactElement } from 'rea
 import type { Swiper as SwiperCore } from 'swiper';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import 'swiper/css';
-import { CustomRoute, useNavigator } from '../navigation/CustomRoute';
+import { useNavigator } from '../navigation/CustomRoute';
+import { openSearch } from '../navigation/routes';
 import { assetUrl } from '../theme/ImageLocalUrls';
 import { SelfAppSize } from '../theme/SelfAppSize';
 import { SelfThemeColors } from '../theme/SelfThemeColors';
 import { TodaySettings } from '../common/settings';
-import { SearchPage } from '../shell/screens';
 import { TodayList } from './TodayList';
 import { titleRuns, todayNewsTypes, todayTabNames } from './TodayList.state';
 import './newsScreens.css';
@@ -94,7 +94,7 @@ export function TodayPage({ title }: TodayPageProps): ReactElement {
             type="button"
             aria-label="搜索"
             className="today-toolbar-button"
-            onClick={() => navigator.push(new CustomRoute(<SearchPage />))}
+            onClick={() => openSearch(navigator)}
           >
             <img src={assetUrl('statics/search_white_icon.png')} alt="" width={20} />
           </button>

@@ -1,7 +1,8 @@
 import { createElement } from 'react';
 import { CustomRoute } from '../navigation/CustomRoute';
+import { webPageRoute } from '../navigation/routes';
 import { safeWebUrl } from '../common/safeUrl';
-import { AdShowPage, WebDetailPage } from '../shell/screens';
+import { WebDetailPage } from '../shell/screens';
 import type { InfoModel } from '../models/InfoModel';
 
 /**
@@ -31,5 +32,5 @@ export function practiceRoute(info: InfoModel): CustomRoute | null {
     if ((info.practiceUrl ?? '') !== '') console.warn('做题地址无效，不予打开');
     return null;
   }
-  return new CustomRoute(createElement(AdShowPage, { url }));
+  return webPageRoute(url);
 }

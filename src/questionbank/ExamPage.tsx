@@ -2,12 +2,12 @@ import { Suspense, useState, type ReactElement } from 'react';
 import { useProvider } from '../sharedstate/AppProviders';
 import { UserProviderModel } from '../sharedstate/UserProviderModel';
 import { useNavigator } from '../navigation/CustomRoute';
+import { openLogin, openSearch } from '../navigation/routes';
 import { assetUrl } from '../theme/ImageLocalUrls';
 import { useOwnedTabController } from '../tabstrip/TabBarHooks';
-import { LoginPage, SearchPage, TabInterview, TestIndexPage } from '../shell/screens';
+import { TabInterview, TestIndexPage } from '../shell/screens';
 import { loadingWidget } from '../widgets/loading';
 import { TabPages, TextTabBar } from '../widgets/TabbedPages';
-import { pushScreen } from './services';
 import '../widgets/themeButton.css';
 import './ExamPage.css';
 
@@ -27,7 +27,7 @@ export function ExamPage(): ReactElement {
     <div className="exam-page-frame">
       <header className="exam-bar">
         <TextTabBar names={examTabNames} controller={controller} look="onBar" sidePadding={12} style={tabBarStyle} />
-        <button type="button" aria-label="搜索" className="exam-search" onClick={() => pushScreen(navigator, SearchPage, {})}>
+        <button type="button" aria-label="搜索" className="exam-search" onClick={() => openSearch(navigator)}>
           <img src={assetUrl('statics/search_white_icon.png')} alt="" width={20} />
         </button>
       </header>
@@ -47,7 +47,7 @@ export function ExamPage(): ReactElement {
         ) : (
           <div className="exam-login-prompt">
             <p>你还没登录哦!</p>
-            <button type="button" className="theme-button" onClick={() => pushScreen(navigator, LoginPage, {})}>
+            <button type="button" className="theme-button" onClick={() => openLogin(navigator)}>
               立即登录
             </button>
           </div>

@@ -1,9 +1,8 @@
-import { createElement } from 'react';
-import { CustomRoute, type NavigatorController } from '../navigation/CustomRoute';
+import type { NavigatorController } from '../navigation/CustomRoute';
+import { openSearch } from '../navigation/routes';
 import { NewsListController, type NewsListConfig, type NewsListServices } from '../lists/NewsListController';
 import { NewsListScreenState } from '../lists/NewsListScreenState';
 import { HttpUrls } from '../server/HttpUrls';
-import { SearchPage } from '../shell/screens';
 import { InfoModel } from '../models/InfoModel';
 import { articleDetailRoute, practiceRoute } from '../news/articleRoute';
 import { ScreenState } from '../screen/ScreenState';
@@ -94,7 +93,7 @@ export class TestArcListState extends ScreenState {
   }
 
   openSearch(): void {
-    this.navigator.push(new CustomRoute(createElement(SearchPage)));
+    openSearch(this.navigator);
   }
 }
 

@@ -1,5 +1,6 @@
 import { createElement, type ReactElement } from 'react';
 import type { NavigatorController } from '../navigation/CustomRoute';
+import { pushScreen } from '../navigation/routes';
 import { RefreshController } from '../lists/RefreshController';
 import { checkInternetFor } from '../server/checkInternet';
 import { HttpUrls } from '../server/HttpUrls';
@@ -12,7 +13,7 @@ import { TestArcList, TestRecordListPage, TestShowPage, TestSubjectChange } from
 import { AdModel } from '../models/AdModel';
 import { listFrom } from '../models/readJson';
 import { randomOrder, runQuestionCount, storedOrder, storedQuestionCount, storedValue } from './practiceSettings';
-import { pushScreen, type QuestionBankServices } from './services';
+import type { QuestionBankServices } from './services';
 import type { TestShowPageProps } from './TestShowPage.state';
 
 /** The question-bank banners of the advert list. */

@@ -1,17 +1,18 @@
 import type { NavigatorController } from '../navigation/CustomRoute';
+import { openWebPage, pushScreen } from '../navigation/routes';
 import { HttpUrls } from '../server/HttpUrls';
 import { logFailure, replyMap, type Params } from '../server/HttpRequest';
 import type { SharedPreferences } from '../platform/preferences';
 import { PrefKeys } from '../sharedstate/prefKeys';
 import type { TestProvider } from '../sharedstate/TestProvider';
 import { ScreenState } from '../screen/ScreenState';
-import { AdShowPage, TestErrorPage } from '../shell/screens';
+import { TestErrorPage } from '../shell/screens';
 import type { TestModel } from '../models/TestModel';
 import { wholeNumberFrom } from '../models/readJson';
 import type { AnswerSounds } from './answerSound';
 import { defaultFontSize, readStoredPractice, storedFavorIds } from './practiceSettings';
 import { endTimeText, markedOptions, optionText, typeLabel, type OptionLetter, type QuestionOption } from './questionRules';
-import { pushScreen, userIdParam, type QuestionBankServices } from './services';
+import { userIdParam, type QuestionBankServices } from './services';
 
 /** The verdict follows the tap after this long. */
 export const verdictDelayMs = 100;
@@ -260,6 +261,6 @@ export class TestItemsState extends ScreenState {
 
   /** A link in the explanation, in the in-app web page. */
   openLink(url: string): void {
-    pushScreen(this.navigator, AdShowPage, { url });
+    openWebPage(this.navigator, url);
   }
 }

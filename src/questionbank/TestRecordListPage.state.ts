@@ -7,10 +7,10 @@ import type { TestProvider } from '../sharedstate/TestProvider';
 import { ScreenState } from '../screen/ScreenState';
 import { listFrom } from '../models/readJson';
 import { TestModel } from '../models/TestModel';
-import { AdShowPage } from '../shell/screens';
 import type { NavigatorController } from '../navigation/CustomRoute';
+import { openWebPage } from '../navigation/routes';
 import { defaultFontSize, readStoredPractice, storedFavorIds } from './practiceSettings';
-import { pushScreen, userIdParam, type QuestionBankServices } from './services';
+import { userIdParam, type QuestionBankServices } from './services';
 
 /** The records are asked for this long after the start, if the probe has found the server. */
 export const recordLoadDelayMs = 100;
@@ -249,6 +249,6 @@ export class TestRecordListPageState extends ScreenState {
 
   /** A link in the explanation, in the in-app web page. */
   openLink(url: string): void {
-    pushScreen(this.navigator, AdShowPage, { url });
+    openWebPage(this.navigator, url);
   }
 }

@@ -1,15 +1,11 @@
-import { createElement } from 'react';
-import { CustomRoute, type NavigatorController } from '../navigation/CustomRoute';
+import type { NavigatorController } from '../navigation/CustomRoute';
+import { openFreshMainScreen, questionBankTabIndex } from '../navigation/routes';
 import { logFailure } from '../server/HttpRequest';
 import type { TestProvider } from '../sharedstate/TestProvider';
 import { ScreenState } from '../screen/ScreenState';
-import { HomePage } from '../shell/screens';
 import { newestFirstOrder, randomOrder, storedOrder, storedQuestionCount } from './practiceSettings';
 import { defaultQuestionCount, parseQuestionCount } from './questionRules';
 import type { QuestionBankServices } from './services';
-
-/** The main screen's question-bank tab. */
-export const questionBankTabIndex = 2;
 
 export const orderModes = [
   { label: '随机模式', value: randomOrder },
@@ -132,6 +128,6 @@ export class TestSubjectChangeState extends ScreenState {
   save(): void {
     void this.test.setTestNum(this.testNum);
     void this.test.setPrMode(this.prMode);
-    this.navigator.clearAndPush(new CustomRoute(createElement(HomePage, { currentIndex: questionBankTabIndex })));
+    openFreshMainScreen(this.navigator, questionBankTabIndex);
   }
 }

@@ -1,5 +1,3 @@
-import { createElement, type ComponentType } from 'react';
-import { CustomRoute, type NavigatorController } from '../navigation/CustomRoute';
 import { hostLookup, type HostLookup } from '../platform/hostLookup';
 import { SharedPreferences } from '../platform/preferences';
 import { HttpRequest, type HttpReply, type Params } from '../server/HttpRequest';
@@ -25,11 +23,6 @@ export function questionBankServices(overrides: Partial<QuestionBankServices> = 
     openPreferences: () => SharedPreferences.getInstance(),
     ...overrides,
   };
-}
-
-/** Pushes screen `screen` of the screen table with its props. */
-export function pushScreen<P extends object>(navigator: NavigatorController, screen: ComponentType<P>, props: P): void {
-  navigator.push(new CustomRoute(createElement(screen, props)));
 }
 
 /** The user id the uploads name: the logged-in user's, or "" when there is none. */

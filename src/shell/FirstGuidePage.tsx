@@ -1,11 +1,11 @@
 import { useRef, useState } from 'react';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import 'swiper/css';
-import { CustomRoute, useNavigator, usePageBackHandler } from '../navigation/CustomRoute';
+import { useNavigator, usePageBackHandler } from '../navigation/CustomRoute';
+import { mainScreenRoute } from '../navigation/routes';
 import { assetUrl } from '../theme/ImageLocalUrls';
 import { argbToCss } from '../theme/SelfThemeColors';
 import { exitApp } from '../platform/backButton';
-import { HomePage } from './screens';
 import './FirstGuidePage.css';
 
 /** The guide's pages: picture and the colour behind it. */
@@ -29,7 +29,7 @@ export function FirstGuidePage() {
     // A second tap during the page slide must not open a second main screen.
     if (left.current) return;
     left.current = true;
-    navigator.replace(new CustomRoute(<HomePage />));
+    navigator.replace(mainScreenRoute());
   };
 
   // The guide is normally the only page: back leaves the app rather than doing nothing.

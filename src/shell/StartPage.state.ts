@@ -6,13 +6,14 @@ import { PrefKeys } from '../sharedstate/prefKeys';
 import type { ProviderRegistry } from '../sharedstate/providerRegistry';
 import { checkInternetFor } from '../server/checkInternet';
 import { CustomRoute, type NavigatorController } from '../navigation/CustomRoute';
+import { mainScreenRoute, webPageRoute } from '../navigation/routes';
 import { HttpUrls } from '../server/HttpUrls';
 import { safeWebUrl } from '../common/safeUrl';
 import { AdModel } from '../models/AdModel';
 import { HttpRequest, logFailure, replyMap, type HttpReply, type Params } from '../server/HttpRequest';
 import { hostLookup, type HostLookup } from '../platform/hostLookup';
 import { SharedPreferences } from '../platform/preferences';
-import { AdShowPage, FirstGuidePage, HomePage } from './screens';
+import { FirstGuidePage } from './screens';
 
 /** How long after the start the splash decides between the advert and the main screen. */
 export const decisionDelayMs = 2;
@@ -98,23 +99,23 @@ export class StartPageState extends ScreenState {
   /** A tap on the advert picture. */
   tapAdvert(): void {
     if (this.closed || this.adPicUrl === '' || !this.adUrl) return;
-    this.leave(new CustomRoute(createElement(AdShowPage, { url: this.adUrl, isSplash: true })));
+    this.leave(webPageRoute(this.adUrl, true));
   }
 
   /** A tap on the skip ring. */
   skip(): void {
     if (this.closed) return;
-    this.leave(this.homeRoute());
+    this.leave(mainScreenRoute());
   }
 
   private decide(): void {
     if (!this.connected) {
-      this.leave(this.homeRoute());
+      this.leave(mainScreenRoute());
       return;
     }
     this.fetchAdvert();
     this.after(noPictureCheckMs, () => {
-      if (this.adPicUrl === '') this.leave(this.homeRoute());
+      if (this.adPicUrl === '') this.leave(mainScreenRoute());
     });
     this.every(countdownTickMs, () => this.tick());
   }
@@ -122,7 +123,7 @@ export class StartPageState extends ScreenState {
   private tick(): void {
     this.countdownMs -= countdownTickMs;
     this.rebuild();
-    if (this.countdownMs <= 0) this.leave(this.homeRoute());
+    if (this.countdownMs <= 0) this.leave(mainScreenRoute());
   }
 
   private fetchAdvert(): void {
@@ -171,10 +172,6 @@ export class StartPageState extends ScreenState {
     }
     this.rebuild();
     console.log('是否首次安装，null或false为首次安装， 本次启动为：' + String(used) + '，非首次安装');
-  }
-
-  private homeRoute(): CustomRoute {
-    return new CustomRoute(createElement(HomePage));
   }
 
   /** The splash closes for good before the next page takes its place. */

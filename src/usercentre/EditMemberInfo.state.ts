@@ -9,7 +9,7 @@ import { HttpUrls } from '../server/HttpUrls';
 import { SharedPreferences } from '../platform/preferences';
 import { ScreenState } from '../screen/ScreenState';
 import { tipsToast } from '../widgets/tipsToast';
-import { openFreshMainScreen, pushScreen } from './routes';
+import { openFreshMainScreen, pushScreen } from '../navigation/routes';
 
 export const loggedOutText = '已退出';
 /** After "已退出" the fresh main screen comes this much later. */

@@ -1,5 +1,6 @@
 import { createElement } from 'react';
 import { CustomRoute, type NavigatorController } from '../navigation/CustomRoute';
+import { openLogin, replaceWithLogin } from '../navigation/routes';
 import type { NewsListConfig, NewsListServices } from '../lists/NewsListController';
 import { NewsListScreenState } from '../lists/NewsListScreenState';
 import { InfoModel } from '../models/InfoModel';
@@ -10,7 +11,7 @@ import { HttpUrls } from '../server/HttpUrls';
 import { PrefKeys } from '../sharedstate/prefKeys';
 import type { ProviderRegistry } from '../sharedstate/providerRegistry';
 import { UserProviderModel } from '../sharedstate/UserProviderModel';
-import { LoginPage, WebDetailPage } from '../shell/screens';
+import { WebDetailPage } from '../shell/screens';
 import { onLocalShare } from '../widgets/share';
 import { tipsToast } from '../widgets/tipsToast';
 
@@ -88,7 +89,7 @@ export class FavorPageState extends NewsListScreenState<InfoModel> {
   protected override onStart(): void {
     if (this.user.userId === null) {
       // Nobody is logged in: nobody's favourites to ask for.
-      this.services.navigator.replace(new CustomRoute(createElement(LoginPage)));
+      replaceWithLogin(this.services.navigator);
       return;
     }
     super.onStart();
@@ -120,7 +121,7 @@ export class FavorPageState extends NewsListScreenState<InfoModel> {
     const userId = this.user.userId;
     if (favaId === null || favaId === '' || this.removing.has(favaId)) return;
     if (userId === null) {
-      this.services.navigator.push(new CustomRoute(createElement(LoginPage)));
+      openLogin(this.services.navigator);
       return;
     }
     this.setRemoving(favaId, true);

@@ -11,7 +11,7 @@ import { loginRecordFrom } from '../models/userRecords';
 import { SharedPreferences } from '../platform/preferences';
 import { ScreenState } from '../screen/ScreenState';
 import { tipsToast } from '../widgets/tipsToast';
-import { openFreshMainScreen, pushScreen } from './routes';
+import { openFreshMainScreen, pushScreen } from '../navigation/routes';
 
 export const nameMaxLength = 12;
 export const passwordMaxLength = 20;

@@ -1,6 +1,6 @@
-import { createElement, type CSSProperties } from 'react';
-import { CustomRoute, useNavigator } from '../navigation/CustomRoute';
-import { AdShowPage } from '../shell/screens';
+import type { CSSProperties } from 'react';
+import { useNavigator } from '../navigation/CustomRoute';
+import { openWebPage } from '../navigation/routes';
 import { HtmlView } from '../widgets/HtmlView';
 import { SelfAppBar } from '../widgets/SelfAppBar';
 import './MessagePage.css';
@@ -37,7 +37,7 @@ export function MessageShow({ title, content }: MessageShowProps) {
             tagStyles={messageTagStyles}
             onLinkTap={(url) => {
               console.log('Opening ' + url + '...');
-              navigator.push(new CustomRoute(createElement(AdShowPage, { url, isSplash: false })));
+              openWebPage(navigator, url, false);
             }}
             onImageTap={(src) => console.log('消息图片：' + src)}
             onImageError={(error) => console.log('消息图片加载失败', error)}

@@ -26,7 +26,7 @@ import { memberRecordFrom } from '../models/userRecords';
 import { hostLookup, type HostLookup } from '../platform/hostLookup';
 import { SharedPreferences } from '../platform/preferences';
 import { ScreenState } from '../screen/ScreenState';
-import { openLogin, pushScreen } from './routes';
+import { openLogin, pushScreen } from '../navigation/routes';
 
 /** After the start, the version notice is asked for if the probe has found the server by then. */
 export const versionNoticeDelayMs = 50;

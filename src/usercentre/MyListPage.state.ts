@@ -1,12 +1,13 @@
 import { createElement } from 'react';
 import { CustomRoute, type NavigatorController } from '../navigation/CustomRoute';
+import { replaceWithLogin } from '../navigation/routes';
 import type { NewsListConfig, NewsListServices } from '../lists/NewsListController';
 import { NewsListScreenState } from '../lists/NewsListScreenState';
 import { InfoModel } from '../models/InfoModel';
 import { HttpUrls } from '../server/HttpUrls';
 import type { ProviderRegistry } from '../sharedstate/providerRegistry';
 import { UserProviderModel } from '../sharedstate/UserProviderModel';
-import { InfoHtmlShowPage, LoginPage } from '../shell/screens';
+import { InfoHtmlShowPage } from '../shell/screens';
 
 /**
  * The user's questions: 20 at first, 20 more a pull-up while "total" has more (before any total,
@@ -53,7 +54,7 @@ export class MyListPageState extends NewsListScreenState<InfoModel> {
   protected override onStart(): void {
     if (this.user.userId === null) {
       // Nobody is logged in: nobody's questions to ask for.
-      this.navigator.replace(new CustomRoute(createElement(LoginPage)));
+      replaceWithLogin(this.navigator);
       return;
     }
     super.onStart();

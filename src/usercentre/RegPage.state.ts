@@ -1,6 +1,5 @@
-import { createElement } from 'react';
-import { CustomRoute, type NavigatorController } from '../navigation/CustomRoute';
-import { AdShowPage } from '../shell/screens';
+import type { NavigatorController } from '../navigation/CustomRoute';
+import { openWebPage } from '../navigation/routes';
 import { HttpUrls } from '../server/HttpUrls';
 import { ScreenState } from '../screen/ScreenState';
 
@@ -92,6 +91,6 @@ export class RegPageState extends ScreenState {
   }
 
   private openPage(url: string): void {
-    this.services.navigator.push(new CustomRoute(createElement(AdShowPage, { url })));
+    openWebPage(this.services.navigator, url);
   }
 }

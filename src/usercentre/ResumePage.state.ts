@@ -1,11 +1,10 @@
-import { createElement } from 'react';
-import { CustomRoute, type NavigatorController } from '../navigation/CustomRoute';
+import type { NavigatorController } from '../navigation/CustomRoute';
+import { replaceWithLogin } from '../navigation/routes';
 import { ScreenState } from '../screen/ScreenState';
 import { HttpRequest, logFailure, replyMap, type HttpReply, type Params } from '../server/HttpRequest';
 import { HttpUrls } from '../server/HttpUrls';
 import type { ProviderRegistry } from '../sharedstate/providerRegistry';
 import { UserProviderModel } from '../sharedstate/UserProviderModel';
-import { LoginPage } from '../shell/screens';
 import { tipsToast } from '../widgets/tipsToast';
 
 export const savedText = '已保存';
@@ -124,7 +123,7 @@ export class ResumePageState extends ScreenState {
   protected override onStart(): void {
     if (this.user.userId === null) {
       // Nobody is logged in: there is no résumé to load.
-      this.services.navigator.replace(new CustomRoute(createElement(LoginPage)));
+      replaceWithLogin(this.services.navigator);
       return;
     }
     this.getUserInfo();

@@ -1,11 +1,10 @@
-import { createElement } from 'react';
 import { fetchVersionNotice, isNewVersion, type VersionNotice } from '../common/appVersion';
-import { CustomRoute, type NavigatorController } from '../navigation/CustomRoute';
+import type { NavigatorController } from '../navigation/CustomRoute';
+import { openWebPage } from '../navigation/routes';
 import { appDetails, type AppDetails, type AppDetailsService } from '../platform/appInfo';
 import { ScreenState } from '../screen/ScreenState';
 import { HttpRequest, logFailure, type HttpReply, type Params } from '../server/HttpRequest';
 import { HttpUrls } from '../server/HttpUrls';
-import { AdShowPage } from '../shell/screens';
 import { tipsToast } from '../widgets/tipsToast';
 
 export const latestText = '当前已是最新版本';
@@ -78,7 +77,7 @@ export class SettingPageState extends ScreenState {
 
   tapMenu(label: SettingMenu): void {
     if (label === '关于软件') {
-      this.services.navigator.push(new CustomRoute(createElement(AdShowPage, { url: this.aboutUrl, isSplash: false })));
+      openWebPage(this.services.navigator, this.aboutUrl, false);
     } else if (label === '检查更新') {
       this.checkUpdate();
     } else {

@@ -8,7 +8,7 @@ import { HttpUrls } from '../server/HttpUrls';
 import { SharedPreferences } from '../platform/preferences';
 import { ScreenState } from '../screen/ScreenState';
 import { tipsToast } from '../widgets/tipsToast';
-import { openFreshMainScreen, openLogin, userTabIndex } from './routes';
+import { openFreshMainScreen, openLogin, userTabIndex } from '../navigation/routes';
 
 export const nothingTypedText = '还未输入信息';
 export const nothingChangedText = '未做任何修改';

@@ -6,7 +6,7 @@ import { HttpRequest, logFailure, replyMap, type HttpReply, type Params } from '
 import { HttpUrls } from '../server/HttpUrls';
 import { uploadPicture } from '../server/uploadPicture';
 import { tipsToast } from '../widgets/tipsToast';
-import { openFreshMainScreen, openLogin, userTabIndex } from './routes';
+import { openFreshMainScreen, openLogin, userTabIndex } from '../navigation/routes';
 
 export const uploadedText = '上传成功';
 export const uploadFailedText = '上传失败';

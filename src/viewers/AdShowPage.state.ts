@@ -1,7 +1,5 @@
-import { createElement } from 'react';
-import { CustomRoute } from '../navigation/CustomRoute';
+import { mainScreenRoute } from '../navigation/routes';
 import { safeWebUrl } from '../common/safeUrl';
-import { HomePage } from '../shell/screens';
 import { WebViewerState, type WebViewerServices } from './WebViewerState';
 
 export const invalidRequestText = '无效请求，看看其他的';
@@ -51,7 +49,7 @@ export class AdShowPageState extends WebViewerState {
     if (this.closed) return;
     this.dispose();
     if (this.isSplash || !this.navigator.canPop()) {
-      this.navigator.replace(new CustomRoute(createElement(HomePage)));
+      this.navigator.replace(mainScreenRoute());
     } else {
       this.navigator.pop();
     }

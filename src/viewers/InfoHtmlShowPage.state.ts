@@ -1,11 +1,10 @@
-import { createElement } from 'react';
 import { ScreenState } from '../screen/ScreenState';
 import { NewsProvider } from '../sharedstate/NewsProvider';
 import type { ProviderRegistry } from '../sharedstate/providerRegistry';
-import { CustomRoute, type NavigatorController } from '../navigation/CustomRoute';
+import type { NavigatorController } from '../navigation/CustomRoute';
+import { openWebPage } from '../navigation/routes';
 import { HttpUrls } from '../server/HttpUrls';
 import { safeWebUrl } from '../common/safeUrl';
-import { AdShowPage } from '../shell/screens';
 import { countFrom } from '../widgets/recCourseWidget';
 
 /** The view and like counters go out this long after the start or the tap. */
@@ -115,7 +114,7 @@ export class InfoHtmlShowPageState extends ScreenState {
       console.warn('回复中的链接不是网页地址，不打开', address);
       return;
     }
-    this.services.navigator.push(new CustomRoute(createElement(AdShowPage, { url })));
+    openWebPage(this.services.navigator, url);
   }
 
   imageTapped(src: string): void {

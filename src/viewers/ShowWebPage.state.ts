@@ -1,8 +1,6 @@
-import { createElement } from 'react';
-import { CustomRoute } from '../navigation/CustomRoute';
+import { openWebPage } from '../navigation/routes';
 import { HttpUrls } from '../server/HttpUrls';
 import { safeWebUrl } from '../common/safeUrl';
-import { AdShowPage } from '../shell/screens';
 import { WebViewerState, type WebViewerServices } from './WebViewerState';
 
 export const enterText = '点击进入';
@@ -62,7 +60,7 @@ export class ShowWebPageState extends WebViewerState {
   /** "点击进入": the related address in the in-app browser, over this page. */
   enter(): void {
     if (this.closed || !this.hasRelation) return;
-    this.navigator.push(new CustomRoute(createElement(AdShowPage, { url: this.relationUrl, isSplash: false })));
+    openWebPage(this.navigator, this.relationUrl, false);
   }
 
   /** Shares the event's title and page. */
