@@ -7,7 +7,7 @@ import { tipsToast } from '../widgets/tipsToast';
 import { RefreshController } from './RefreshController';
 import { checkInternetFor, type ConnectionState } from '../server/checkInternet';
 
-/** How one list screen loads: its operation, its count, its waits and its placeholders */
+/** How one list screen loads: its operation, its count, its waits and its placeholders (see listPresets.ts). */
 export interface NewsListConfig<T> {
   /** The `HttpUrls` operation the load sends to. */
   url: string;

@@ -5,6 +5,7 @@ import type { UserProviderModel } from '../sharedstate/UserProviderModel';
 import type { NavigatorController } from '../navigation/CustomRoute';
 import { HttpUrls } from '../server/HttpUrls';
 import { NewsListController, type NewsListConfig, type NewsListServices } from '../lists/NewsListController';
+import { listWithTotal } from '../lists/listPresets';
 
 import { InfoModel } from '../models/InfoModel';
 import { HttpRequest, logFailure, replyMap, type HttpReply, type Params } from '../server/HttpRequest';
@@ -35,17 +36,12 @@ function searchToday(): string {
 /** The results load: the first N matches of the keyword; N grows by 20 up to the reply's total. */
 export function searchConfig(keyword: () => string): NewsListConfig<InfoModel> {
   return {
+    ...listWithTotal,
     url: HttpUrls.searchUrl,
     fixedParams: () => ({ seachkw: keyword() }),
     countKey: 'pagesize',
-    startCount: 20,
-    step: 20,
-    replyKey: 'list',
     fromjson: InfoModel.fromjson,
-    total: 'wholeNumber',
     start: { mode: 'none' },
-    refreshWaitMs: 500,
-    probeOnPullUp: true,
     emptyDelay: { ms: 1000, from: 'sending' },
   };
 }

@@ -2,6 +2,7 @@ import { createElement } from 'react';
 import { CustomRoute, type NavigatorController } from '../navigation/CustomRoute';
 import { NewsListController, type NewsListConfig, type NewsListServices } from '../lists/NewsListController';
 import { NewsListScreenState } from '../lists/NewsListScreenState';
+import { growingList } from '../lists/listPresets';
 import { HttpUrls } from '../server/HttpUrls';
 import { SearchPage } from '../shell/screens';
 import { InfoModel } from '../models/InfoModel';
@@ -36,16 +37,14 @@ export function pastPaperClassId(tabName: string): string | null {
  */
 function pastPaperList(url: string, fixedParams: NewsListConfig<InfoModel>['fixedParams'], start: NewsListConfig<InfoModel>['start']) {
   return {
+    ...growingList,
     url,
     fixedParams,
     countKey: 'pagenum',
     startCount: pastPaperCount,
     step: 0,
-    replyKey: 'list',
     fromjson: InfoModel.fromjson,
-    total: 'none',
     start,
-    refreshWaitMs: 500,
     probeOnPullUp: false,
     probeOnRefresh: false,
     offlineToast: false,
