@@ -1,5 +1,6 @@
 import type { NewsListConfig, NewsListServices } from '../lists/NewsListController';
 import { NewsListScreenState } from '../lists/NewsListScreenState';
+import { growingList } from '../lists/listPresets';
 import type { NavigatorController } from '../navigation/CustomRoute';
 import { HttpUrls } from '../server/HttpUrls';
 import { CourseModel } from '../models/CourseModel';
@@ -7,18 +8,15 @@ import { courseRoute } from './courseRoutes';
 
 /** The course catalogue: 10 courses at first, 20 more with each pull-up, the whole list each time. */
 export const courseListConfig: NewsListConfig<CourseModel> = {
+  ...growingList,
   url: HttpUrls.shopListUrl,
   // Nothing chooses a category: the key goes out bare, and the server lists every course.
   fixedParams: () => ({ classid: null }),
   countKey: 'pagenum',
   startCount: 10,
-  step: 20,
-  replyKey: 'list',
   fromjson: CourseModel.fromjson,
-  total: 'none',
   start: { mode: 'initialRefresh' },
   refreshWaitMs: 1000,
-  probeOnPullUp: true,
   emptyDelay: { ms: 1000, from: 'answer' },
 };
 

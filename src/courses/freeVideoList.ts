@@ -1,6 +1,7 @@
 // What the two free-video screens share: their list of free videos and a card's tap.
 import type { NewsListConfig, NewsListServices } from '../lists/NewsListController';
 import { NewsListScreenState } from '../lists/NewsListScreenState';
+import { growingList } from '../lists/listPresets';
 import type { NavigatorController } from '../navigation/CustomRoute';
 import { HttpUrls } from '../server/HttpUrls';
 import { CourseModel } from '../models/CourseModel';
@@ -13,17 +14,14 @@ export const freeVideoStartDelayMs = 100;
 /** The free videos, 30 at first and 20 more with each pull-up; `emptyDelayMs` after an empty answer it says so. */
 export function freeVideoListConfig(emptyDelayMs: number): NewsListConfig<CourseModel> {
   return {
+    ...growingList,
     url: HttpUrls.shopFreeListUrl,
     fixedParams: () => ({ ttid: Number(freeVideoTtid) }),
     countKey: 'pagenum',
     startCount: 30,
-    step: 20,
-    replyKey: 'list',
     fromjson: CourseModel.fromjson,
-    total: 'none',
     start: { mode: 'delayed', delayMs: freeVideoStartDelayMs },
     refreshWaitMs: 1000,
-    probeOnPullUp: true,
     emptyDelay: { ms: emptyDelayMs, from: 'answer' },
   };
 }

@@ -3,6 +3,12 @@ import { InfoModel } from '../models/InfoModel';
 import { HttpUrls } from '../server/HttpUrls';
 import { advance } from '../test/clock';
 import { fakeContentServer, fakeProbe, type SentRequest } from '../test/fakeContentServer';
+import { focusListConfig } from '../news/FocusList.state';
+import { categoryNewsConfig } from '../news/HomeListPage.state';
+import { listArticleConfig } from '../news/ListArticlePage.state';
+import { recommendNewsConfig } from '../news/RecommendNews.state';
+import { searchConfig } from '../news/SearchPage.state';
+import { myListConfig } from '../usercentre/MyListPage.state';
 import { NewsListController, type NewsListConfig } from './NewsListController';
 
 /** A list controller over a content server answered by hand, a probe that follows `network` and a toast log. */
@@ -25,50 +31,10 @@ function items(count: number, prefix = 'n'): Record<string, string>[] {
 /** The operation an address names, its `act`. */
 const actOf = (url: string) => new URL(url).searchParams.get('act');
 
-const focusList: NewsListConfig<InfoModel> = {
-  url: HttpUrls.titCatListUrl,
-  fixedParams: () => ({ ttid: 2 }),
-  countKey: 'listnum',
-  startCount: 20,
-  step: 20,
-  replyKey: 'list',
-  fromjson: InfoModel.fromjson,
-  total: 'none',
-  start: { mode: 'delayed', delayMs: 100 },
-  refreshWaitMs: 1000,
-  probeOnPullUp: true,
-  emptyDelay: { ms: 1000, from: 'answer' },
-};
-
-const homeListPage: NewsListConfig<InfoModel> = {
-  url: HttpUrls.catNewsUrl,
-  fixedParams: () => ({ classid: '1' }),
-  countKey: 'pagesize',
-  startCount: 20,
-  step: 20,
-  replyKey: 'rows',
-  fromjson: InfoModel.fromjson,
-  total: 'wholeNumber',
-  start: { mode: 'initialRefresh' },
-  refreshWaitMs: 1000,
-  probeOnPullUp: false,
-  emptyDelay: null,
-};
-
-const listArticlePage: NewsListConfig<InfoModel> = {
-  url: HttpUrls.articleListUrL,
-  fixedParams: () => ({ classid: '32' }),
-  countKey: 'pagesize',
-  startCount: 20,
-  step: 10,
-  replyKey: 'list',
-  fromjson: InfoModel.fromjson,
-  total: 'none',
-  start: { mode: 'delayed', delayMs: 100 },
-  refreshWaitMs: 500,
-  probeOnPullUp: true,
-  emptyDelay: { ms: 2000, from: 'answer' },
-};
+// The screens' own configurations, as they are.
+const focusList = focusListConfig(2);
+const homeListPage = categoryNewsConfig('1', () => {});
+const listArticlePage = listArticleConfig('32', HttpUrls.articleListUrL);
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -238,14 +204,7 @@ describe('the requested count', () => {
   });
 
   it('reads a total in text form and grows while below it', async () => {
-    const search: NewsListConfig<InfoModel> = {
-      ...homeListPage,
-      url: HttpUrls.searchUrl,
-      fixedParams: () => ({ seachkw: '贵阳' }),
-      replyKey: 'list',
-      start: { mode: 'none' },
-    };
-    const { controller, sent, toasts, queries } = harness(search);
+    const { controller, sent, toasts, queries } = harness(searchConfig(() => '贵阳'));
     controller.start();
     await advance(0);
     controller.load();
@@ -290,14 +249,7 @@ describe('the requested count', () => {
   });
 
   it('a list without a count only reloads on pull-up', async () => {
-    const recommended: NewsListConfig<InfoModel> = {
-      ...focusList,
-      url: HttpUrls.isGoodNewsUrl,
-      fixedParams: () => ({ isgood: 1 }),
-      countKey: null,
-      refreshWaitMs: 500,
-    };
-    const { controller, queries } = harness(recommended);
+    const { controller, queries } = harness(recommendNewsConfig);
     controller.start();
     await advance(100);
     void controller.onLoading();
@@ -378,12 +330,7 @@ describe('answers', () => {
 });
 
 describe('a failed load of an empty list', () => {
-  const myListPage: NewsListConfig<InfoModel> = {
-    ...listArticlePage,
-    url: HttpUrls.askUserAskListUrl,
-    total: 'wholeNumber',
-    emptyDelay: { ms: 2000, from: 'sending' },
-  };
+  const myListPage = myListConfig(() => 7);
 
   it.each([
     ['the server is not reached', 'noNet', (request: SentRequest) => request.fail()],

@@ -1,4 +1,5 @@
 import { ScreenState } from '../screen/ScreenState';
+import { LatestRequest, type RequestTicket } from '../screen/LatestRequest';
 import { HttpRequest, logFailure, replyMap, RequestFailure, type HttpReply, type Params } from '../server/HttpRequest';
 import { listFrom, wholeNumberFrom } from '../models/readJson';
 import { hostLookup, type HostLookup } from '../platform/hostLookup';
@@ -6,7 +7,7 @@ import { tipsToast } from '../widgets/tipsToast';
 import { RefreshController } from './RefreshController';
 import { checkInternetFor, type ConnectionState } from '../server/checkInternet';
 
-/** How one list screen loads: its operation, its count, its waits and its placeholders. */
+/** How one list screen loads: its operation, its count, its waits and its placeholders (see listPresets.ts). */
 export interface NewsListConfig<T> {
   /** The `HttpUrls` operation the load sends to. */
   url: string;
@@ -100,8 +101,8 @@ export class NewsListController<T> extends ScreenState {
 
   readonly #config: NewsListConfig<T>;
   readonly #services: NewsListServices;
-  /** Numbers the requests sent; only the answer to the newest one is applied. */
-  #sentRequests = 0;
+  /** Only the answer to the newest load is applied. */
+  readonly #loads = new LatestRequest();
 
   constructor(config: NewsListConfig<T>, services: Partial<NewsListServices> = {}) {
     super();
@@ -200,8 +201,7 @@ export class NewsListController<T> extends ScreenState {
     const config = this.#config;
     const params: Params = { ...config.fixedParams() };
     if (config.countKey !== null) params[config.countKey] = this.requestedCount;
-    this.#sentRequests += 1;
-    const request = this.#sentRequests;
+    const request = this.#loads.next();
     const attempt: LoadAttempt = { waited: false, failure: null };
     const options = Object.keys(params).length > 0 ? { params } : undefined;
     const emptyDelay = config.emptyDelay;
@@ -271,8 +271,8 @@ export class NewsListController<T> extends ScreenState {
     }
   }
 
-  #apply(reply: HttpReply, request: number): void {
-    if (request !== this.#sentRequests) {
+  #apply(reply: HttpReply, request: RequestTicket<void>): void {
+    if (!this.#loads.isNewest(request)) {
       // A newer request is out: this older answer must not replace what it will bring.
       console.debug('列表的旧回复已丢弃');
       return;
@@ -293,9 +293,9 @@ export class NewsListController<T> extends ScreenState {
    * A load failed: the list keeps what it shows, and an empty list gives up "加载中..." after the
    * list's wait (a pull-down tries again). The newest load alone decides.
    */
-  #failed(error: unknown, kind: 'noNet' | 'noData', request: number, attempt: LoadAttempt): void {
+  #failed(error: unknown, kind: 'noNet' | 'noData', request: RequestTicket<void>, attempt: LoadAttempt): void {
     logFailure('列表加载失败')(error);
-    if (request !== this.#sentRequests) return;
+    if (!this.#loads.isNewest(request)) return;
     const emptyDelay = this.#config.emptyDelay;
     if (emptyDelay?.from === 'sending') {
       // The timer started with the sending shows it, or has already run out.
@@ -307,8 +307,8 @@ export class NewsListController<T> extends ScreenState {
   }
 
   /** A failed load's placeholder, unless the list has items or a newer load is out. */
-  #showFailure(kind: 'noNet' | 'noData', request: number): void {
-    if (request !== this.#sentRequests || this.list.length > 0) return;
+  #showFailure(kind: 'noNet' | 'noData', request: RequestTicket<void>): void {
+    if (!this.#loads.isNewest(request) || this.list.length > 0) return;
     this.placeholder = kind;
     this.rebuild();
   }

@@ -3,22 +3,18 @@ import { openSearch } from '../navigation/routes';
 import { HttpUrls } from '../server/HttpUrls';
 import type { NewsListConfig, NewsListServices } from '../lists/NewsListController';
 import { NewsListScreenState } from '../lists/NewsListScreenState';
+import { growingList } from '../lists/listPresets';
 import { InfoModel } from '../models/InfoModel';
 import { articleDetailRoute } from './articleRoute';
 
 /** How a region's news load: twenty more per pull-up without end; an empty answer shows the no-data placeholder. */
 export function areaNewsConfig(areaId: string): NewsListConfig<InfoModel> {
   return {
+    ...growingList,
     url: HttpUrls.titCatListUrl,
     fixedParams: () => ({ ttid: areaId }),
     countKey: 'listnum',
-    startCount: 20,
-    step: 20,
-    replyKey: 'list',
     fromjson: InfoModel.fromjson,
-    total: 'none',
-    start: { mode: 'delayed', delayMs: 100 },
-    refreshWaitMs: 500,
     probeOnPullUp: false,
     emptyDelay: { ms: 500, from: 'answer' },
   };

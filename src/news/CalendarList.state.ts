@@ -3,6 +3,7 @@ import { CustomRoute, type NavigatorController } from '../navigation/CustomRoute
 import { HttpUrls } from '../server/HttpUrls';
 import type { NewsListConfig, NewsListServices } from '../lists/NewsListController';
 import { NewsListScreenState } from '../lists/NewsListScreenState';
+import { growingList } from '../lists/listPresets';
 import { SelfThemeColors } from '../theme/SelfThemeColors';
 import { isPastEnd } from '../common/serverDate';
 import { ShowWebPage } from '../shell/screens';
@@ -22,20 +23,15 @@ export function monthParam(year: string, monthIndex: number): string {
 /** How one month's list loads: ten more per pull-up, the empty text 0.6 s after an empty answer. */
 export function calendarListConfig(month: string): NewsListConfig<InfoModel> {
   return {
+    ...growingList,
     url: HttpUrls.calendarListUrl,
     fixedParams: () => {
       console.debug('日历列表post月份 ' + month);
       return { month };
     },
     countKey: 'pagesize',
-    startCount: 20,
     step: 10,
-    replyKey: 'list',
     fromjson: InfoModel.fromjson,
-    total: 'none',
-    start: { mode: 'delayed', delayMs: 100 },
-    refreshWaitMs: 500,
-    probeOnPullUp: true,
     emptyDelay: { ms: 600, from: 'answer' },
   };
 }

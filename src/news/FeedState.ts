@@ -1,4 +1,5 @@
 import { ScreenState } from '../screen/ScreenState';
+import { LatestRequest } from '../screen/LatestRequest';
 import { failurePlaceholder, type NewsListServices } from '../lists/NewsListController';
 import { AdModel } from '../models/AdModel';
 import { CourseModel } from '../models/CourseModel';
@@ -34,8 +35,8 @@ export abstract class FeedState<Kind extends string> extends ScreenState {
   /** The free courses of the course strip. */
   courses: readonly CourseModel[] = [];
   protected readonly http: NewsListServices['http'];
-  /** The newest request of each side load. */
-  readonly #latest = new Map<string, number>();
+  /** The requests of each side load; only the newest one's answer is applied. */
+  readonly #latest = new Map<string, LatestRequest>();
   /** The side loads whose newest request failed, with the placeholder that says why. */
   readonly #failures = new Map<string, 'noNet' | 'noData'>();
 
@@ -79,8 +80,9 @@ export abstract class FeedState<Kind extends string> extends ScreenState {
 
   protected sideLoad<T>(kind: Kind | 'banners' | 'courses', load: SideLoad<T>): void {
     if (this.closed || !this.connected) return;
-    const request = (this.#latest.get(kind) ?? 0) + 1;
-    this.#latest.set(kind, request);
+    const latest = this.#latest.get(kind) ?? new LatestRequest();
+    this.#latest.set(kind, latest);
+    const request = latest.next();
     const failed = logFailure(`${this.logName} ${kind} 加载失败`);
     let reply: Promise<HttpReply>;
     try {
@@ -91,7 +93,7 @@ export abstract class FeedState<Kind extends string> extends ScreenState {
     }
     const fail = (error: unknown, placeholder: 'noNet' | 'noData') => {
       failed(error);
-      if (request !== this.#latest.get(kind)) return;
+      if (!latest.isNewest(request)) return;
       this.#failures.set(kind, placeholder);
       this.rebuild();
     };
@@ -108,7 +110,7 @@ export abstract class FeedState<Kind extends string> extends ScreenState {
             fail(error, 'noData');
             return;
           }
-          if (request !== this.#latest.get(kind)) return;
+          if (!latest.isNewest(request)) return;
           this.#failures.delete(kind);
           load.apply(list, raw);
           this.rebuild();

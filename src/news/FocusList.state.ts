@@ -2,6 +2,7 @@ import type { NavigatorController } from '../navigation/CustomRoute';
 import { HttpUrls } from '../server/HttpUrls';
 import type { NewsListConfig, NewsListServices } from '../lists/NewsListController';
 import { NewsListScreenState } from '../lists/NewsListScreenState';
+import { growingList } from '../lists/listPresets';
 import { InfoModel } from '../models/InfoModel';
 import { todayText } from '../widgets/NewsCard';
 import { articleDetailRoute } from './articleRoute';
@@ -9,17 +10,12 @@ import { articleDetailRoute } from './articleRoute';
 /** How one region's news list loads: "listnum" from 20 in steps of 20, no total, first load after 100 ms. */
 export function focusListConfig(regionId: number): NewsListConfig<InfoModel> {
   return {
+    ...growingList,
     url: HttpUrls.titCatListUrl,
     fixedParams: () => ({ ttid: regionId }),
     countKey: 'listnum',
-    startCount: 20,
-    step: 20,
-    replyKey: 'list',
     fromjson: InfoModel.fromjson,
-    total: 'none',
-    start: { mode: 'delayed', delayMs: 100 },
     refreshWaitMs: 1000,
-    probeOnPullUp: true,
     emptyDelay: { ms: 1000, from: 'answer' },
   };
 }

@@ -3,6 +3,7 @@ import { CustomRoute, type NavigatorController } from '../navigation/CustomRoute
 import { ScreenState } from '../screen/ScreenState';
 import { HttpUrls } from '../server/HttpUrls';
 import { NewsListController, type NewsListConfig, type NewsListServices } from '../lists/NewsListController';
+import { feedNewsList, listWithTotal } from '../lists/listPresets';
 import { ArticleListPage, RecommendNews, TodayPage, ToolsMenu } from '../shell/screens';
 import { InfoModel } from '../models/InfoModel';
 import { articleDetailRoute } from './articleRoute';
@@ -64,18 +65,13 @@ export function feedEntryPages(title: string): ReactElement[] {
 /** The news list of one category: "load more" by 20 up to the server's total, opening on a refresh. */
 export function categoryNewsConfig(classId: string, sideLoads: () => void): NewsListConfig<InfoModel> {
   return {
+    ...listWithTotal,
+    ...feedNewsList,
     url: HttpUrls.catNewsUrl,
     fixedParams: () => ({ classid: classId }),
     countKey: 'pagesize',
-    startCount: 20,
-    step: 20,
     replyKey: 'rows',
     fromjson: InfoModel.fromjson,
-    total: 'wholeNumber',
-    start: { mode: 'initialRefresh' },
-    refreshWaitMs: 1000,
-    probeOnPullUp: false,
-    emptyDelay: null,
     sideLoadsOnRefresh: sideLoads,
   };
 }

@@ -1,23 +1,19 @@
 import type { NavigatorController } from '../navigation/CustomRoute';
 import type { NewsListConfig, NewsListServices } from '../lists/NewsListController';
 import { NewsListScreenState } from '../lists/NewsListScreenState';
+import { growingList } from '../lists/listPresets';
 import { InfoModel } from '../models/InfoModel';
 import { articleDetailRoute } from './articleRoute';
 
 /** How one tab's list loads: a tenth more per pull-up, the empty text 2 s after an empty answer. */
 export function listArticleConfig(classId: string, listUrl: string): NewsListConfig<InfoModel> {
   return {
+    ...growingList,
     url: listUrl,
     fixedParams: () => ({ classid: classId }),
     countKey: 'pagesize',
-    startCount: 20,
     step: 10,
-    replyKey: 'list',
     fromjson: InfoModel.fromjson,
-    total: 'none',
-    start: { mode: 'delayed', delayMs: 100 },
-    refreshWaitMs: 500,
-    probeOnPullUp: true,
     emptyDelay: { ms: 2000, from: 'answer' },
   };
 }

@@ -2,22 +2,16 @@ import type { NavigatorController } from '../navigation/CustomRoute';
 import { HttpUrls } from '../server/HttpUrls';
 import type { NewsListConfig, NewsListServices } from '../lists/NewsListController';
 import { NewsListScreenState } from '../lists/NewsListScreenState';
+import { listWithoutCount } from '../lists/listPresets';
 import { InfoModel } from '../models/InfoModel';
 import { articleDetailRoute } from './articleRoute';
 
 /** The recommended items: no count, so a pull-up only asks for the same list again. */
 export const recommendNewsConfig: NewsListConfig<InfoModel> = {
+  ...listWithoutCount,
   url: HttpUrls.isGoodNewsUrl,
   fixedParams: () => ({ isgood: 1 }),
-  countKey: null,
-  startCount: 0,
-  step: 0,
-  replyKey: 'list',
   fromjson: InfoModel.fromjson,
-  total: 'none',
-  start: { mode: 'delayed', delayMs: 100 },
-  refreshWaitMs: 500,
-  probeOnPullUp: true,
   emptyDelay: { ms: 500, from: 'answer' },
 };
 

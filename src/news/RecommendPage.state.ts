@@ -6,6 +6,7 @@ import { UserProviderModel } from '../sharedstate/UserProviderModel';
 import type { NavigatorController } from '../navigation/CustomRoute';
 import { HttpUrls } from '../server/HttpUrls';
 import { NewsListController, type NewsListConfig, type NewsListServices } from '../lists/NewsListController';
+import { feedNewsList, listWithoutCount } from '../lists/listPresets';
 import { ExamCalendar, NewsListPage, TodayPage, ToolsMenu } from '../shell/screens';
 import { InfoModel } from '../models/InfoModel';
 import { logFailure } from '../server/HttpRequest';
@@ -47,19 +48,12 @@ export function entryPages(): ReactElement[] {
 /** Today's news: the page's own list, loaded last by each refresh, which opens the page. */
 export function todayNewsConfig(sideLoads: () => void): NewsListConfig<InfoModel> {
   return {
+    ...listWithoutCount,
+    ...feedNewsList,
     url: HttpUrls.todayNewsUrl,
     // The server takes today's news without any query.
     fixedParams: () => ({}),
-    countKey: null,
-    startCount: 0,
-    step: 0,
-    replyKey: 'list',
     fromjson: InfoModel.fromjson,
-    total: 'none',
-    start: { mode: 'initialRefresh' },
-    refreshWaitMs: 1000,
-    probeOnPullUp: false,
-    emptyDelay: null,
     sideLoadsOnRefresh: sideLoads,
     offlinePlaceholderDelayMs,
   };

@@ -1,9 +1,11 @@
 import { ScreenState } from '../screen/ScreenState';
+import { LatestRequest } from '../screen/LatestRequest';
 import { PrefKeys } from '../sharedstate/prefKeys';
 import type { UserProviderModel } from '../sharedstate/UserProviderModel';
 import type { NavigatorController } from '../navigation/CustomRoute';
 import { HttpUrls } from '../server/HttpUrls';
 import { NewsListController, type NewsListConfig, type NewsListServices } from '../lists/NewsListController';
+import { listWithTotal } from '../lists/listPresets';
 
 import { InfoModel } from '../models/InfoModel';
 import { HttpRequest, logFailure, replyMap, type HttpReply, type Params } from '../server/HttpRequest';
@@ -34,17 +36,12 @@ function searchToday(): string {
 /** The results load: the first N matches of the keyword; N grows by 20 up to the reply's total. */
 export function searchConfig(keyword: () => string): NewsListConfig<InfoModel> {
   return {
+    ...listWithTotal,
     url: HttpUrls.searchUrl,
     fixedParams: () => ({ seachkw: keyword() }),
     countKey: 'pagesize',
-    startCount: 20,
-    step: 20,
-    replyKey: 'list',
     fromjson: InfoModel.fromjson,
-    total: 'wholeNumber',
     start: { mode: 'none' },
-    refreshWaitMs: 500,
-    probeOnPullUp: true,
     emptyDelay: { ms: 1000, from: 'sending' },
   };
 }
@@ -74,6 +71,8 @@ export class SearchPageState extends ScreenState {
   readonly #user: UserProviderModel;
   readonly #services: SearchPageServices;
   #composing = false;
+  /** Each search sent and each keyword shown, by its keyword: a reply counts while its keyword is the newest. */
+  readonly #searches = new LatestRequest<string>();
 
   constructor(navigator: NavigatorController, user: UserProviderModel, services: Partial<SearchPageServices> = {}) {
     super();
@@ -95,8 +94,9 @@ export class SearchPageState extends ScreenState {
         // Several searches run at once, one per keystroke: only the current keyword's reply counts.
         request: (url: string, options?: { params?: Params }) => {
           const sentFor = String(options?.params?.seachkw ?? '');
+          const search = this.#searches.next(sentFor);
           return http.request(url, options).then((reply) => {
-            if (this.closed || sentFor !== this.keyword) {
+            if (this.closed || !this.#searches.isWanted(search)) {
               console.debug(`搜索“${sentFor}”的回复已过时，丢弃`);
               return dropped();
             }
@@ -169,7 +169,7 @@ export class SearchPageState extends ScreenState {
   chipTapped(word: string): void {
     if (this.closed) return;
     this.fieldText = word;
-    this.keyword = word;
+    this.#showKeyword(word);
     this.rebuild();
     this.list.load();
     this.addSearchHistory(word);
@@ -219,9 +219,15 @@ export class SearchPageState extends ScreenState {
       this.rebuild();
       return;
     }
-    this.keyword = text;
+    this.#showKeyword(text);
     this.rebuild();
     if (text !== '') this.list.load();
+  }
+
+  /** Also while offline, when no search goes out for it: from now on a reply for another word doesn't count. */
+  #showKeyword(word: string): void {
+    this.keyword = word;
+    this.#searches.next(word);
   }
 
   #readHistory(): void {

@@ -2,6 +2,7 @@ import type { NavigatorController } from '../navigation/CustomRoute';
 import { HttpUrls } from '../server/HttpUrls';
 import type { NewsListConfig, NewsListServices } from '../lists/NewsListController';
 import { NewsListScreenState } from '../lists/NewsListScreenState';
+import { growingList } from '../lists/listPresets';
 import { InfoModel } from '../models/InfoModel';
 import { todayText } from '../widgets/NewsCard';
 import { articleDetailRoute } from './articleRoute';
@@ -22,17 +23,13 @@ export function titleRuns(title: string): { yellow: string; white: string } {
  */
 export function todayListConfig(newsTypeId: number): NewsListConfig<InfoModel> {
   return {
+    ...growingList,
     url: HttpUrls.latestNewsUrl,
     fixedParams: () => ({ newstypeid: newsTypeId }),
     countKey: 'pagenum',
-    startCount: 20,
     step: 10,
-    replyKey: 'list',
     fromjson: InfoModel.fromjson,
-    total: 'none',
-    start: { mode: 'delayed', delayMs: 100 },
     refreshWaitMs: 1000,
-    probeOnPullUp: true,
     emptyDelay: { ms: 1000, from: 'answer' },
     endLoadBeforeSending: true,
   };

@@ -1,5 +1,6 @@
 import type { NavigatorController } from '../navigation/CustomRoute';
 import { NewsListController, type NewsListConfig, type NewsListServices } from '../lists/NewsListController';
+import { growingList } from '../lists/listPresets';
 import { HttpUrls } from '../server/HttpUrls';
 import { InfoModel } from '../models/InfoModel';
 import { articleDetailRoute } from '../news/articleRoute';
@@ -15,18 +16,15 @@ export const interviewStartDelayMs = 100;
  * pull-down; "暂无数据, 过会再来" when nothing has come 2 s after a request.
  */
 export const interviewListConfig: NewsListConfig<InfoModel> = {
+  ...growingList,
   url: HttpUrls.typeArticleListUrl,
   fixedParams: () => ({ ttid: interviewTtid }),
   countKey: 'pagenum',
   startCount: 30,
-  step: 20,
-  replyKey: 'list',
   fromjson: InfoModel.fromjson,
-  total: 'none',
   // The first load goes out with the banners, below.
   start: { mode: 'none' },
   refreshWaitMs: 1000,
-  probeOnPullUp: true,
   emptyDelay: { ms: 2000, from: 'sending' },
 };
 

@@ -2,6 +2,7 @@ import type { NavigatorController } from '../navigation/CustomRoute';
 import { openSearch } from '../navigation/routes';
 import { NewsListController, type NewsListConfig, type NewsListServices } from '../lists/NewsListController';
 import { NewsListScreenState } from '../lists/NewsListScreenState';
+import { growingList } from '../lists/listPresets';
 import { HttpUrls } from '../server/HttpUrls';
 import { InfoModel } from '../models/InfoModel';
 import { articleDetailRoute, practiceRoute } from '../news/articleRoute';
@@ -35,16 +36,14 @@ export function pastPaperClassId(tabName: string): string | null {
  */
 function pastPaperList(url: string, fixedParams: NewsListConfig<InfoModel>['fixedParams'], start: NewsListConfig<InfoModel>['start']) {
   return {
+    ...growingList,
     url,
     fixedParams,
     countKey: 'pagenum',
     startCount: pastPaperCount,
     step: 0,
-    replyKey: 'list',
     fromjson: InfoModel.fromjson,
-    total: 'none',
     start,
-    refreshWaitMs: 500,
     probeOnPullUp: false,
     probeOnRefresh: false,
     offlineToast: false,

@@ -5,6 +5,7 @@ import { logFailure, replyMap, type HttpReply } from '../server/HttpRequest';
 import { PrefKeys } from '../sharedstate/prefKeys';
 import type { TestProvider } from '../sharedstate/TestProvider';
 import { ScreenState } from '../screen/ScreenState';
+import { LatestRequest } from '../screen/LatestRequest';
 import { listFrom } from '../models/readJson';
 import { TestModel } from '../models/TestModel';
 import type { NavigatorController } from '../navigation/CustomRoute';
@@ -57,8 +58,8 @@ export class TestRecordListPageState extends ScreenState {
   page = 0;
   /** Records whose removal the server has confirmed, by their "id". */
   readonly #removed = new Set<string>();
-  /** Numbers the list requests; only the answer to the newest one is applied. */
-  #listRequests = 0;
+  /** Only the answer to the newest list request is applied. */
+  readonly #listRequests = new LatestRequest();
   /** The 1.5 s check has run: an empty list from now on says so at once. */
   #placeholderChecked = false;
 
@@ -117,8 +118,7 @@ export class TestRecordListPageState extends ScreenState {
    * for a clear-all, came empty: the server answers a clear-all with the records left.
    */
   getTestFavorData(getfun: '' | 'delall'): Promise<boolean> {
-    this.#listRequests += 1;
-    const request = this.#listRequests;
+    const request = this.#listRequests.next();
     const params = { userid: userIdParam(this.props.userId), getfun };
     return this.services.http
       .request(this.props.listUrl, { params })
@@ -127,7 +127,7 @@ export class TestRecordListPageState extends ScreenState {
         const body = replyMap(reply);
         const records = listFrom(body.list, TestModel.fromjson);
         // A newer list request is out: its answer, not this one, shows.
-        if (request === this.#listRequests) this.#showRecords(records, totalOf(body.total), getfun === 'delall');
+        if (this.#listRequests.isNewest(request)) this.#showRecords(records, totalOf(body.total), getfun === 'delall');
         return getfun === '' || records.length === 0;
       })
       .catch((error: unknown) => {

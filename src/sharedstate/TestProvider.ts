@@ -3,6 +3,7 @@ import { HttpRequest, logFailure, replyMap } from '../server/HttpRequest';
 import { SharedPreferences } from '../platform/preferences';
 import { wholeNumberFrom } from '../models/readJson';
 import { ChangeNotifier } from '../screen/ChangeNotifier';
+import { LatestRequest } from '../screen/LatestRequest';
 import { PrefKeys } from './prefKeys';
 
 const xcSubjectItems = Object.freeze(['常识判断', '数量关系', '逻辑推理', '言语理解与表达', '资料分析']);
@@ -90,10 +91,8 @@ export class TestProvider extends ChangeNotifier {
   prMode: string | null = 'rand()';
   optionList: string[] = [];
 
-  /** The newest counts request: its number and class id. */
-  #totalsAsked = { request: 0, classid: null as string | null };
-  /** The request whose reply `testTotals` and `testAllTotals` hold, and its class id. */
-  #totalsHeld = { request: 0, classid: null as string | null };
+  /** The counts requests by class id; the one taken last is the one `testTotals` and `testAllTotals` hold. */
+  readonly #totalsRequests = new LatestRequest<string | null>();
 
   /** Applies a subject of the table and stores it with its chapters; a name outside the table keeps the chapters. */
   async changeTestSubject(name: string): Promise<void> {
@@ -125,13 +124,10 @@ export class TestProvider extends ChangeNotifier {
    */
   getTestTotals(classid: string | null): void {
     console.log('当前请求题库分类ID为 ' + classid);
-    const request = this.#totalsAsked.request + 1;
-    this.#totalsAsked = { request, classid };
+    const request = this.#totalsRequests.next(classid);
     HttpRequest.request(HttpUrls.testListUrl, { params: { classid } })
       .then((reply) => {
-        const asked = this.#totalsAsked;
-        const held = this.#totalsHeld;
-        if (classid !== asked.classid || (held.classid === classid && held.request > request)) {
+        if (!this.#totalsRequests.isWanted(request)) {
           console.log('题目数量的回复已过时，已丢弃: ' + classid);
           return;
         }
@@ -145,7 +141,7 @@ export class TestProvider extends ChangeNotifier {
         if (total === null) throw new TypeError('"total" is not a whole number');
         this.testTotals = sections;
         this.testAllTotals = total;
-        this.#totalsHeld = { request, classid };
+        this.#totalsRequests.take(request);
         console.log('provider章节题目数量：' + listText(this.testTotals) + ', 本科目总题目' + this.testAllTotals);
         this.notifyListeners();
       })
@@ -157,8 +153,8 @@ export class TestProvider extends ChangeNotifier {
    * of its own subject, never those another page asked for.
    */
   totalsOf(classid: string | null): { testTotals: readonly number[]; testAllTotals: number } | null {
-    const held = this.#totalsHeld;
-    if (held.request === 0 || classid === null || held.classid !== classid || this.testAllTotals === null) return null;
+    const held = this.#totalsRequests.taken;
+    if (held === null || classid === null || held.key !== classid || this.testAllTotals === null) return null;
     return { testTotals: this.testTotals, testAllTotals: this.testAllTotals };
   }
 

@@ -3,6 +3,7 @@ import { CustomRoute, type NavigatorController } from '../navigation/CustomRoute
 import { openLogin, replaceWithLogin } from '../navigation/routes';
 import type { NewsListConfig, NewsListServices } from '../lists/NewsListController';
 import { NewsListScreenState } from '../lists/NewsListScreenState';
+import { listWithoutCount } from '../lists/listPresets';
 import { InfoModel } from '../models/InfoModel';
 import { SharedPreferences } from '../platform/preferences';
 import { HttpRequest, logFailure, replyMap, type HttpReply } from '../server/HttpRequest';
@@ -22,16 +23,12 @@ export const removeFailedText = '移除失败';
 /** The user's favourites: the whole list at each load (there is no count), the empty text 800 ms after an empty answer. */
 export function favorListConfig(userId: () => number | null): NewsListConfig<InfoModel> {
   return {
+    ...listWithoutCount,
     url: HttpUrls.userFavorListUrl,
     fixedParams: () => ({ uid: userId() }),
-    countKey: null,
-    startCount: 0,
-    step: 0,
     replyKey: 'ufavarites',
     fromjson: InfoModel.fromjson,
-    total: 'none',
     start: { mode: 'initialRefresh' },
-    refreshWaitMs: 500,
     probeOnPullUp: false,
     emptyDelay: { ms: 800, from: 'answer' },
     // A pull while offline just ends, without a word.

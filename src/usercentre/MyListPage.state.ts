@@ -3,6 +3,7 @@ import { CustomRoute, type NavigatorController } from '../navigation/CustomRoute
 import { replaceWithLogin } from '../navigation/routes';
 import type { NewsListConfig, NewsListServices } from '../lists/NewsListController';
 import { NewsListScreenState } from '../lists/NewsListScreenState';
+import { listWithTotal } from '../lists/listPresets';
 import { InfoModel } from '../models/InfoModel';
 import { HttpUrls } from '../server/HttpUrls';
 import type { ProviderRegistry } from '../sharedstate/providerRegistry';
@@ -15,18 +16,12 @@ import { InfoHtmlShowPage } from '../shell/screens';
  */
 export function myListConfig(userId: () => number | null): NewsListConfig<InfoModel> {
   return {
+    ...listWithTotal,
     url: HttpUrls.askUserAskListUrl,
     fixedParams: () => ({ userid: String(userId() ?? '') }),
     countKey: 'pagenum',
-    startCount: 20,
-    step: 20,
-    replyKey: 'list',
     fromjson: InfoModel.fromjson,
-    total: 'wholeNumber',
     noMoreBeforeTotal: true,
-    start: { mode: 'delayed', delayMs: 100 },
-    refreshWaitMs: 500,
-    probeOnPullUp: true,
     emptyDelay: { ms: 2000, from: 'sending' },
   };
 }

@@ -2,6 +2,7 @@ import type { NavigatorController } from '../navigation/CustomRoute';
 import { photoPicker, type PhotoPicker, type PickedPhoto } from '../platform/photoPicker';
 import { canvasPictureReencoder, type PictureReencoder, type ReencodedType } from '../platform/pictureReencoder';
 import { ScreenState } from '../screen/ScreenState';
+import { LatestRequest } from '../screen/LatestRequest';
 import { HttpRequest, logFailure, replyMap, type HttpReply, type Params } from '../server/HttpRequest';
 import { HttpUrls } from '../server/HttpUrls';
 import { uploadPicture } from '../server/uploadPicture';
@@ -89,8 +90,8 @@ export class UserUpdatePicState extends ScreenState {
   userPicUrl: string | null = null;
   uploading = false;
   updating = false;
-  /** Counts the photos picked, so that an upload of one picked before the latest is dropped. */
-  private picks = 0;
+  /** The upload on its way; a new pick makes it stale, so that it never sets an earlier photo. */
+  readonly #uploads = new LatestRequest();
 
   constructor(
     readonly label: string,
@@ -117,7 +118,7 @@ export class UserUpdatePicState extends ScreenState {
       .then(
         this.whileOpen((photo) => {
           if (photo !== null) {
-            this.picks += 1;
+            this.#uploads.dropPending();
             this.userPicUrl = null;
           }
           this.setPicked(photo);
@@ -139,8 +140,8 @@ export class UserUpdatePicState extends ScreenState {
       openLogin(this.services.navigator);
       return;
     }
-    const pick = this.picks;
-    const stillPicked = () => this.picks === pick;
+    const upload = this.#uploads.next();
+    const stillPicked = () => this.#uploads.isNewest(upload);
     const done = (text: string | null) => {
       this.uploading = false;
       if (text !== null) this.services.toast(text);
