@@ -3,6 +3,7 @@ import { UserProviderModel } from '../sharedstate/UserProviderModel';
 import { HttpUrls } from '../server/HttpUrls';
 import { LoginPage, PayPage } from '../shell/screens';
 import { fakeNavigator, recordingCounters } from '../test/viewerFakes';
+import { recordToasts } from '../test/toasts';
 import { CourseDetailPageState, TrialPlayer, type CourseDetailPageProps } from './CourseDetailPage.state';
 
 const baseProps: CourseDetailPageProps = {
@@ -26,7 +27,7 @@ function harness(props: Partial<CourseDetailPageProps> = {}, { loggedIn = true }
   if (loggedIn) user.isLogin = true;
   const { news, counters } = recordingCounters();
   const pages = fakeNavigator();
-  const toasts: string[] = [];
+  const { texts: toasts, toast } = recordToasts();
   const shared: [string, string][] = [];
   const contacts: string[] = [];
   const state = new CourseDetailPageState(
@@ -34,7 +35,7 @@ function harness(props: Partial<CourseDetailPageProps> = {}, { loggedIn = true }
     {
       registry: new ProviderRegistry([user, news]),
       navigator: pages.controller,
-      toast: (text) => toasts.push(text),
+      toast,
       share: (body, tail) => shared.push([body, tail]),
       showContact: (company) => contacts.push(company),
     },

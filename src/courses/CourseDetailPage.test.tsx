@@ -1,8 +1,7 @@
-import { act, fireEvent, screen, within } from '@testing-library/react';
-import { Toast } from 'antd-mobile';
+import { fireEvent, screen, within } from '@testing-library/react';
 import { UserProviderModel } from '../sharedstate/UserProviderModel';
 import { advance } from '../test/clock';
-import { recordToasts } from '../test/courseFixtures';
+import { recordToasts } from '../test/toasts';
 import { fakeContentServer, type FakeContentServer } from '../test/fakeContentServer';
 import { renderScreen } from '../test/renderScreen';
 import { screenTestSetup } from '../test/screenTestSetup';
@@ -55,9 +54,6 @@ beforeEach(() => {
   server = fakeContentServer({ viewtotal: () => ({ code: 1, res: 1 }), saleview: () => ({ code: 1, res: 1 }) }).install();
 });
 
-afterEach(() => {
-  act(() => Toast.clear());
-});
 
 it('shows the course: picture, title, intro, four of five tags, sign-ups and the list’s price; one view counted', async () => {
   show();
@@ -151,11 +147,11 @@ it('a course without class types shows "暂无班次" in the sheet', async () =>
 });
 
 it('logged out, the main button says "请登录后再操作" and opens the login page 200 ms later', async () => {
-  const toasts = recordToasts();
+  const toasts = recordToasts().texts;
   show({}, new UserProviderModel());
   await advance(100);
   fireEvent.click(mainButton());
-  expect(toasts()).toEqual(['请登录后再操作']);
+  expect(toasts).toEqual(['请登录后再操作']);
   await advance(150);
   expect(screen.queryByText('LoginPage')).toBeNull();
   await advance(100);

@@ -1,7 +1,7 @@
-import { act, fireEvent, screen, within } from '@testing-library/react';
-import { Toast } from 'antd-mobile';
+import { fireEvent, screen, within } from '@testing-library/react';
 import { advance } from '../test/clock';
-import { courseRow, recordToasts } from '../test/courseFixtures';
+import { courseRow } from '../test/courseFixtures';
+import { recordToasts } from '../test/toasts';
 import { deviceOnline, fakeContentServer, type FakeContentServer } from '../test/fakeContentServer';
 import { setHostLookupForTests, SocketException } from '../platform/hostLookup';
 import { listBox, pullDown, pullUp } from '../test/gestures';
@@ -38,9 +38,6 @@ beforeEach(() => {
   server = fakeContentServer({ goodslist: () => ({ code: 1, list: catalogue }) }).install();
 });
 
-afterEach(() => {
-  act(() => Toast.clear());
-});
 
 const card = (title: string) => screen.getByText(title).closest<HTMLElement>('[role="button"]')!;
 
@@ -88,10 +85,10 @@ it('each pull-up asks for 20 more, also when offline, and each answer replaces t
   expect(document.querySelectorAll('.course-card')).toHaveLength(50);
 
   network.online = false;
-  const toasts = recordToasts();
+  const toasts = recordToasts().texts;
   pullUp(listBox());
   await advance(800);
-  expect(toasts()).toEqual(['请检查网络']);
+  expect(toasts).toEqual(['请检查网络']);
   network.online = true;
   pullUp(listBox());
   await advance(800);
@@ -118,12 +115,12 @@ it('an empty catalogue reads "暂无数据, 过会再来" one second after the a
 
 it('offline it sends nothing, shows "网络未连接，请检查" and says "请检查网络"', async () => {
   deviceOnline(false);
-  const toasts = recordToasts();
+  const toasts = recordToasts().texts;
   renderScreen(<CourseList />);
   await advance(1300);
   expect(server.sent).toEqual([]);
   expect(screen.getByText('网络未连接，请检查')).toBeInTheDocument();
-  expect(toasts()).toEqual(['请检查网络']);
+  expect(toasts).toEqual(['请检查网络']);
 });
 
 it.each([

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { Toast } from 'antd-mobile';
 import { advance } from '../test/clock';
-import { courseRows, recordToasts } from '../test/courseFixtures';
+import { courseRows } from '../test/courseFixtures';
+import { recordToasts } from '../test/toasts';
 import { fakeContentServer, type FakeContentServer } from '../test/fakeContentServer';
 import { listBox, swipeTo } from '../test/gestures';
 import { renderScreen } from '../test/renderScreen';
@@ -18,9 +18,6 @@ beforeEach(() => {
   server = fakeContentServer({ goodslist: () => ({ code: 1, list: courseRows(10) }) }).install();
 });
 
-afterEach(() => {
-  act(() => Toast.clear());
-});
 
 const tab = (name: string) => screen.getByRole('tab', { name });
 
@@ -61,13 +58,13 @@ it('swiping the pages moves the selection as a tap does', async () => {
 });
 
 it('the cart says "敬请期待..." on every tap and changes nothing else', async () => {
-  const toasts = recordToasts();
+  const toasts = recordToasts().texts;
   renderScreen(<CoursePage />);
   await advance(1300);
   fireEvent.click(screen.getByRole('button', { name: '购物车' }));
   fireEvent.click(screen.getByRole('button', { name: '购物车' }));
   await advance(50);
-  expect(toasts()).toEqual(['敬请期待...', '敬请期待...']);
+  expect(toasts).toEqual(['敬请期待...', '敬请期待...']);
   expect(tab('推荐')).toHaveAttribute('aria-selected', 'true');
   expect(server.log).toEqual(['goodslist?classid&pagenum=10']);
 });

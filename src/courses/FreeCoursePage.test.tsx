@@ -1,6 +1,7 @@
 import { fireEvent, screen, within } from '@testing-library/react';
 import { advance } from '../test/clock';
-import { freeVideoRow, recordToasts } from '../test/courseFixtures';
+import { freeVideoRow } from '../test/courseFixtures';
+import { recordToasts } from '../test/toasts';
 import { HttpRequest } from '../server/HttpRequest';
 import { deviceOnline, fakeContentServer, type FakeContentServer } from '../test/fakeContentServer';
 import { listBox, pullDown, pullUp } from '../test/gestures';
@@ -77,13 +78,13 @@ describe('the free-course tab', () => {
 
   it('offline it sends nothing and shows "网络未连接，请检查"; a pull says "请检查网络"', async () => {
     deviceOnline(false);
-    const toasts = recordToasts();
+    const toasts = recordToasts().texts;
     renderScreen(<FreeCoursePage />);
     await advance(400);
     expect(screen.getByText('网络未连接，请检查')).toBeInTheDocument();
     pullDown(listBox());
     await advance(1300);
-    expect(toasts()).toEqual(['请检查网络']);
+    expect(toasts).toEqual(['请检查网络']);
     expect(server.sent).toEqual([]);
   });
 });

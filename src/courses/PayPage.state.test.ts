@@ -4,6 +4,7 @@ import { UserProviderModel } from '../sharedstate/UserProviderModel';
 import { fakeContentServer, fakeProbe, type FakeContentServer } from '../test/fakeContentServer';
 import { fakeNavigator } from '../test/fakeNavigator';
 import { muteConsole } from '../test/muteConsole';
+import { recordToasts } from '../test/toasts';
 import { PayDonePage } from '../shell/screens';
 import { PayPageState, type PayPageProps } from './PayPage.state';
 
@@ -18,7 +19,7 @@ function harness({ online = true, userName = 'tavenis' as string | null } = {}) 
     if (record) user.setUserLogin(record);
   }
   const pages = fakeNavigator();
-  const toasts: string[] = [];
+  const { texts: toasts, toast } = recordToasts();
   const network = { online };
   const lookup = { lookup: (host: string) => fakeProbe(network.online).lookup(host) };
   const state = new PayPageState(props, {
@@ -26,7 +27,7 @@ function harness({ online = true, userName = 'tavenis' as string | null } = {}) 
     navigator: pages.controller,
     http: server.http,
     lookup,
-    toast: (text) => toasts.push(text),
+    toast,
   });
   state.start();
   return { state, pushed: pages.pushed, toasts, network };

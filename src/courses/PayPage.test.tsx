@@ -1,9 +1,8 @@
-import { act, fireEvent, screen } from '@testing-library/react';
-import { Toast } from 'antd-mobile';
+import { fireEvent, screen } from '@testing-library/react';
 import { loginRecordFromList } from '../sharedstate/loginRecord';
 import { UserProviderModel } from '../sharedstate/UserProviderModel';
 import { advance } from '../test/clock';
-import { recordToasts } from '../test/courseFixtures';
+import { recordToasts } from '../test/toasts';
 import { fakeContentServer, type FakeContentServer } from '../test/fakeContentServer';
 import { renderScreen } from '../test/renderScreen';
 import { screenTestSetup } from '../test/screenTestSetup';
@@ -48,9 +47,6 @@ beforeEach(() => {
   server = fakeContentServer({ postfeedback: () => ({ code: 1, result: '报名成功' }) }).install();
 });
 
-afterEach(() => {
-  act(() => Toast.clear());
-});
 
 it('shows the course, the class and the price, the login name as the contact hint and the notice', async () => {
   show();
@@ -77,7 +73,7 @@ it('a bad phone shows "请输入11位手机号码" under the field and sends not
 });
 
 it('a double tap sends one sign-up; "报名成功", the result page, and back finds the filled form ready', async () => {
-  const toasts = recordToasts();
+  const toasts = recordToasts().texts;
   show();
   await advance(50);
   fill('13800138000');
@@ -89,7 +85,7 @@ it('a double tap sends one sign-up; "报名成功", the result page, and back fi
     `uname=${encodeURIComponent('李四')}&phone=13800138000&title=${encodeURIComponent('省考笔试系统班')}` +
       `&job=${encodeURIComponent('笔试冲刺班')}&price=1680.00&saytext=${encodeURIComponent('周末班')}`,
   ]);
-  expect(toasts()).toEqual(['报名成功']);
+  expect(toasts).toEqual(['报名成功']);
   expect(screen.getByRole('heading', { name: '结果' })).toBeInTheDocument();
 
   fireEvent.click(screen.getByRole('button', { name: '返回' }));
@@ -114,13 +110,13 @@ it('"返回首页" leaves only a fresh main screen', async () => {
 
 it('a refusal shows the server’s text and the button is ready again', async () => {
   server.answer('postfeedback', () => ({ code: 0, result: '请选择班型价格' }));
-  const toasts = recordToasts();
+  const toasts = recordToasts().texts;
   show();
   await advance(50);
   fill('13800138000');
   fireEvent.click(submitButton());
   await advance(1200);
-  expect(toasts()).toEqual(['请选择班型价格']);
+  expect(toasts).toEqual(['请选择班型价格']);
   expect(submitButton()).toBeEnabled();
   expect(screen.queryByRole('heading', { name: '结果' })).toBeNull();
 });

@@ -3,6 +3,7 @@ import { InfoModel } from '../models/InfoModel';
 import { HttpUrls } from '../server/HttpUrls';
 import { advance } from '../test/clock';
 import { fakeContentServer, fakeProbe, type SentRequest } from '../test/fakeContentServer';
+import { recordToasts } from '../test/toasts';
 import { focusListConfig } from '../news/FocusList.state';
 import { categoryNewsConfig } from '../news/HomeListPage.state';
 import { listArticleConfig } from '../news/ListArticlePage.state';
@@ -15,9 +16,9 @@ import { NewsListController, type NewsListConfig } from './NewsListController';
 function harness<T>(config: NewsListConfig<T>, options: { online?: boolean } = {}) {
   const network = { online: options.online ?? true };
   const server = fakeContentServer({}, { manual: true });
-  const toasts: string[] = [];
+  const { texts: toasts, toast } = recordToasts();
   const lookup = { lookup: (host: string) => fakeProbe(network.online).lookup(host) };
-  const controller = new NewsListController(config, { http: server.http, lookup, toast: (text) => toasts.push(text) });
+  const controller = new NewsListController(config, { http: server.http, lookup, toast });
   // What the list refresher does once it is laid out: it runs refreshes through the controller.
   const detach = controller.refreshController.attach(() => void controller.onRefresh());
   const sent = server.sent;

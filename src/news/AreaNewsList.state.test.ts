@@ -3,6 +3,7 @@ import { advance } from '../test/clock';
 import { fakeContentServer, fakeProbe } from '../test/fakeContentServer';
 import { screenTestSetup } from '../test/screenTestSetup';
 import { fakeNavigator } from '../test/viewerFakes';
+import { recordToasts } from '../test/toasts';
 import { AreaNewsListState } from './AreaNewsList.state';
 
 vi.mock('../shell/screens', async (real) => (await import('../test/screenTable')).screenTableDouble(await real()));
@@ -10,7 +11,7 @@ vi.mock('../shell/screens', async (real) => (await import('../test/screenTable')
 /** The region list over a server answered by hand and a probe that answers after `lookupMs`. */
 function harness(options: { online?: boolean; lookupMs?: number } = {}) {
   const server = fakeContentServer({}, { manual: true });
-  const toasts: string[] = [];
+  const { texts: toasts, toast } = recordToasts();
   const pages = fakeNavigator();
   const probe = fakeProbe(options.online ?? true);
   const lookup = {
@@ -20,7 +21,7 @@ function harness(options: { online?: boolean; lookupMs?: number } = {}) {
   const state = new AreaNewsListState('贵阳', '1', pages.controller, {
     http: server.http,
     lookup,
-    toast: (text) => void toasts.push(text),
+    toast,
   });
   return { state, sent: server.sent, toasts, pushed: pages.pushed };
 }

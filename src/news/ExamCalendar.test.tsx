@@ -1,5 +1,4 @@
 import { fireEvent, screen, within } from '@testing-library/react';
-import { Toast } from 'antd-mobile';
 import { advance } from '../test/clock';
 import { fakeContentServer, type FakeContentServer } from '../test/fakeContentServer';
 import { renderScreen } from '../test/renderScreen';
@@ -46,9 +45,6 @@ beforeEach(() => {
   }).install();
 });
 
-afterEach(() => {
-  Toast.clear();
-});
 
 const row = (title: string) => screen.getByText(title).closest('.calendar-row') as HTMLElement;
 const rowDateColour = (title: string) => within(row(title)).getByTestId('calendar-date').style.color;

@@ -7,6 +7,7 @@ import { UserProviderModel } from '../sharedstate/UserProviderModel';
 import { AreaNewsList, HomePage } from '../shell/screens';
 import { memoryKeyValueBackend } from '../test/memoryKeyValueBackend';
 import { fakeNavigator } from '../test/viewerFakes';
+import { recordToasts } from '../test/toasts';
 import { SharedPreferences } from '../platform/preferences';
 import { ExamTypeSwitchState } from './ExamTypeSwitch.state';
 
@@ -28,7 +29,7 @@ function makeChooser({ isLogin = true, exams = ['公务员', '事业单位'], ar
   // The chooser over the page it was opened from.
   const pages = fakeNavigator();
   const navigator = pages.controller;
-  const toast = vi.fn();
+  const { toast } = recordToasts();
   const state = new ExamTypeSwitchState({
     registry,
     navigator,

@@ -3,6 +3,7 @@ import type { HostLookup } from '../platform/hostLookup';
 import { advance } from '../test/clock';
 import { fakeContentServer, fakeProbe } from '../test/fakeContentServer';
 import { screenTestSetup } from '../test/screenTestSetup';
+import { recordToasts } from '../test/toasts';
 import { focusListConfig, focusListToday, resetFocusListTodayForTests } from './FocusList.state';
 
 const news = (count: number) =>
@@ -10,7 +11,7 @@ const news = (count: number) =>
 
 function makeList(options: { lookup?: HostLookup } = {}) {
   const server = fakeContentServer({ titcatlist: () => ({ code: 1, list: news(3), total: 3 }) });
-  const toast = vi.fn();
+  const { toast } = recordToasts();
   const controller = new NewsListController(focusListConfig(2), {
     http: server.http,
     lookup: options.lookup ?? fakeProbe(true),

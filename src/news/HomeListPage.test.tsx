@@ -1,5 +1,4 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { Toast } from 'antd-mobile';
 import { advance } from '../test/clock';
 import { deviceOnline, fakeContentServer, newsRow, newsRows, type FakeContentServer } from '../test/fakeContentServer';
 import { listBox, pullUp } from '../test/gestures';
@@ -35,9 +34,6 @@ beforeEach(() => {
   serverWith();
 });
 
-afterEach(() => {
-  act(() => Toast.clear());
-});
 
 it('opens on a refresh that sends the four loads in order and then shows every part', async () => {
   renderScreen(<HomeListPage title="公务员" classId="1" />);

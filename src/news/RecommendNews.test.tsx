@@ -1,5 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react';
-import { Toast } from 'antd-mobile';
+import { fireEvent, screen } from '@testing-library/react';
 import { setHostLookupForTests } from '../platform/hostLookup';
 import { advance } from '../test/clock';
 import { fakeContentServer, fakeProbe, newsRow, newsRows, type FakeContentServer } from '../test/fakeContentServer';
@@ -35,9 +34,6 @@ beforeEach(() => {
   }).install();
 });
 
-afterEach(() => {
-  act(() => Toast.clear());
-});
 
 it('loads the recommended items 100 ms after it opens and shows one card per item', async () => {
   await open();

@@ -6,6 +6,7 @@ import { advance } from '../test/clock';
 import { fakeContentServer, fakeProbe, newsRow, type SentRequest } from '../test/fakeContentServer';
 import { screenTestSetup } from '../test/screenTestSetup';
 import { fakeNavigator } from '../test/viewerFakes';
+import { recordToasts } from '../test/toasts';
 import { RecommendPageState } from './RecommendPage.state';
 
 vi.mock('../shell/screens', async (real) => (await import('../test/screenTable')).screenTableDouble(await real()));
@@ -14,7 +15,7 @@ const online = fakeProbe(true);
 
 function makeState(registry = new ProviderRegistry()) {
   const server = fakeContentServer({}, { manual: true });
-  const state = new RecommendPageState('4', fakeNavigator().controller, registry, { http: server.http, lookup: online, toast: vi.fn() });
+  const state = new RecommendPageState('4', fakeNavigator().controller, registry, { http: server.http, lookup: online, toast: recordToasts().toast });
   const changes = vi.fn();
   state.addListener(changes);
   return { state, server, changes, registry };

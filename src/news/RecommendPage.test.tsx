@@ -1,6 +1,5 @@
 import { loginRecordFromList } from '../sharedstate/loginRecord';
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { Toast } from 'antd-mobile';
 import { NewsProvider } from '../sharedstate/NewsProvider';
 import { ProviderRegistry } from '../sharedstate/providerRegistry';
 import { UserProviderModel } from '../sharedstate/UserProviderModel';
@@ -54,9 +53,6 @@ beforeEach(() => {
   serverWith();
 });
 
-afterEach(() => {
-  act(() => Toast.clear());
-});
 
 it.each([
   ['nobody is logged in', null, 'umsglist?to_username'],

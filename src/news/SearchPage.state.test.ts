@@ -5,6 +5,7 @@ import { fakeContentServer, fakeProbe } from '../test/fakeContentServer';
 import { memoryKeyValueBackend } from '../test/memoryKeyValueBackend';
 import { screenTestSetup } from '../test/screenTestSetup';
 import { fakeNavigator } from '../test/viewerFakes';
+import { recordToasts } from '../test/toasts';
 import { SharedPreferences } from '../platform/preferences';
 import { SearchPageState } from './SearchPage.state';
 
@@ -22,12 +23,12 @@ function harness(options: { online?: boolean; history?: string[]; user?: UserPro
   SharedPreferences.setBackendForTests(backend);
   const network = { online: options.online ?? true };
   const server = fakeContentServer({}, { manual: true });
-  const toasts: string[] = [];
+  const { texts: toasts, toast } = recordToasts();
   const pages = fakeNavigator();
   const state = new SearchPageState(pages.controller, options.user ?? new UserProviderModel(), {
     http: server.http,
     lookup: { lookup: (host) => fakeProbe(network.online).lookup(host) },
-    toast: (text) => void toasts.push(text),
+    toast,
     today: '2024-5-7',
   });
   const paramsTo = (act: string) => server.sentTo(act).map((request) => request.params ?? {});

@@ -12,6 +12,7 @@ import { deferred, settle } from '../test/clock';
 import { fakeNavigator } from '../test/fakeNavigator';
 import { fakeWebView } from '../test/fakeWebView';
 import { recordingShare } from '../test/viewerFakes';
+import { recordToasts } from '../test/toasts';
 import {
   detailPageUrl,
   favorTitleUrl,
@@ -51,7 +52,7 @@ async function openPage(setup: Setup = {}) {
   }
   const navigator = fakeNavigator(setup.onlyPage);
   const requests: { url: string; params?: Params }[] = [];
-  const toasts: string[] = [];
+  const { texts: toasts, toast } = recordToasts();
   const copied: string[] = [];
   const launched: string[] = [];
   const { share, requests: shared } = recordingShare();
@@ -67,7 +68,7 @@ async function openPage(setup: Setup = {}) {
     clipboard: { write: async (text) => void copied.push(text) },
     launch: async (url) => void launched.push(url),
     share,
-    toast: (text) => void toasts.push(text),
+    toast,
     navigator: navigator.controller,
   };
   const state = new WebDetailPageState({ ...item, ...setup.args }, services);

@@ -1,5 +1,4 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { Toast } from 'antd-mobile';
 import { loginRecordFromList } from '../sharedstate/loginRecord';
 import { PrefKeys } from '../sharedstate/prefKeys';
 import { UserProviderModel } from '../sharedstate/UserProviderModel';
@@ -12,6 +11,7 @@ import { fakeViews, finishLoading } from '../test/fakeWebView';
 import { memoryKeyValueBackend } from '../test/memoryKeyValueBackend';
 import { muteConsole } from '../test/muteConsole';
 import { renderScreen } from '../test/renderScreen';
+import { recordToasts } from '../test/toasts';
 import { WebDetailPage, type WebDetailPageProps } from './WebDetailPage';
 
 vi.mock('../widgets/webview/WebView', async () => ({ WebView: (await import('../test/fakeWebView')).FakeWebView }));
@@ -27,6 +27,7 @@ const articleUrl = HttpUrls.showPageUrl('2', '1042');
 
 let backKey: FakeBackButtonSource;
 let server: FakeContentServer;
+let toasts: string[];
 
 /** The article, opened from a news list by a logged-in user; the favourite is answered with `answer`. */
 async function open(props: Partial<WebDetailPageProps> = {}, answer: unknown = { code: 1 }) {
@@ -39,13 +40,11 @@ async function open(props: Partial<WebDetailPageProps> = {}, answer: unknown = {
   await advance(250);
 }
 
-const toasts = () => vi.mocked(Toast.show).mock.calls.map(([props]) => (typeof props === 'string' ? props : props.content));
-
 fakeTimersInEachTest();
 muteConsole('log', 'debug');
 
 beforeEach(() => {
-  vi.spyOn(Toast, 'show').mockImplementation(() => ({ close: () => {} }));
+  toasts = recordToasts().texts;
   fakeViews.length = 0;
 });
 
@@ -82,7 +81,7 @@ it('sends the favourite, then says "收藏成功", stores the id and turns the i
     `addfava?infoid=1042&classid=2&userid=12&title=${encodeURIComponent('2024年省考公告')}` +
       `&uname=${encodeURIComponent('张三')}&titleurl=%20`,
   ]);
-  expect(toasts()).toEqual(['收藏成功']);
+  expect(toasts).toEqual(['收藏成功']);
   expect((await SharedPreferences.getInstance()).getStringList(PrefKeys.favorInfoList)).toEqual(['1042']);
   expect(screen.getByRole('button', { name: '已收藏' }).querySelector('img')?.getAttribute('src')).toContain(
     'favorite_icon_active.png',
@@ -93,7 +92,7 @@ it('says the favourite failed and keeps the icon when the server refuses it', as
   await open({}, { code: 0, result: '请先登录' });
   fireEvent.click(screen.getByRole('button', { name: '收藏' }));
   await advance(250);
-  expect(toasts()).toEqual(['收藏失败，请稍后重试']);
+  expect(toasts).toEqual(['收藏失败，请稍后重试']);
   expect((await SharedPreferences.getInstance()).getStringList(PrefKeys.favorInfoList)).toBeNull();
   expect(screen.getByRole('button', { name: '收藏' })).toBeInTheDocument();
 });

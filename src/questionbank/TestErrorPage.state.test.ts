@@ -2,11 +2,13 @@ import { loginRecordFromList } from '../sharedstate/loginRecord';
 import { UserProviderModel } from '../sharedstate/UserProviderModel';
 import { fakeContentServer, type FakeContentServer } from '../test/fakeContentServer';
 import { testServices } from '../test/questionBankKit';
+import { recordToasts } from '../test/toasts';
 import { closeAfterSuccessMs, TestErrorPageState } from './TestErrorPage.state';
 
 let server: FakeContentServer;
 let user: UserProviderModel;
 let toasts: string[];
+let toast: (text: string) => void;
 let closes: number;
 let screens: TestErrorPageState[];
 
@@ -14,7 +16,7 @@ function open(online = true): TestErrorPageState {
   const state = new TestErrorPageState(
     { title: '我国的根本政治制度是：', subject: '行测 / 常识判断' },
     user,
-    testServices(server, { online, toasts }),
+    testServices(server, { online, toast }),
     () => void (closes += 1),
   );
   screens.push(state);
@@ -28,7 +30,7 @@ beforeEach(() => {
   vi.spyOn(console, 'warn').mockImplementation(() => {});
   server = fakeContentServer({ postfeedback: () => ({ code: 1, result: '提交成功' }) });
   user = new UserProviderModel();
-  toasts = [];
+  ({ texts: toasts, toast } = recordToasts());
   closes = 0;
   screens = [];
 });

@@ -5,6 +5,7 @@ import { TestProvider } from '../sharedstate/TestProvider';
 import { fakeContentServer, type FakeContentServer } from '../test/fakeContentServer';
 import { fakeNavigator } from '../test/fakeNavigator';
 import { pageOf, questionRow, storePrefs, testServices } from '../test/questionBankKit';
+import { recordToasts } from '../test/toasts';
 import { TestItemsState, verdictDelayMs } from './TestItems.state';
 
 vi.mock('../shell/screens', async (real) => (await import('../test/screenTable')).screenTableDouble(await real()));
@@ -15,6 +16,7 @@ const encoded = encodeURIComponent;
 let server: FakeContentServer;
 let test: TestProvider;
 let toasts: string[];
+let toast: (text: string) => void;
 let sounds: { right: ReturnType<typeof vi.fn<() => void>>; wrong: ReturnType<typeof vi.fn<() => void>> };
 let pages: TestItemsState[];
 
@@ -27,7 +29,7 @@ function page(
     { index: options.index ?? 0, subjectName: options.subject ?? '行测 / 常识判断', questions, userId: options.userId === undefined ? 1024 : options.userId },
     test,
     fakeNavigator().controller,
-    { ...testServices(server, { toasts }), sounds, now: () => now },
+    { ...testServices(server, { toast }), sounds, now: () => now },
   );
   pages.push(state);
   state.start();
@@ -44,7 +46,7 @@ beforeEach(() => {
   vi.spyOn(console, 'warn').mockImplementation(() => {});
   server = fakeContentServer({ addtest: () => ({ id: 88 }), addtestfavor: () => ({ id: 99 }) });
   test = new TestProvider();
-  toasts = [];
+  ({ texts: toasts, toast } = recordToasts());
   sounds = { right: vi.fn<() => void>(), wrong: vi.fn<() => void>() };
   pages = [];
 });

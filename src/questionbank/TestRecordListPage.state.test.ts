@@ -8,6 +8,7 @@ import { fakeContentServer, type FakeContentServer } from '../test/fakeContentSe
 import { fakeNavigator } from '../test/fakeNavigator';
 import { questionRow, storePrefs, testServices } from '../test/questionBankKit';
 import { screenTestSetup } from '../test/screenTestSetup';
+import { recordToasts } from '../test/toasts';
 import { markedOptions } from './questionRules';
 import { TestRecordListPageState } from './TestRecordListPage.state';
 
@@ -18,6 +19,7 @@ screenTestSetup({ quietWarnings: true });
 let server: FakeContentServer;
 let test: TestProvider;
 let toasts: string[];
+let toast: (text: string) => void;
 let screens: TestRecordListPageState[];
 
 const record = (id: number, extra: Record<string, string> = {}) =>
@@ -34,7 +36,7 @@ function open(kind: 'wrong' | 'favourite', online = true): TestRecordListPageSta
     },
     test,
     fakeNavigator().controller,
-    testServices(server, { online, toasts }),
+    testServices(server, { online, toast }),
   );
   screens.push(state);
   state.start();
@@ -51,7 +53,7 @@ beforeEach(() => {
     delfavor: () => ({ delresult: true, total: 1 }),
   });
   test = new TestProvider();
-  toasts = [];
+  ({ texts: toasts, toast } = recordToasts());
   screens = [];
 });
 

@@ -3,12 +3,14 @@ import { PrefKeys } from '../sharedstate/prefKeys';
 import { TestProvider } from '../sharedstate/TestProvider';
 import { fakeContentServer, type FakeContentServer } from '../test/fakeContentServer';
 import { questionRow, storePrefs, testServices } from '../test/questionBankKit';
+import { recordToasts } from '../test/toasts';
 import type { HostLookup } from '../platform/hostLookup';
 import { fetchDelayMs, lastQuestionToastMs, TestShowPageState, type TestShowPageProps } from './TestShowPage.state';
 
 let server: FakeContentServer;
 let test: TestProvider;
 let toasts: string[];
+let toast: (text: string) => void;
 let screens: TestShowPageState[];
 
 const chapterRun: TestShowPageProps = {
@@ -21,7 +23,7 @@ const chapterRun: TestShowPageProps = {
 };
 
 function open(options: { online?: boolean; lookup?: HostLookup; props?: Partial<TestShowPageProps> } = {}) {
-  const services = testServices(server, { online: options.online, toasts });
+  const services = testServices(server, { online: options.online, toast });
   const state = new TestShowPageState({ ...chapterRun, ...options.props }, test, {
     ...services,
     lookup: options.lookup ?? services.lookup,
@@ -41,7 +43,7 @@ beforeEach(() => {
   vi.spyOn(console, 'warn').mockImplementation(() => {});
   server = fakeContentServer({ testlist: () => ({ code: 1, list: questions(3) }) });
   test = new TestProvider();
-  toasts = [];
+  ({ texts: toasts, toast } = recordToasts());
   screens = [];
 });
 

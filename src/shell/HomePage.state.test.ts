@@ -5,6 +5,7 @@ import { SharedPreferences } from '../platform/preferences';
 import { waitRealTime } from '../test/clock';
 import { memoryKeyValueBackend } from '../test/memoryKeyValueBackend';
 import { muteConsole } from '../test/muteConsole';
+import { recordToasts, type ToastRecorder } from '../test/toasts';
 import { HomePageState, tabIndexFrom, type HomePageServices } from './HomePage.state';
 
 const record = ['27', 'G1RT2021-03-05 10:20:30NO27', '考生小王', 'wang@example.com', '2021-03-05 10:20:30', '1'];
@@ -13,7 +14,7 @@ interface Harness {
   state: HomePageState;
   services: HomePageServices;
   user: UserProviderModel;
-  toast: ReturnType<typeof vi.fn>;
+  toast: ToastRecorder['toast'];
   exit: ReturnType<typeof vi.fn>;
   rebuilds: ReturnType<typeof vi.fn>;
   setTime(ms: number): void;
@@ -22,7 +23,7 @@ interface Harness {
 function makeState(currentIndex?: number | null): Harness {
   let time = 0;
   const registry = new ProviderRegistry();
-  const toast = vi.fn();
+  const { toast } = recordToasts();
   const exit = vi.fn();
   const services: HomePageServices = {
     openPreferences: () => SharedPreferences.getInstance(),

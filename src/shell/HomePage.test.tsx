@@ -1,5 +1,4 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { Toast } from 'antd-mobile';
 import { useEffect, useState } from 'react';
 import { PrefKeys } from '../sharedstate/prefKeys';
 import { ProviderRegistry } from '../sharedstate/providerRegistry';
@@ -59,8 +58,6 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  // Closed inside act, so the toast's own update is applied before the test ends.
-  act(() => Toast.clear());
   SharedPreferences.setBackendForTests(null);
   resetAppExitForTests();
 });

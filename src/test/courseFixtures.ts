@@ -1,6 +1,4 @@
-// Course records as the content server sends them, and the toasts a screen showed, for the
-// courses side's tests.
-import { Toast } from 'antd-mobile';
+// Course records as the content server sends them, for the courses side's tests.
 
 /** A paid course row; `fields` replace or add keys. */
 export function courseRow(n: number, fields: Record<string, string | null> = {}): Record<string, string | null> {
@@ -46,11 +44,3 @@ export function freeVideoRow(n: number, fields: Record<string, string | null> = 
   });
 }
 
-/**
- * Records the texts handed to the app's toast, in order. The toast draws itself through its own
- * root and animation frames, which fake time doesn't always reach, so tests read what it was given.
- */
-export function recordToasts(): () => string[] {
-  const show = vi.spyOn(Toast, 'show');
-  return () => show.mock.calls.map(([props]) => String(typeof props === 'string' ? props : props.content));
-}

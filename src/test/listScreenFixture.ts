@@ -6,6 +6,7 @@ import type { NavigatorController } from '../navigation/CustomRoute';
 import type { NewsListServices } from '../lists/NewsListController';
 import type { ScreenState } from '../screen/ScreenState';
 import { fakeProbe } from './fakeContentServer';
+import { recordToasts, type ToastRecorder } from './toasts';
 import { fakeNavigator } from './viewerFakes';
 
 export interface ListScreenFixture {
@@ -25,9 +26,13 @@ export interface ListScreenFixture {
 /** Call once at the top of a test file. */
 export function listScreenFixture(): ListScreenFixture {
   let pages = fakeNavigator();
+  // Made anew before each test.
+  let toasts: ToastRecorder;
   const made: ScreenState[] = [];
   const fixture: ListScreenFixture = {
-    toasts: [],
+    get toasts() {
+      return toasts.texts;
+    },
     get pushed() {
       return pages.pushed;
     },
@@ -41,7 +46,7 @@ export function listScreenFixture(): ListScreenFixture {
       back: () => pages.controller.back(),
     },
     services: {
-      toast: (text) => void fixture.toasts.push(text),
+      toast: (text) => toasts.toast(text),
       lookup: { lookup: (host) => fakeProbe(fixture.network.online).lookup(host) },
     },
     keep(state) {
@@ -51,7 +56,7 @@ export function listScreenFixture(): ListScreenFixture {
   };
   beforeEach(() => {
     pages = fakeNavigator();
-    fixture.toasts.length = 0;
+    toasts = recordToasts();
     fixture.network.online = true;
   });
   afterEach(() => {

@@ -33,15 +33,15 @@ export function questionRow(id: number, extra: Record<string, string | null> = {
   };
 }
 
-/** The services of a screen state over the fake server, the probe and a toast log. */
+/** The services of a screen state over the fake server, the probe and a toast service (`recordToasts().toast`). */
 export function testServices(
   server: FakeContentServer,
-  options: { online?: boolean; toasts?: string[] } = {},
+  options: { online?: boolean; toast?: (text: string) => void } = {},
 ): QuestionBankServices {
   return {
     http: server.http,
     lookup: fakeProbe(options.online ?? true),
-    toast: (text) => void options.toasts?.push(text),
+    toast: options.toast ?? (() => {}),
     openPreferences: () => SharedPreferences.getInstance(),
   };
 }

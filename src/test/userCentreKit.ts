@@ -7,6 +7,7 @@ import type { LoginRecord } from '../sharedstate/loginRecord';
 import { ProviderRegistry } from '../sharedstate/providerRegistry';
 import { UserProviderModel } from '../sharedstate/UserProviderModel';
 import { fakeNavigator, type FakeNavigator } from './fakeNavigator';
+import { recordToasts } from './toasts';
 import { memoryKeyValueBackend } from './memoryKeyValueBackend';
 import { demoLogin, storedList } from './userFixtures';
 
@@ -23,16 +24,16 @@ export interface UserCentreKit {
 /** A fresh page stack, toast log and registry, with `login` (the demo user by default, null: nobody) logged in. */
 export function userCentreKit(login: LoginRecord | null = demoLogin): UserCentreKit {
   const navigator = fakeNavigator();
-  const toasts: string[] = [];
+  const toasts = recordToasts();
   const registry = new ProviderRegistry();
   const user = registry.get(UserProviderModel);
   if (login !== null) user.setUserLogin(login);
   return {
     navigator,
-    toasts,
+    toasts: toasts.texts,
     registry,
     user,
-    services: { registry, navigator: navigator.controller, toast: (text) => void toasts.push(text) },
+    services: { registry, navigator: navigator.controller, toast: toasts.toast },
   };
 }
 

@@ -1,11 +1,11 @@
 import { fireEvent, screen } from '@testing-library/react';
-import { Toast } from 'antd-mobile';
 import { PrefKeys } from '../sharedstate/prefKeys';
 import { UserProviderModel } from '../sharedstate/UserProviderModel';
 import { SharedPreferences } from '../platform/preferences';
 import { advance } from '../test/clock';
 import { memoryKeyValueBackend } from '../test/memoryKeyValueBackend';
 import { renderScreen } from '../test/renderScreen';
+import { recordToasts } from '../test/toasts';
 import { demoDetailsList, demoLogin, demoLoginList, storedList } from '../test/userFixtures';
 import { EditMemberInfo } from './EditMemberInfo';
 import { UserUpdatePage, type UserUpdatePageProps } from './UserUpdatePage';
@@ -17,9 +17,11 @@ vi.mock('../shell/screens', async (real) =>
   }),
 );
 
+let toasts: string[];
+
 beforeEach(() => {
   vi.useFakeTimers();
-  vi.spyOn(Toast, 'show').mockImplementation(() => ({ close: () => {} }));
+  toasts = recordToasts().texts;
   const details = [...demoDetailsList];
   details[1] = '';
   details[5] = '';
@@ -67,7 +69,7 @@ it('offers "退出账号" in the empty view when no details are stored, and it l
   await advance(3000);
   expect(screen.getByText('暂无数据, 过会再来')).toBeInTheDocument();
   fireEvent.click(screen.getByRole('button', { name: '退出账号' }));
-  expect(Toast.show).toHaveBeenCalledWith(expect.objectContaining({ content: '已退出' }));
+  expect(toasts).toContain('已退出');
   await (await SharedPreferences.getInstance()).flush();
   expect([...backend.entries.keys()]).toEqual([]);
   expect(user.isLogin).toBe(false);

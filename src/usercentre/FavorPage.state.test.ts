@@ -8,6 +8,7 @@ import { fakeContentServer, fakeProbe, type FakeContentServer } from '../test/fa
 import { fakeNavigator, type FakeNavigator } from '../test/fakeNavigator';
 import { memoryKeyValueBackend } from '../test/memoryKeyValueBackend';
 import { demoLogin, storedList } from '../test/userFixtures';
+import { recordToasts } from '../test/toasts';
 import { FavorPageState, withoutArticle } from './FavorPage.state';
 
 const favourites = [
@@ -29,6 +30,7 @@ describe('FavorPageState', () => {
   let navigator: FakeNavigator;
   let backend: ReturnType<typeof memoryKeyValueBackend>;
   let toasts: string[];
+  let toast: (text: string) => void;
   let shared: string[][];
 
   function makePage(loggedIn = true, stored: string[] | null = ['101', '102', '103']) {
@@ -36,14 +38,14 @@ describe('FavorPageState', () => {
     backend = memoryKeyValueBackend(stored === null ? {} : { [PrefKeys.favorInfoList]: storedList(stored) });
     SharedPreferences.setBackendForTests(backend);
     navigator = fakeNavigator();
-    toasts = [];
+    ({ texts: toasts, toast } = recordToasts());
     shared = [];
     const registry = new ProviderRegistry();
     if (loggedIn) registry.get(UserProviderModel).setUserLogin(demoLogin);
     const page = new FavorPageState('我的收藏', {
       http: server.http,
       lookup: fakeProbe(true),
-      toast: (text) => toasts.push(text),
+      toast,
       openPreferences: () => SharedPreferences.getInstance(),
       registry,
       navigator: navigator.controller,

@@ -1,11 +1,11 @@
 import { fireEvent, screen, within } from '@testing-library/react';
-import { Toast } from 'antd-mobile';
 import { ProviderRegistry } from '../sharedstate/providerRegistry';
 import { UserProviderModel } from '../sharedstate/UserProviderModel';
 import { advance } from '../test/clock';
 import { deviceOnline, fakeContentServer, resetFakes, type FakeContentServer } from '../test/fakeContentServer';
 import { listBox, pullDown } from '../test/gestures';
 import { renderScreen } from '../test/renderScreen';
+import { recordToasts } from '../test/toasts';
 import { demoLogin } from '../test/userFixtures';
 import { FavorPage } from './FavorPage';
 
@@ -17,11 +17,7 @@ let toasts: string[];
 beforeEach(() => {
   vi.useFakeTimers();
   vi.spyOn(console, 'log').mockImplementation(() => {});
-  toasts = [];
-  vi.spyOn(Toast, 'show').mockImplementation((options) => {
-    toasts.push(String(typeof options === 'string' ? options : options.content));
-    return { close: () => {} };
-  });
+  toasts = recordToasts().texts;
   server = fakeContentServer({
     ufavarite: () => ({
       ufavarites: [

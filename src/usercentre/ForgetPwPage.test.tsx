@@ -1,18 +1,19 @@
 import { fireEvent, screen } from '@testing-library/react';
-import { Toast } from 'antd-mobile';
 import { ContactSettings } from '../common/settings';
 import { setClipboardForTests } from '../platform/clipboard';
 import { setLauncherForTests } from '../platform/launcher';
 import { advance } from '../test/clock';
 import { renderScreen } from '../test/renderScreen';
+import { recordToasts } from '../test/toasts';
 import { ForgetPwPage } from './ForgetPwPage';
 
 const copied: string[] = [];
 const launched: string[] = [];
+let toasts: string[];
 
 beforeEach(() => {
   vi.useFakeTimers();
-  vi.spyOn(Toast, 'show').mockImplementation(() => ({ close: () => {} }));
+  toasts = recordToasts().texts;
   copied.length = 0;
   launched.length = 0;
   setClipboardForTests({ write: async (text) => void copied.push(text) });
@@ -25,8 +26,6 @@ afterEach(() => {
   setLauncherForTests(null);
 });
 
-const toasts = () => vi.mocked(Toast.show).mock.calls.map(([props]) => (typeof props === 'string' ? props : props.content));
-
 it('keeps the first 11 characters of the phone field and does nothing on "重置密码"', async () => {
   renderScreen(<ForgetPwPage title="找回密码" />);
   await advance(0);
@@ -34,7 +33,7 @@ it('keeps the first 11 characters of the phone field and does nothing on "重置
   expect(screen.getByLabelText('手机号码')).toHaveValue('13800000000');
   fireEvent.click(screen.getByRole('button', { name: '重置密码' }));
   await advance(500);
-  expect(toasts()).toEqual([]);
+  expect(toasts).toEqual([]);
 });
 
 it('folds the contacts out and in; copies the WeChat number and dials the telephone', async () => {
@@ -48,7 +47,7 @@ it('folds the contacts out and in; copies the WeChat number and dials the teleph
   fireEvent.click(screen.getByText('复制微信'));
   await advance(0);
   expect(copied).toEqual([ContactSettings.serviceWechat]);
-  expect(toasts()).toEqual(['复制成功']);
+  expect(toasts).toEqual(['复制成功']);
 
   fireEvent.click(screen.getByText('点击拨打'));
   fireEvent.click(screen.getByText('点击拨打'));

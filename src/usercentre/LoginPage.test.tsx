@@ -1,5 +1,4 @@
 import { fireEvent, screen } from '@testing-library/react';
-import { Toast } from 'antd-mobile';
 import { PrefKeys } from '../sharedstate/prefKeys';
 import { SharedPreferences } from '../platform/preferences';
 import { advance } from '../test/clock';
@@ -7,17 +6,19 @@ import { HttpRequest } from '../server/HttpRequest';
 import { fakeContentServer, resetFakes } from '../test/fakeContentServer';
 import { memoryKeyValueBackend } from '../test/memoryKeyValueBackend';
 import { renderScreen } from '../test/renderScreen';
+import { recordToasts } from '../test/toasts';
 import { LoginPage } from './LoginPage';
 
 vi.mock('../shell/screens', async (real) => (await import('../test/screenTable')).screenTableDouble(await real()));
 
 const userinfo = { userid: '1024', username: 'tavenis', email: 'demo@tavenis.cn', groupid: '1', registertime: '2021-03-05 10:00:00' };
 let backend: ReturnType<typeof memoryKeyValueBackend>;
+let toasts: string[];
 
 beforeEach(() => {
   vi.useFakeTimers();
   vi.spyOn(console, 'debug').mockImplementation(() => {});
-  vi.spyOn(Toast, 'show').mockImplementation(() => ({ close: () => {} }));
+  toasts = recordToasts().texts;
   backend = memoryKeyValueBackend();
   SharedPreferences.setBackendForTests(backend);
 });
@@ -26,8 +27,6 @@ afterEach(() => {
   vi.useRealTimers();
   resetFakes();
 });
-
-const toasts = () => vi.mocked(Toast.show).mock.calls.map(([props]) => (typeof props === 'string' ? props : props.content));
 
 function type(label: string, text: string) {
   fireEvent.change(screen.getByLabelText(label), { target: { value: text } });
@@ -79,7 +78,7 @@ it('logs in and lands on a fresh main screen that back does not leave', async ()
   await advance(250);
 
   expect(server.sent.map((request) => request.method + ' ' + request.line)).toEqual(['POST ulogin?uname=tavenis&upassword=tavenis2026']);
-  expect(toasts()).toEqual(['登录成功']);
+  expect(toasts).toEqual(['登录成功']);
   expect(JSON.parse(backend.entries.get(PrefKeys.alreadyLogin)!).v).toHaveLength(6);
   await advance(750);
   expect(screen.getByText('HomePage')).toBeInTheDocument();
@@ -100,5 +99,5 @@ it('a reply whose body stalls gives the button back 5 s after sending, with "登
   expect(screen.getByRole('button', { name: '立即登录' })).toBeDisabled();
   await advance(100);
   expect(screen.getByRole('button', { name: '立即登录' })).toBeEnabled();
-  expect(toasts()).toEqual(['登录失败，请检查网络']);
+  expect(toasts).toEqual(['登录失败，请检查网络']);
 });

@@ -6,6 +6,7 @@ import { deviceOnline, fakeContentServer, fakeProbe, resetFakes, type FakeConten
 import { fakeNavigator } from '../test/fakeNavigator';
 import { renderScreen } from '../test/renderScreen';
 import { demoLogin } from '../test/userFixtures';
+import { recordToasts } from '../test/toasts';
 import { MyListPage } from './MyListPage';
 import { MyListPageState } from './MyListPage.state';
 
@@ -70,11 +71,11 @@ it('a user without questions sees "加载中..." until 2 s after the request, th
 
 describe('MyListPageState', () => {
   it('a pull-up at "total" says "没有更多数据了" and asks for the same list again; below it asks for 20 more', async () => {
-    const toasts: string[] = [];
+    const { texts: toasts, toast } = recordToasts();
     const page = new MyListPageState('我的提问', fakeNavigator().controller, loggedIn(), {
       http: server.http,
       lookup: fakeProbe(true),
-      toast: (text) => toasts.push(text),
+      toast,
     });
     page.start();
     await advance(100);
@@ -89,12 +90,12 @@ describe('MyListPageState', () => {
   });
 
   it('a pull-up before any reply has brought "total" says "没有更多数据了" and asks for the same count', async () => {
-    const toasts: string[] = [];
+    const { texts: toasts, toast } = recordToasts();
     const release = server.hold('uasklist');
     const page = new MyListPageState('我的提问', fakeNavigator().controller, loggedIn(), {
       http: server.http,
       lookup: fakeProbe(true),
-      toast: (text) => toasts.push(text),
+      toast,
     });
     page.start();
     void page.list.onLoading();

@@ -1,6 +1,7 @@
 import { AdShowPage } from '../shell/screens';
 import { HttpUrls } from '../server/HttpUrls';
 import { fakeNavigator } from '../test/fakeNavigator';
+import { recordToasts } from '../test/toasts';
 import { RegPageState, regMessages, type RegForm } from './RegPage.state';
 
 const valid: RegForm = { name: 'ab', password: 'abcdef', confirmation: 'abcdef', phone: '13800000000' };
@@ -27,9 +28,9 @@ describe('the registration checks, the first failing one per field', () => {
 
 describe('RegPageState', () => {
   function makePage() {
-    const toasts: string[] = [];
+    const { texts: toasts, toast } = recordToasts();
     const navigator = fakeNavigator();
-    const page = new RegPageState({ navigator: navigator.controller, toast: (text) => toasts.push(text) });
+    const page = new RegPageState({ navigator: navigator.controller, toast });
     page.start();
     return { page, toasts, navigator };
   }

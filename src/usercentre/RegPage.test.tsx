@@ -1,5 +1,4 @@
 import { fireEvent, screen } from '@testing-library/react';
-import { Toast } from 'antd-mobile';
 import { advance } from '../test/clock';
 import { renderScreen } from '../test/renderScreen';
 import { RegPage } from './RegPage';
@@ -10,7 +9,6 @@ vi.mock('../shell/screens', async (real) =>
 
 beforeEach(() => {
   vi.useFakeTimers();
-  vi.spyOn(Toast, 'show').mockImplementation(() => ({ close: () => {} }));
 });
 afterEach(() => vi.useRealTimers());
 

@@ -1,5 +1,4 @@
 import { fireEvent, screen, within } from '@testing-library/react';
-import { Toast } from 'antd-mobile';
 import { ProviderRegistry } from '../sharedstate/providerRegistry';
 import { UserProviderModel } from '../sharedstate/UserProviderModel';
 import { advance } from '../test/clock';
@@ -13,7 +12,6 @@ vi.mock('../shell/screens', async (real) => (await import('../test/screenTable')
 beforeEach(() => {
   vi.useFakeTimers();
   vi.spyOn(console, 'log').mockImplementation(() => {});
-  vi.spyOn(Toast, 'show').mockImplementation(() => ({ close: () => {} }));
   fakeContentServer({
     uinfos: () => ({
       code: 1,

@@ -1,10 +1,11 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { Dialog, reduceMotion, restoreMotion, Toast } from 'antd-mobile';
+import { Dialog, reduceMotion, restoreMotion } from 'antd-mobile';
 import type { PageLayer } from '../navigation/CustomRoute';
 import { HttpUrls } from '../server/HttpUrls';
 import { ContactSettings } from '../common/settings';
 import { waitRealTime } from '../test/clock';
 import { renderLayerPage, type RenderedLayerPage } from '../test/pageLayer';
+import { recordToasts } from '../test/toasts';
 import { setClipboardForTests } from '../platform/clipboard';
 import { setLauncherForTests } from '../platform/launcher';
 import { setShareServiceForTests, type ShareRequest } from '../platform/share';
@@ -12,6 +13,8 @@ import { alertContactDialog, alertShareDialog, showAppVersionUpdate } from './di
 
 let page: RenderedLayerPage;
 let layer: PageLayer;
+/** The texts toasted in the test, in order. */
+let toastsShown: string[];
 
 beforeAll(() => reduceMotion());
 afterAll(() => restoreMotion());
@@ -19,7 +22,7 @@ afterAll(() => restoreMotion());
 beforeEach(() => {
   page = renderLayerPage();
   layer = page.layer;
-  vi.spyOn(Toast, 'show').mockImplementation(() => ({ close: () => {} }));
+  toastsShown = recordToasts().texts;
 });
 
 afterEach(async () => {
@@ -41,10 +44,6 @@ async function open(show: () => Promise<void>): Promise<{ closed: () => boolean 
   });
   await waitRealTime(50);
   return { closed: () => done };
-}
-
-function toastsShown(): unknown[] {
-  return vi.mocked(Toast.show).mock.calls.map(([props]) => (typeof props === 'string' ? props : props.content));
 }
 
 function tapOutside() {
@@ -116,7 +115,7 @@ describe('alertContactDialog', () => {
     setClipboardForTests({ write: async (value) => void written.push(value) });
     await open(() => alertContactDialog(layer, 'Doranel教育'));
     fireEvent.click(screen.getByText(number));
-    await waitFor(() => expect(toastsShown()).toEqual(['复制成功']));
+    await waitFor(() => expect(toastsShown).toEqual(['复制成功']));
     expect(written).toEqual([number]);
     expect(screen.getByText('Doranel教育')).toBeInTheDocument();
   });
@@ -126,7 +125,7 @@ describe('alertContactDialog', () => {
     vi.spyOn(console, 'warn').mockImplementation(() => {});
     await open(() => alertContactDialog(layer, 'Doranel教育'));
     fireEvent.click(screen.getByText(ContactSettings.contactWechat1));
-    await waitFor(() => expect(toastsShown()).toEqual(['复制失败']));
+    await waitFor(() => expect(toastsShown).toEqual(['复制失败']));
   });
 
   it('dials "tel: " + the number where the device can', async () => {
@@ -145,7 +144,7 @@ describe('alertContactDialog', () => {
     await waitRealTime(50);
     expect(asked).toEqual([`tel: ${ContactSettings.serviceTel}`]);
     expect(opened).toEqual([]);
-    expect(toastsShown()).toEqual([]);
+    expect(toastsShown).toEqual([]);
     expect(screen.getByText('Doranel教育')).toBeInTheDocument();
     expect(dialog.closed()).toBe(false);
   });

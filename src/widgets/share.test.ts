@@ -1,6 +1,6 @@
-import { Toast } from 'antd-mobile';
 import { capacitorShareService, setShareServiceForTests, type ShareRequest, type ShareService } from '../platform/share';
 import { setClipboardForTests } from '../platform/clipboard';
+import { recordToasts } from '../test/toasts';
 import { onLocalShare, shareText } from './share';
 
 function fakeShare(outcome: 'shared' | 'unavailable' = 'shared') {
@@ -26,13 +26,11 @@ function fakeClipboard(fails = false) {
   return written;
 }
 
-/** The texts toasted so far; earlier tests' toasts may still be fading out of the page. */
-function toastsShown(): unknown[] {
-  return vi.mocked(Toast.show).mock.calls.map(([props]) => (typeof props === 'string' ? props : props.content));
-}
+/** The texts toasted in the test, in order; earlier tests' toasts may still be fading out of the page. */
+let toastsShown: string[];
 
 beforeEach(() => {
-  vi.spyOn(Toast, 'show').mockImplementation(() => ({ close: () => {} }));
+  toastsShown = recordToasts().texts;
 });
 
 afterEach(() => {
@@ -74,7 +72,7 @@ describe('onLocalShare', () => {
     const written = fakeClipboard();
     await onLocalShare(null, [], '', '', '推荐给你', ' https://x.cn');
     expect(written).toEqual(['推荐给你 https://x.cn']);
-    expect(toastsShown()).toEqual(['已复制分享内容']);
+    expect(toastsShown).toEqual(['已复制分享内容']);
   });
 
   it('says the share failed when the clipboard refuses the text too', async () => {
@@ -82,7 +80,7 @@ describe('onLocalShare', () => {
     fakeClipboard(true);
     vi.spyOn(console, 'warn').mockImplementation(() => {});
     await onLocalShare(null, [], '', '', '推荐给你', '');
-    expect(toastsShown()).toEqual(['分享失败']);
+    expect(toastsShown).toEqual(['分享失败']);
   });
 
   it('shows nothing when the user cancels the sheet', async () => {
@@ -92,7 +90,7 @@ describe('onLocalShare', () => {
     await onLocalShare(null, [], '', '', 'text', '');
     expect(warn).toHaveBeenCalledWith('share', 'Share canceled');
     expect(written).toEqual([]);
-    expect(toastsShown()).toEqual([]);
+    expect(toastsShown).toEqual([]);
   });
 });
 
