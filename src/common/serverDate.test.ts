@@ -1,4 +1,5 @@
 import { isPastEnd, parseServerDate, serverDateMillis } from './serverDate';
+import { muteConsole } from '../test/muteConsole';
 
 const local = (...fields: [number, number, number, number?, number?, number?, number?]) => {
   const [year, month, day, hour = 0, minute = 0, second = 0, ms = 0] = fields;
@@ -10,9 +11,7 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-beforeEach(() => {
-  vi.spyOn(console, 'debug').mockImplementation(() => {});
-});
+muteConsole('debug');
 
 describe('readable server dates, in local time', () => {
   it.each([

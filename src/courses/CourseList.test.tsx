@@ -7,6 +7,7 @@ import { setHostLookupForTests, SocketException } from '../platform/hostLookup';
 import { listBox, pullDown, pullUp } from '../test/gestures';
 import { renderScreen } from '../test/renderScreen';
 import { screenTestSetup } from '../test/screenTestSetup';
+import { muteConsoleNow } from '../test/muteConsole';
 import { CourseList } from './CourseList';
 
 vi.mock('../shell/screens', async (real) =>
@@ -189,7 +190,7 @@ it.each([
   ['an error status', '暂无数据, 过会再来', 'status' as const],
   ['a failed transfer', '网络未连接，请检查', 'transfer' as const],
 ])('after %s an empty list reads "%s" a second later; a pull-down tries again', async (_, text, how) => {
-  vi.spyOn(console, 'warn').mockImplementation(() => {});
+  muteConsoleNow('warn');
   server.fail('goodslist', how);
   renderScreen(<CourseList />);
   // The refresh waits 1 s, the request 200 ms more.

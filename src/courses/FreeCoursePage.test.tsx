@@ -7,6 +7,7 @@ import { deviceOnline, fakeContentServer, type FakeContentServer } from '../test
 import { listBox, pullDown, pullUp } from '../test/gestures';
 import { renderScreen } from '../test/renderScreen';
 import { screenTestSetup } from '../test/screenTestSetup';
+import { muteConsoleNow } from '../test/muteConsole';
 import { FreeCourseList } from './FreeCourseList';
 import { FreeCoursePage } from './FreeCoursePage';
 
@@ -120,7 +121,7 @@ it.each([
   ['the tab', 1000, <FreeCoursePage key="tab" />],
   ['the full list', 600, <FreeCourseList key="list" />],
 ])('on %s a reply that is not JSON gives way to "暂无数据, 过会再来" %i ms after it came', async (_, delayMs, page) => {
-  vi.spyOn(console, 'warn').mockImplementation(() => {});
+  muteConsoleNow('warn');
   HttpRequest.setFetchForTests(async (url) =>
     url.includes('act=freevideo') ? new Response('<b>Fatal error</b>') : new Response(JSON.stringify({ code: 1, list: [banner] })),
   );

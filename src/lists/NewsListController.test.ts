@@ -4,6 +4,7 @@ import { HttpUrls } from '../server/HttpUrls';
 import { advance } from '../test/clock';
 import { fakeContentServer, fakeProbe, type SentRequest } from '../test/fakeContentServer';
 import { recordToasts } from '../test/toasts';
+import { muteConsole, muteConsoleNow } from '../test/muteConsole';
 import { focusListConfig } from '../news/FocusList.state';
 import { categoryNewsConfig } from '../news/HomeListPage.state';
 import { listArticleConfig } from '../news/ListArticlePage.state';
@@ -37,10 +38,9 @@ const focusList = focusListConfig(2);
 const homeListPage = categoryNewsConfig('1', () => {});
 const listArticlePage = listArticleConfig('32', HttpUrls.articleListUrL);
 
+muteConsole('log', 'debug');
 beforeEach(() => {
   vi.useFakeTimers();
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  vi.spyOn(console, 'debug').mockImplementation(() => {});
 });
 
 afterEach(() => {
@@ -282,7 +282,7 @@ describe('answers', () => {
     ['an element that is not an object', (request: SentRequest) => request.answer({ list: [...items(2), 5] })],
     ['a field that is not a text', (request: SentRequest) => request.answer({ list: [{ id: 7 }] })],
   ])('%s is logged and the screen keeps what it showed', async (_, fail) => {
-    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const { warn } = muteConsoleNow('warn');
     const { controller, sent } = harness(focusList);
     controller.start();
     await advance(100);
@@ -339,7 +339,7 @@ describe('a failed load of an empty list', () => {
     ['a reply without the record array', 'noData', (request: SentRequest) => request.answer({ code: 0 })],
     ['a number where a record has a text', 'noData', (request: SentRequest) => request.answer({ list: [{ id: 7, title: '标题' }] })],
   ])('%s: "加载中..." gives way to the %s placeholder after the list\'s wait', async (_, kind, fail) => {
-    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    muteConsoleNow('warn');
     const { controller, sent } = harness(focusList);
     controller.start();
     await advance(100);
@@ -352,7 +352,7 @@ describe('a failed load of an empty list', () => {
   });
 
   it('a list that counts its wait from the sending shows it when that wait is over, never the empty text first', async () => {
-    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    muteConsoleNow('warn');
     const { controller, sent } = harness(myListPage);
     const shown: string[] = [];
     controller.addListener(() => shown.push(controller.placeholder));
@@ -367,7 +367,7 @@ describe('a failed load of an empty list', () => {
   });
 
   it('a failure that comes after that wait shows its placeholder at once', async () => {
-    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    muteConsoleNow('warn');
     const { controller, sent } = harness(myListPage);
     controller.start();
     await advance(100);
@@ -379,7 +379,7 @@ describe('a failed load of an empty list', () => {
   });
 
   it('a list without an empty wait shows it at once', async () => {
-    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    muteConsoleNow('warn');
     const { controller, sent } = harness(homeListPage);
     controller.start();
     await advance(1000);
@@ -389,7 +389,7 @@ describe('a failed load of an empty list', () => {
   });
 
   it('a later pull-down tries again and shows the records', async () => {
-    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    muteConsoleNow('warn');
     const { controller, sent } = harness(focusList);
     controller.start();
     await advance(100);
@@ -404,7 +404,7 @@ describe('a failed load of an empty list', () => {
   });
 
   it('leaves the placeholder to a newer load that is on its way', async () => {
-    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    muteConsoleNow('warn');
     const { controller, sent } = harness(focusList);
     controller.start();
     await advance(100);

@@ -4,6 +4,7 @@ import { advance } from '../test/clock';
 import { fakeContentServer, fakeProbe } from '../test/fakeContentServer';
 import { screenTestSetup } from '../test/screenTestSetup';
 import { recordToasts } from '../test/toasts';
+import { muteConsoleNow } from '../test/muteConsole';
 import { focusListConfig, focusListToday, resetFocusListTodayForTests } from './FocusList.state';
 
 const news = (count: number) =>
@@ -78,7 +79,7 @@ describe('a region list', () => {
   });
 
   it('keeps its cards after a failed request, which is logged', async () => {
-    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const { warn } = muteConsoleNow('warn');
     const { controller, server } = makeList();
     server.answer('titcatlist', () => ({ code: 1, list: news(2) }));
     controller.start();

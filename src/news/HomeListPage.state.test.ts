@@ -3,6 +3,7 @@ import { advance } from '../test/clock';
 import { fakeContentServer, newsRow, newsRows, type FakeContentServer } from '../test/fakeContentServer';
 import { listScreenFixture } from '../test/listScreenFixture';
 import { screenTestSetup } from '../test/screenTestSetup';
+import { muteConsoleNow } from '../test/muteConsole';
 import { articleClassIds, feedEntryPages, hasEntryGrid, HomeListPageState, HomeListPageStates } from './HomeListPage.state';
 
 vi.mock('../shell/screens', async (real) => (await import('../test/screenTable')).screenTableDouble(await real()));
@@ -129,7 +130,7 @@ describe('failures', () => {
     ['classgood', (state: HomeListPageState) => state.headlineItems],
     ['freevideo', (state: HomeListPageState) => state.courses],
   ])('a failed %s is logged and leaves its part as it was', async (act, part) => {
-    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const { warn } = muteConsoleNow('warn');
     const state = feed();
     await startShown(state);
     const before = part(state);
@@ -144,7 +145,7 @@ describe('failures', () => {
   });
 
   it('a reply whose records are not all text keeps the old banners', async () => {
-    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    muteConsoleNow('warn');
     const state = feed();
     await startShown(state);
     const banners = state.banners;

@@ -4,6 +4,7 @@ import { deviceOnline, fakeContentServer, newsRow, newsRows, type FakeContentSer
 import { listBox, pullUp } from '../test/gestures';
 import { renderScreen } from '../test/renderScreen';
 import { screenTestSetup } from '../test/screenTestSetup';
+import { muteConsoleNow } from '../test/muteConsole';
 import { HomeListPage } from './HomeListPage';
 import { HomeListPageStates } from './HomeListPage.state';
 
@@ -103,7 +104,7 @@ it.each([
   ['an error status', '暂无数据, 过会再来', 'status' as const],
   ['a failed transfer', '网络未连接，请检查', 'transfer' as const],
 ])('after %s of the news the feed shows its other parts and "%s" in place of the cards', async (_, text, how) => {
-  vi.spyOn(console, 'warn').mockImplementation(() => {});
+  muteConsoleNow('warn');
   server.fail('catlist', how);
   renderScreen(<HomeListPage title="公务员" classId="1" />);
   await advance(1300);

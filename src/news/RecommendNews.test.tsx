@@ -5,6 +5,7 @@ import { fakeContentServer, fakeProbe, newsRow, newsRows, type FakeContentServer
 import { listBox, pullUp } from '../test/gestures';
 import { renderScreen, type RenderedScreen } from '../test/renderScreen';
 import { screenTestSetup } from '../test/screenTestSetup';
+import { muteConsoleNow } from '../test/muteConsole';
 import { RecommendNews } from './RecommendNews';
 
 vi.mock('../shell/screens', async (real) => {
@@ -113,7 +114,7 @@ it('a tap on a card opens the article with five arguments, and back returns to t
 
 it('the back arrow closes the screen, and a late answer changes nothing', async () => {
   const release = server.hold('isgood');
-  const warn = vi.spyOn(console, 'warn');
+  const { warn } = muteConsoleNow('warn');
   await open();
   await advance(400);
   fireEvent.click(screen.getByRole('button', { name: '返回' }));

@@ -1,4 +1,5 @@
 import { memoryKeyValueBackend } from '../test/memoryKeyValueBackend';
+import { muteConsoleNow } from '../test/muteConsole';
 import { SharedPreferences, type KeyValueBackend } from './preferences';
 
 let backend: ReturnType<typeof memoryKeyValueBackend>;
@@ -131,7 +132,7 @@ describe('SharedPreferences', () => {
   });
 
   it('treats a stored value it cannot read as absent', async () => {
-    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const { warn } = muteConsoleNow('warn');
     SharedPreferences.setBackendForTests(
       memoryKeyValueBackend({ broken: 'not json', raw: '"text"', ok: '{"t":"int","v":2}', badInt: '{"t":"int","v":2.5}' }),
     );
@@ -143,7 +144,7 @@ describe('SharedPreferences', () => {
   });
 
   it('logs a failed write and never rejects', async () => {
-    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const { warn } = muteConsoleNow('warn');
     SharedPreferences.setBackendForTests({
       ...memoryKeyValueBackend(),
       set: () => Promise.reject(new Error('disk full')),

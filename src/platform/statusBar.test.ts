@@ -1,6 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 import { StatusBar } from '@capacitor/status-bar';
 import { setTransparentStatusBar } from './statusBar';
+import { muteConsoleNow } from '../test/muteConsole';
 
 vi.mock('@capacitor/status-bar', () => ({
   StatusBar: { setOverlaysWebView: vi.fn(), setBackgroundColor: vi.fn() },
@@ -27,7 +28,7 @@ describe('setTransparentStatusBar', () => {
   it('only logs a failure', async () => {
     vi.spyOn(Capacitor, 'isNativePlatform').mockReturnValue(true);
     vi.mocked(StatusBar.setOverlaysWebView).mockRejectedValue(new Error('UNIMPLEMENTED'));
-    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const { warn } = muteConsoleNow('warn');
     await expect(setTransparentStatusBar()).resolves.toBeUndefined();
     expect(warn).toHaveBeenCalledWith('状态栏设置失败', 'UNIMPLEMENTED');
   });

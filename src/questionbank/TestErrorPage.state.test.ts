@@ -3,6 +3,7 @@ import { UserProviderModel } from '../sharedstate/UserProviderModel';
 import { fakeContentServer, type FakeContentServer } from '../test/fakeContentServer';
 import { testServices } from '../test/questionBankKit';
 import { recordToasts } from '../test/toasts';
+import { muteConsole } from '../test/muteConsole';
 import { closeAfterSuccessMs, TestErrorPageState } from './TestErrorPage.state';
 
 let server: FakeContentServer;
@@ -24,10 +25,9 @@ function open(online = true): TestErrorPageState {
   return state;
 }
 
+muteConsole('log', 'warn');
 beforeEach(() => {
   vi.useFakeTimers();
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  vi.spyOn(console, 'warn').mockImplementation(() => {});
   server = fakeContentServer({ postfeedback: () => ({ code: 1, result: '提交成功' }) });
   user = new UserProviderModel();
   ({ texts: toasts, toast } = recordToasts());

@@ -6,6 +6,7 @@ import { UserProviderModel } from '../sharedstate/UserProviderModel';
 import { fakeContentServer, resetFakes, type FakeContentServer } from '../test/fakeContentServer';
 import { fakeNavigator } from '../test/fakeNavigator';
 import { pageOf, storePrefs, testServices } from '../test/questionBankKit';
+import { muteConsole } from '../test/muteConsole';
 import { chapterCountMiddle, TestIndexPageState } from './TestIndexPage.state';
 
 vi.mock('../shell/screens', async (real) => (await import('../test/screenTable')).screenTableDouble(await real()));
@@ -30,10 +31,9 @@ function counts(classid: string | null) {
   return { code: 1, totalsection: [12, 30, 8, 20, 10], total: 80 };
 }
 
+muteConsole('log', 'debug');
 beforeEach(() => {
   vi.useFakeTimers();
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  vi.spyOn(console, 'debug').mockImplementation(() => {});
   server = fakeContentServer({
     adlist2: () => ({ code: 1, list: [{ picurl: 'https://img.example.cn/b.png', url: 'https://www.example.cn/a' }] }),
     testlist: (query) => counts(query.get('classid')),

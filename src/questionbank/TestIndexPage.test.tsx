@@ -4,6 +4,7 @@ import { UserProviderModel } from '../sharedstate/UserProviderModel';
 import { advance } from '../test/clock';
 import { deviceOnline, fakeContentServer, resetFakes } from '../test/fakeContentServer';
 import { renderScreen } from '../test/renderScreen';
+import { muteConsole } from '../test/muteConsole';
 import { TestIndexPage } from './TestIndexPage';
 
 vi.mock('../shell/screens', async (real) => (await import('../test/screenTable')).screenTableDouble(await real()));
@@ -15,10 +16,9 @@ function loggedInUser(): UserProviderModel {
   return user;
 }
 
+muteConsole('log', 'debug');
 beforeEach(() => {
   vi.useFakeTimers();
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  vi.spyOn(console, 'debug').mockImplementation(() => {});
   deviceOnline(true);
   fakeContentServer({
     adlist2: () => ({ code: 1, list: [] }),

@@ -6,6 +6,7 @@ import { fakeContentServer, type FakeContentServer } from '../test/fakeContentSe
 import { fakeNavigator } from '../test/fakeNavigator';
 import { pageOf, questionRow, storePrefs, testServices } from '../test/questionBankKit';
 import { recordToasts } from '../test/toasts';
+import { muteConsole } from '../test/muteConsole';
 import { TestItemsState, verdictDelayMs } from './TestItems.state';
 
 vi.mock('../shell/screens', async (real) => (await import('../test/screenTable')).screenTableDouble(await real()));
@@ -40,10 +41,9 @@ async function storedFavourites(): Promise<string[] | null> {
   return (await SharedPreferences.getInstance()).getStringList(PrefKeys.favorList);
 }
 
+muteConsole('log', 'warn');
 beforeEach(() => {
   vi.useFakeTimers();
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  vi.spyOn(console, 'warn').mockImplementation(() => {});
   server = fakeContentServer({ addtest: () => ({ id: 88 }), addtestfavor: () => ({ id: 99 }) });
   test = new TestProvider();
   ({ texts: toasts, toast } = recordToasts());

@@ -7,6 +7,7 @@ import { deviceOnline, fakeContentServer, resetFakes, type FakeContentServer } f
 import { questionRow } from '../test/questionBankKit';
 import { swipeTo } from '../test/gestures';
 import { renderScreen } from '../test/renderScreen';
+import { muteConsole } from '../test/muteConsole';
 import { TestRecordListPage } from './TestRecordListPage';
 
 vi.mock('../shell/screens', async (real) => (await import('../test/screenTable')).screenTableDouble(await real()));
@@ -36,9 +37,8 @@ const wrongAnswers = (
 
 const recordPage = (number: number) => screen.getByLabelText(`第${number}条`);
 
+muteConsole('log', 'debug');
 beforeEach(() => {
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  vi.spyOn(console, 'debug').mockImplementation(() => {});
   deviceOnline(true);
   server = fakeContentServer({
     getfavortest: () => ({ list: records, total: 2 }),

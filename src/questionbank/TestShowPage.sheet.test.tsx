@@ -6,6 +6,7 @@ import { deviceOnline, fakeContentServer, resetFakes } from '../test/fakeContent
 import { drag } from '../test/gestures';
 import { questionRow } from '../test/questionBankKit';
 import { renderScreen } from '../test/renderScreen';
+import { muteConsole } from '../test/muteConsole';
 import { TestShowPage } from './TestShowPage';
 
 // The practice settings sheet and its gestures. The sheet is antd-mobile's popup, whose animations
@@ -17,10 +18,9 @@ vi.mock('../shell/screens', async (real) => (await import('../test/screenTable')
 beforeAll(() => reduceMotion());
 afterAll(() => restoreMotion());
 
+muteConsole('log', 'debug');
 beforeEach(() => {
   vi.useFakeTimers();
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  vi.spyOn(console, 'debug').mockImplementation(() => {});
   deviceOnline(true);
   fakeContentServer({ testlist: () => ({ code: 1, list: [questionRow(1), questionRow(2)] }) }).install();
 });

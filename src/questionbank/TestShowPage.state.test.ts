@@ -4,6 +4,7 @@ import { TestProvider } from '../sharedstate/TestProvider';
 import { fakeContentServer, type FakeContentServer } from '../test/fakeContentServer';
 import { questionRow, storePrefs, testServices } from '../test/questionBankKit';
 import { recordToasts } from '../test/toasts';
+import { muteConsole } from '../test/muteConsole';
 import type { HostLookup } from '../platform/hostLookup';
 import { fetchDelayMs, lastQuestionToastMs, TestShowPageState, type TestShowPageProps } from './TestShowPage.state';
 
@@ -37,10 +38,9 @@ function questions(count: number) {
   return Array.from({ length: count }, (_, i) => questionRow(i + 1));
 }
 
+muteConsole('log', 'warn');
 beforeEach(() => {
   vi.useFakeTimers();
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  vi.spyOn(console, 'warn').mockImplementation(() => {});
   server = fakeContentServer({ testlist: () => ({ code: 1, list: questions(3) }) });
   test = new TestProvider();
   ({ texts: toasts, toast } = recordToasts());

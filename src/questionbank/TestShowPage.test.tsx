@@ -5,6 +5,7 @@ import { deviceOnline, fakeContentServer, resetFakes, type FakeContentServer } f
 import { swipeTo } from '../test/gestures';
 import { questionRow } from '../test/questionBankKit';
 import { renderScreen } from '../test/renderScreen';
+import { muteConsole } from '../test/muteConsole';
 import { TestShowPage } from './TestShowPage';
 
 vi.mock('../shell/screens', async (real) => (await import('../test/screenTable')).screenTableDouble(await real()));
@@ -26,10 +27,9 @@ async function openRun() {
   return view;
 }
 
+muteConsole('log', 'debug');
 beforeEach(() => {
   vi.useFakeTimers();
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  vi.spyOn(console, 'debug').mockImplementation(() => {});
   vi.spyOn(HTMLMediaElement.prototype, 'play').mockImplementation(() => Promise.resolve());
   deviceOnline(true);
   server = fakeContentServer({

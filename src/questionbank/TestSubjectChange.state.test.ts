@@ -4,6 +4,7 @@ import { TestProvider } from '../sharedstate/TestProvider';
 import { fakeContentServer } from '../test/fakeContentServer';
 import { fakeNavigator } from '../test/fakeNavigator';
 import { pageOf, storePrefs, testServices } from '../test/questionBankKit';
+import { muteConsole } from '../test/muteConsole';
 import { countHelpText, TestSubjectChangeState } from './TestSubjectChange.state';
 
 vi.mock('../shell/screens', async (real) => (await import('../test/screenTable')).screenTableDouble(await real()));
@@ -34,8 +35,8 @@ async function stored() {
   };
 }
 
+muteConsole('log');
 beforeEach(() => {
-  vi.spyOn(console, 'log').mockImplementation(() => {});
   test = new TestProvider();
   nav = fakeNavigator();
   alerts = [];

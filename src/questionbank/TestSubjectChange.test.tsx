@@ -2,13 +2,14 @@ import { fireEvent, screen, within } from '@testing-library/react';
 import { TestProvider } from '../sharedstate/TestProvider';
 import { advance } from '../test/clock';
 import { renderScreen } from '../test/renderScreen';
+import { muteConsole } from '../test/muteConsole';
 import { TestSubjectChange } from './TestSubjectChange';
 
 vi.mock('../shell/screens', async (real) => (await import('../test/screenTable')).screenTableDouble(await real()));
 
+muteConsole('log');
 beforeEach(() => {
   vi.useFakeTimers();
-  vi.spyOn(console, 'log').mockImplementation(() => {});
 });
 
 afterEach(() => {

@@ -1,4 +1,5 @@
 import { HttpRequest, logFailure, replyMap, RequestFailure, withQuery, type Params } from './HttpRequest';
+import { muteConsole, muteConsoleNow } from '../test/muteConsole';
 
 const loginUrl = 'https://cms.example.cn/ecmsapi/index.php?mod=user&act=ulogin';
 const catUrl = 'https://cms.example.cn/ecmsapi/index.php?mod=news&act=catlist';
@@ -32,9 +33,9 @@ function outcomeOf<T>(promise: Promise<T>): Promise<{ value?: T; error?: unknown
   );
 }
 
+muteConsole('debug');
 beforeEach(() => {
   vi.useFakeTimers();
-  vi.spyOn(console, 'debug').mockImplementation(() => {});
 });
 
 afterEach(() => {
@@ -207,7 +208,7 @@ describe('HttpRequest.request', () => {
   });
 
   it('never logs the address or the parameters', async () => {
-    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    const { log } = muteConsoleNow('log');
     fakeServer(() => json({}, 500));
     await Promise.all([outcomeOf(HttpRequest.post(loginUrl, { upassword: 'S3cret-pass' })), vi.advanceTimersByTimeAsync(200)]);
     const logged = JSON.stringify([...log.mock.calls, ...vi.mocked(console.debug).mock.calls]);
@@ -242,7 +243,7 @@ describe('replyMap', () => {
 
 describe('logFailure', () => {
   it('warns with the context and the error text', () => {
-    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const { warn } = muteConsoleNow('warn');
     logFailure('题库题目数量')(new Error('get请求服务器端异常 ==== bad status 500'));
     expect(warn).toHaveBeenCalledWith('题库题目数量', 'get请求服务器端异常 ==== bad status 500');
   });

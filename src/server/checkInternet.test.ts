@@ -1,4 +1,5 @@
 import { SocketException, setHostLookupForTests, type HostLookup } from '../platform/hostLookup';
+import { muteConsoleNow, type MutedConsole } from '../test/muteConsole';
 import { checkInternet, checkInternetFor } from './checkInternet';
 import { HttpUrls } from './HttpUrls';
 
@@ -17,12 +18,11 @@ const online = () => answering(async () => ['120.55.1.2']);
 const offline = () => answering(async () => Promise.reject(new SocketException("Failed host lookup: 'x'")));
 
 let logged: string[];
-let errors: ReturnType<typeof vi.spyOn>;
+let errors: MutedConsole<'error'>['error'];
 
 beforeEach(() => {
-  logged = [];
-  vi.spyOn(console, 'log').mockImplementation((text: unknown) => void logged.push(String(text)));
-  errors = vi.spyOn(console, 'error').mockImplementation(() => {});
+  ({ lines: logged } = muteConsoleNow('log'));
+  ({ error: errors } = muteConsoleNow('error'));
 });
 
 afterEach(() => {

@@ -5,6 +5,7 @@ import { NewsProvider } from './NewsProvider';
 import { ProviderRegistry } from './providerRegistry';
 import { TestProvider } from './TestProvider';
 import { UserProviderModel } from './UserProviderModel';
+import { muteConsoleNow } from '../test/muteConsole';
 
 function HistoryCount({ listen, onRender }: { listen: boolean; onRender: () => void }) {
   const news = useProvider(NewsProvider, { listen });
@@ -85,7 +86,7 @@ describe('AppProviders and useProvider', () => {
   });
 
   it('refuses a look-up outside the root', () => {
-    vi.spyOn(console, 'error').mockImplementation(() => {});
+    muteConsoleNow('error');
     function Orphan() {
       useProvider(NewsProvider);
       return null;

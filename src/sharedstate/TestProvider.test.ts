@@ -1,6 +1,7 @@
 import { HttpUrls } from '../server/HttpUrls';
 import { HttpRequest } from '../server/HttpRequest';
 import { memoryKeyValueBackend } from '../test/memoryKeyValueBackend';
+import { muteConsole } from '../test/muteConsole';
 import { SharedPreferences } from '../platform/preferences';
 import { PrefKeys } from './prefKeys';
 import { TestProvider } from './TestProvider';
@@ -51,10 +52,10 @@ function listen(provider: TestProvider): { count: number } {
   return heard;
 }
 
+muteConsole('log');
 beforeEach(() => {
   backend = memoryKeyValueBackend();
   SharedPreferences.setBackendForTests(backend);
-  vi.spyOn(console, 'log').mockImplementation(() => {});
 });
 
 afterAll(() => {
@@ -217,10 +218,9 @@ describe('TestProvider.getTestTotals', () => {
   let pending: Map<string, ((body: unknown) => void)[]>;
   let sent: string[];
 
+  muteConsole('debug', 'warn');
   beforeEach(() => {
     vi.useFakeTimers();
-    vi.spyOn(console, 'debug').mockImplementation(() => {});
-    vi.spyOn(console, 'warn').mockImplementation(() => {});
     pending = new Map();
     sent = [];
     HttpRequest.setFetchForTests((url) => {

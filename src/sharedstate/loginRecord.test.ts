@@ -1,4 +1,5 @@
 import { memoryKeyValueBackend } from '../test/memoryKeyValueBackend';
+import { muteConsoleNow } from '../test/muteConsole';
 import { SharedPreferences } from '../platform/preferences';
 import { loginRecordFromList, loginRecordToList, readLoginRecord, writeLoginRecord } from './loginRecord';
 import { PrefKeys } from './prefKeys';
@@ -49,7 +50,7 @@ describe('readLoginRecord', () => {
     ['a user id with spaces', [' 27', ...record.slice(1)]],
     ['a user id too large to be exact', ['90071992547409930', ...record.slice(1)]],
   ])('treats a record with %s as logged out and removes it', async (_case, stored) => {
-    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const { warn } = muteConsoleNow('warn');
     const prefs = await openStore();
     void prefs.setStringList(PrefKeys.alreadyLogin, stored);
     await prefs.flush();
@@ -62,7 +63,7 @@ describe('readLoginRecord', () => {
   });
 
   it('treats another kind of value under the key as logged out and removes it', async () => {
-    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    muteConsoleNow('warn');
     const prefs = await openStore();
     void prefs.setString(PrefKeys.alreadyLogin, '27');
 
@@ -82,7 +83,7 @@ describe('the stored list', () => {
   });
 
   it('is never logged when it is removed', async () => {
-    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const { warn } = muteConsoleNow('warn');
     const prefs = await openStore();
     void prefs.setStringList(PrefKeys.alreadyLogin, [...record.slice(0, 5)]);
     readLoginRecord(prefs);

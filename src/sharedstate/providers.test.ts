@@ -6,6 +6,7 @@ import { ChangeNotifier } from '../screen/ChangeNotifier';
 import { FocusAreaProvider } from './FocusAreaProvider';
 import { NewsProvider } from './NewsProvider';
 import { UserProviderModel } from './UserProviderModel';
+import { muteConsole, muteConsoleNow } from '../test/muteConsole';
 
 function countNotifications(notifier: ChangeNotifier): { count: number } {
   const counter = { count: 0 };
@@ -42,7 +43,7 @@ describe('ChangeNotifier', () => {
   });
 
   it('goes on telling the others when one listener fails', () => {
-    vi.spyOn(console, 'error').mockImplementation(() => {});
+    muteConsoleNow('error');
     const notifier = new ChangeNotifier();
     const heard: string[] = [];
     notifier.addListener(() => {
@@ -128,9 +129,9 @@ describe.each(listProviders)('%s', (_name, provider) => {
 describe('server calls of the shared state', () => {
   const sent: string[] = [];
 
+  muteConsole('debug');
   beforeEach(() => {
     vi.useFakeTimers();
-    vi.spyOn(console, 'debug').mockImplementation(() => {});
     sent.length = 0;
   });
 
@@ -147,7 +148,7 @@ describe('server calls of the shared state', () => {
   }
 
   it('NewsProvider.viewNum notifies at once, even when the server never answers', async () => {
-    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const { warn } = muteConsoleNow('warn');
     serverAnswering(() => new Promise(() => {}));
     const news = new NewsProvider();
     const heard = countNotifications(news);
@@ -164,7 +165,7 @@ describe('server calls of the shared state', () => {
   });
 
   it('NewsProvider.viewNum logs the counter reply', async () => {
-    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    const { log } = muteConsoleNow('log');
     serverAnswering(() => Promise.resolve(new Response('{"res":8}')));
     new NewsProvider().viewNum(HttpUrls.askAddGreatThumbUrl, { lyid: '3' });
     await vi.advanceTimersByTimeAsync(200);
@@ -172,7 +173,7 @@ describe('server calls of the shared state', () => {
   });
 
   it('AppProviderModel.getMessage asks for the user’s messages and only logs them', async () => {
-    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    const { log } = muteConsoleNow('log');
     serverAnswering(() => Promise.resolve(new Response('{"msgllist":[{"msgtext":"欢迎"}]}')));
     const app = new AppProviderModel();
     const heard = countNotifications(app);
@@ -186,8 +187,7 @@ describe('server calls of the shared state', () => {
   });
 
   it('a failed message fetch only leaves the log line out', async () => {
-    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
-    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const { log, warn } = muteConsoleNow('log', 'warn');
     serverAnswering(() => Promise.resolve(new Response('oops', { status: 500 })));
     new AppProviderModel().getMessage(null, '张三');
     await vi.advanceTimersByTimeAsync(200);

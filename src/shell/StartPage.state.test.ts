@@ -8,7 +8,7 @@ import { advance, deferred, fakeTimersInEachTest } from '../test/clock';
 import { fakeContentServer, fakeProbe, type FakeContentServer } from '../test/fakeContentServer';
 import { fakeNavigator, isPageOf as isPage } from '../test/fakeNavigator';
 import { memoryKeyValueBackend } from '../test/memoryKeyValueBackend';
-import { muteConsole } from '../test/muteConsole';
+import { muteConsole, muteConsoleNow } from '../test/muteConsole';
 import { AdShowPage, FirstGuidePage, HomePage } from './screens';
 import { StartPageState, type StartPageServices } from './StartPage.state';
 
@@ -70,8 +70,7 @@ fakeTimersInEachTest();
 muteConsole('warn', 'debug');
 
 beforeEach(() => {
-  logged = [];
-  vi.spyOn(console, 'log').mockImplementation((...args: unknown[]) => void logged.push(args.map(String).join(' ')));
+  ({ lines: logged } = muteConsoleNow('log'));
 });
 
 describe('online in time, with an advert picture', () => {

@@ -4,7 +4,7 @@ import { SharedPreferences } from '../platform/preferences';
 import { advance, fakeTimersInEachTest } from '../test/clock';
 import { deviceOnline, fakeContentServer, resetFakes } from '../test/fakeContentServer';
 import { memoryKeyValueBackend } from '../test/memoryKeyValueBackend';
-import { muteConsole } from '../test/muteConsole';
+import { muteConsole, muteConsoleNow } from '../test/muteConsole';
 import { renderScreen } from '../test/renderScreen';
 import { firstPaintSplashId, StartPage } from './StartPage';
 
@@ -39,7 +39,7 @@ const renderSplash = () => renderScreen(<StartPage />);
 describe('StartPage', () => {
   // First in the file: React warns about a prop only the first time it meets it.
   it('asks for the splash picture first without a warning from React', () => {
-    const errors = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const { error: errors } = muteConsoleNow('error');
     const { container } = renderSplash();
     expect(container.querySelector('img')).toHaveAttribute('fetchpriority', 'high');
     expect(errors).not.toHaveBeenCalled();

@@ -1,6 +1,7 @@
 // The set-up most screen tests share: fake timers (from a given time), a quiet console and the
 // device online before each test; real timers and the real transports back after it.
 import { deviceOnline, resetFakes } from './fakeContentServer';
+import { muteConsole } from './muteConsole';
 
 export interface ScreenTestOptions {
   /** Where the fake clock starts. */
@@ -11,12 +12,10 @@ export interface ScreenTestOptions {
 
 /** Call once at the top of a test file. */
 export function screenTestSetup(options: ScreenTestOptions = {}): void {
+  muteConsole('log', 'debug', ...(options.quietWarnings ? (['warn'] as const) : []));
   beforeEach(() => {
     vi.useFakeTimers();
     if (options.now) vi.setSystemTime(options.now);
-    vi.spyOn(console, 'log').mockImplementation(() => {});
-    vi.spyOn(console, 'debug').mockImplementation(() => {});
-    if (options.quietWarnings) vi.spyOn(console, 'warn').mockImplementation(() => {});
     deviceOnline(true);
   });
   afterEach(() => {

@@ -8,6 +8,7 @@ import type { FakeNavigator } from '../test/fakeNavigator';
 import { screenTestSetup } from '../test/screenTestSetup';
 import { storeLists, userCentreKit, type StoreBackend } from '../test/userCentreKit';
 import { demoDetails, demoDetailsList, demoLoginList } from '../test/userFixtures';
+import { muteConsoleNow } from '../test/muteConsole';
 import { EditMemberInfoState, maskPhone, shownValue } from './EditMemberInfo.state';
 
 it.each([
@@ -135,7 +136,7 @@ describe('EditMemberInfoState', () => {
   });
 
   it('logs out even when the store won’t open here: the user is forgotten and a fresh main screen comes', async () => {
-    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    muteConsoleNow('warn');
     const page = makePage(null, '1024', () => Promise.reject(new Error('store unavailable')));
     await advance(3000);
     page.logout();

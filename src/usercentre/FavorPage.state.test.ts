@@ -9,6 +9,7 @@ import { fakeNavigator, type FakeNavigator } from '../test/fakeNavigator';
 import { memoryKeyValueBackend } from '../test/memoryKeyValueBackend';
 import { demoLogin, storedList } from '../test/userFixtures';
 import { recordToasts } from '../test/toasts';
+import { muteConsole } from '../test/muteConsole';
 import { FavorPageState, withoutArticle } from './FavorPage.state';
 
 const favourites = [
@@ -69,10 +70,9 @@ describe('FavorPageState', () => {
     return text === undefined ? undefined : (JSON.parse(text) as { v: unknown }).v;
   }
 
+  muteConsole('log', 'warn');
   beforeEach(() => {
     vi.useFakeTimers();
-    vi.spyOn(console, 'log').mockImplementation(() => {});
-    vi.spyOn(console, 'warn').mockImplementation(() => {});
   });
   afterEach(() => vi.useRealTimers());
 

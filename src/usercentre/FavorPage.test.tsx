@@ -7,6 +7,7 @@ import { listBox, pullDown } from '../test/gestures';
 import { renderScreen } from '../test/renderScreen';
 import { recordToasts } from '../test/toasts';
 import { demoLogin } from '../test/userFixtures';
+import { muteConsole, muteConsoleNow } from '../test/muteConsole';
 import { FavorPage } from './FavorPage';
 
 vi.mock('../shell/screens', async (real) => (await import('../test/screenTable')).screenTableDouble(await real()));
@@ -14,9 +15,9 @@ vi.mock('../shell/screens', async (real) => (await import('../test/screenTable')
 let server: FakeContentServer;
 let toasts: string[];
 
+muteConsole('log');
 beforeEach(() => {
   vi.useFakeTimers();
-  vi.spyOn(console, 'log').mockImplementation(() => {});
   toasts = recordToasts().texts;
   server = fakeContentServer({
     ufavarite: () => ({
@@ -62,7 +63,7 @@ it('gives the swiped row’s "分享" and "移除" an icon each', async () => {
 });
 
 it('a list reply that never comes gives way to "网络未连接，请检查" 0.8 s after its 5 s limit; a pull-down loads again', async () => {
-  vi.spyOn(console, 'warn').mockImplementation(() => {});
+  muteConsoleNow('warn');
   const release = server.hold('ufavarite');
   const registry = new ProviderRegistry();
   registry.get(UserProviderModel).setUserLogin(demoLogin);

@@ -7,6 +7,7 @@ import { advance } from '../test/clock';
 import { fakeContentServer, type FakeContentServer } from '../test/fakeContentServer';
 import type { FakeNavigator } from '../test/fakeNavigator';
 import { storedKeys as keysIn, storeLists, userCentreKit, type StoreBackend } from '../test/userCentreKit';
+import { muteConsoleNow } from '../test/muteConsole';
 import {
   LoginPageState,
   loginRecordFromReply,
@@ -165,7 +166,7 @@ describe('LoginPageState', () => {
     ['a success without a valid record', { code: 1, userinfo: { ...userinfo, userid: '' } }, '登录失败'],
     ['a reply that is no object', ['code', 1], '登录失败'],
   ])('shows %s and stores nothing', async (_case, answer, text) => {
-    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    muteConsoleNow('warn');
     const page = makePage(answer);
     fill(page, 'tavenis', 'tavenis2026');
     page.press();
@@ -216,16 +217,13 @@ describe('LoginPageState', () => {
   });
 
   it('writes the password into no log line', async () => {
-    const lines: unknown[][] = [];
-    for (const level of ['log', 'debug', 'info', 'warn', 'error'] as const) {
-      vi.spyOn(console, level).mockImplementation((...args: unknown[]) => void lines.push(args));
-    }
+    const { lines } = muteConsoleNow('log', 'debug', 'info', 'warn', 'error');
     for (const answer of [{ code: 1, userinfo }, { code: 0, userinfo: '用户名或密码错误' }, 'not json']) {
       const page = makePage(answer);
       fill(page, 'tavenis', 'Secret-9876');
       page.press();
       await advance(1000);
     }
-    expect(JSON.stringify(lines.map((args) => args.map(String)))).not.toContain('Secret-9876');
+    expect(JSON.stringify(lines)).not.toContain('Secret-9876');
   });
 });

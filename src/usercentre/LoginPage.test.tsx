@@ -7,6 +7,7 @@ import { fakeContentServer, resetFakes } from '../test/fakeContentServer';
 import { memoryKeyValueBackend } from '../test/memoryKeyValueBackend';
 import { renderScreen } from '../test/renderScreen';
 import { recordToasts } from '../test/toasts';
+import { muteConsole } from '../test/muteConsole';
 import { LoginPage } from './LoginPage';
 
 vi.mock('../shell/screens', async (real) => (await import('../test/screenTable')).screenTableDouble(await real()));
@@ -15,9 +16,9 @@ const userinfo = { userid: '1024', username: 'tavenis', email: 'demo@tavenis.cn'
 let backend: ReturnType<typeof memoryKeyValueBackend>;
 let toasts: string[];
 
+muteConsole('debug');
 beforeEach(() => {
   vi.useFakeTimers();
-  vi.spyOn(console, 'debug').mockImplementation(() => {});
   toasts = recordToasts().texts;
   backend = memoryKeyValueBackend();
   SharedPreferences.setBackendForTests(backend);

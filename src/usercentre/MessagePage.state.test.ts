@@ -7,6 +7,7 @@ import type { FakeNavigator } from '../test/fakeNavigator';
 import { screenTestSetup } from '../test/screenTestSetup';
 import { userCentreKit } from '../test/userCentreKit';
 import { demoLogin } from '../test/userFixtures';
+import { muteConsoleNow } from '../test/muteConsole';
 import { MessagePageState, messagePreview, senderLabel } from './MessagePage.state';
 
 it.each([
@@ -102,7 +103,7 @@ describe('MessagePageState', () => {
     ['without a list', { code: 0 }],
     ['with a field that is no text', { msgllist: [{ mid: 1, msgtext: 2 }] }],
   ])('drops an answer %s and shows the empty view instead of "加载中..."', async (_case, answer) => {
-    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    muteConsoleNow('warn');
     const page = makePage(undefined, 'tavenis', answer);
     await advance(2000);
     expect(page).toMatchObject({ messageList: [], placeholder: 'noData' });
@@ -112,7 +113,7 @@ describe('MessagePageState', () => {
     ['a failed transfer shows the offline view', 'transfer' as const, 'noNet'],
     ['an error status shows the empty view', 'status' as const, 'noData'],
   ])('%s', async (_case, how, placeholder) => {
-    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    muteConsoleNow('warn');
     const page = makePage();
     server.fail('umsglist', how);
     await advance(100);

@@ -1,6 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { advance } from '../test/clock';
 import { renderScreen } from '../test/renderScreen';
+import { muteConsole } from '../test/muteConsole';
 import { MessageShow } from './MessageShow';
 
 vi.mock('../shell/screens', async (real) =>
@@ -16,10 +17,9 @@ const hostile = [
   '<p><a href="javascript:window.ran = true">领取资料</a></p>',
 ].join('');
 
+muteConsole('log', 'warn');
 beforeEach(() => {
   vi.useFakeTimers();
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  vi.spyOn(console, 'warn').mockImplementation(() => {});
 });
 afterEach(() => vi.useRealTimers());
 

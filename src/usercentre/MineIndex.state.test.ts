@@ -21,6 +21,7 @@ import { advance, settle } from '../test/clock';
 import { fakeContentServer, fakeProbe, type FakeContentServer } from '../test/fakeContentServer';
 import { fakeNavigator, type FakeNavigator } from '../test/fakeNavigator';
 import { memoryKeyValueBackend } from '../test/memoryKeyValueBackend';
+import { muteConsoleNow } from '../test/muteConsole';
 import { memberBadge, MineIndexState, shareTail, shareText, type MineEntry } from './MineIndex.state';
 
 const login = loginRecordFromList(['1024', 'G1RT2021-03-05 10:20:30NO1024', 'tavenis', 'tavenis@example.com', '2021-03-05 10:20:30', '1'])!;
@@ -154,7 +155,7 @@ describe('logged in', () => {
     ['a code sent as text', { code: '1', uinfos }],
     ['details with a number in them', { code: 1, uinfos: { ...uinfos, phone: 188 } }],
   ])('neither shows nor keeps %s', async (_case, details) => {
-    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    muteConsoleNow('warn');
     const { tab, user } = makeTab({ loggedIn: true, details });
     await advance(100);
     expect(tab).toMatchObject({ nameLine: '', badge: '普通会员', memberRecord: null });

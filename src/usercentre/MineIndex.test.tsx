@@ -8,6 +8,7 @@ import { advance } from '../test/clock';
 import { deviceOnline, fakeContentServer, resetFakes } from '../test/fakeContentServer';
 import { memoryKeyValueBackend } from '../test/memoryKeyValueBackend';
 import { renderScreen } from '../test/renderScreen';
+import { muteConsole } from '../test/muteConsole';
 import { MineIndex } from './MineIndex';
 
 vi.mock('../shell/screens', async (real) => (await import('../test/screenTable')).screenTableDouble(await real()));
@@ -17,10 +18,9 @@ const uinfos = { userid: '2048', username: '李小黔', email: '', groupid: '2',
 beforeAll(() => reduceMotion());
 afterAll(() => restoreMotion());
 
+muteConsole('log', 'debug');
 beforeEach(() => {
   vi.useFakeTimers();
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  vi.spyOn(console, 'debug').mockImplementation(() => {});
   SharedPreferences.setBackendForTests(memoryKeyValueBackend());
   deviceOnline(true);
 });

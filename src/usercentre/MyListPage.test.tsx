@@ -7,6 +7,7 @@ import { fakeNavigator } from '../test/fakeNavigator';
 import { renderScreen } from '../test/renderScreen';
 import { demoLogin } from '../test/userFixtures';
 import { recordToasts } from '../test/toasts';
+import { muteConsole } from '../test/muteConsole';
 import { MyListPage } from './MyListPage';
 import { MyListPageState } from './MyListPage.state';
 
@@ -33,9 +34,9 @@ function loggedIn(): ProviderRegistry {
   return registry;
 }
 
+muteConsole('log');
 beforeEach(() => {
   vi.useFakeTimers();
-  vi.spyOn(console, 'log').mockImplementation(() => {});
   server = fakeContentServer({ uasklist: () => ({ list: questions, total: 2 }) });
 });
 afterEach(() => {

@@ -5,13 +5,14 @@ import { advance } from '../test/clock';
 import { fakeContentServer, resetFakes } from '../test/fakeContentServer';
 import { renderScreen } from '../test/renderScreen';
 import { demoLogin } from '../test/userFixtures';
+import { muteConsole } from '../test/muteConsole';
 import { ResumePage } from './ResumePage';
 
 vi.mock('../shell/screens', async (real) => (await import('../test/screenTable')).screenTableDouble(await real()));
 
+muteConsole('log');
 beforeEach(() => {
   vi.useFakeTimers();
-  vi.spyOn(console, 'log').mockImplementation(() => {});
   fakeContentServer({
     uinfos: () => ({
       code: 1,

@@ -1,5 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { HtmlView, type CustomRender } from './HtmlView';
+import { muteConsoleNow } from '../test/muteConsole';
 
 describe('HtmlView', () => {
   it('hands a tapped link\'s address to the screen instead of navigating', () => {
@@ -17,7 +18,7 @@ describe('HtmlView', () => {
     ['a mail link', '<a href="mailto:kf@example.cn">点我</a>'],
   ])('gives nothing for %s', (_label, html) => {
     const onLinkTap = vi.fn();
-    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    muteConsoleNow('warn');
     render(<HtmlView html={html} onLinkTap={onLinkTap} />);
     fireEvent.click(screen.getByText('点我'));
     expect(onLinkTap).not.toHaveBeenCalled();
@@ -33,7 +34,7 @@ describe('HtmlView', () => {
     ['a picture inside a link', '<a href="https://www.example.cn/pic"><img src="https://img.example.cn/a.png" alt="大图"></a>', '大图', 'https://www.example.cn/pic'],
   ])('keeps the app where it is for %s', (_label, html, name, reported) => {
     const onLinkTap = vi.fn();
-    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    muteConsoleNow('warn');
     const view = render(<HtmlView html={html} onLinkTap={onLinkTap} />);
     const target = view.container.querySelector(`[alt="${name}"]`)!;
     const click = new MouseEvent('click', { bubbles: true, cancelable: true });

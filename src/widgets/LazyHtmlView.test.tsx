@@ -1,4 +1,5 @@
 import { render, screen } from '@testing-library/react';
+import { muteConsoleNow } from '../test/muteConsole';
 
 // Each test takes a fresh copy of the view, so that what one loaded the next doesn't find.
 beforeEach(() => {
@@ -19,7 +20,7 @@ it('draws nothing when its code cannot come, and the next view tries again', asy
   vi.doMock('./HtmlView', () => {
     throw new Error('offline');
   });
-  const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+  const { warn } = muteConsoleNow('warn');
   const { LazyHtmlView } = await import('./LazyHtmlView');
   const first = render(<LazyHtmlView html="<p>课程安排</p>" />);
   await vi.waitFor(() => expect(warn).toHaveBeenCalled());

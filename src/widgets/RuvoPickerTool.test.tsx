@@ -1,20 +1,15 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { reduceMotion, restoreMotion } from 'antd-mobile';
 import { waitRealTime } from '../test/clock';
+import { muteConsoleMessage } from '../test/muteConsole';
 import { renderLayerPage } from '../test/pageLayer';
 import { DateType, RuvoPickerTool } from './RuvoPickerTool';
 
 beforeAll(() => reduceMotion());
 afterAll(() => restoreMotion());
 
-beforeEach(() => {
-  // jsdom lays nothing out, so the wheel's row height reads as "auto" and antd-mobile says so.
-  const error = console.error;
-  vi.spyOn(console, 'error').mockImplementation((...args: unknown[]) => {
-    if (String(args[0]).includes('not supported CSS unit')) return;
-    error(...args);
-  });
-});
+// jsdom lays nothing out, so the wheel's row height reads as "auto" and antd-mobile says so.
+muteConsoleMessage('error', 'not supported CSS unit');
 
 afterEach(async () => {
   vi.useRealTimers();

@@ -6,6 +6,7 @@ import { ContactSettings } from '../common/settings';
 import { waitRealTime } from '../test/clock';
 import { renderLayerPage, type RenderedLayerPage } from '../test/pageLayer';
 import { recordToasts } from '../test/toasts';
+import { muteConsoleNow } from '../test/muteConsole';
 import { setClipboardForTests } from '../platform/clipboard';
 import { setLauncherForTests } from '../platform/launcher';
 import { setShareServiceForTests, type ShareRequest } from '../platform/share';
@@ -122,7 +123,7 @@ describe('alertContactDialog', () => {
 
   it('says "复制失败", never "复制成功", when the clipboard refuses', async () => {
     setClipboardForTests({ write: () => Promise.reject(new Error('Clipboard API not available')) });
-    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    muteConsoleNow('warn');
     await open(() => alertContactDialog(layer, 'Doranel教育'));
     fireEvent.click(screen.getByText(ContactSettings.contactWechat1));
     await waitFor(() => expect(toastsShown).toEqual(['复制失败']));
@@ -137,7 +138,7 @@ describe('alertContactDialog', () => {
 
   it('stays open and shows nothing on a device that cannot open telephone links', async () => {
     const { asked, opened } = fakeLauncher(false);
-    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const { error } = muteConsoleNow('error');
     const dialog = await open(() => alertContactDialog(layer, 'Doranel教育'));
     fireEvent.click(screen.getByText(ContactSettings.serviceTel));
     await waitFor(() => expect(error).toHaveBeenCalledWith(`Could not launch tel: ${ContactSettings.serviceTel}`));
@@ -197,7 +198,7 @@ describe('showAppVersionUpdate', () => {
     ['it is a plain http address', 'http://x.cn/app.apk', true, []],
   ])('logs "Could not launch" and stays open when %s', async (_case, url, canOpen, asked) => {
     const launcher = fakeLauncher(canOpen);
-    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const { error } = muteConsoleNow('error');
     const dialog = await open(() => showAppVersionUpdate(layer, '2.1.0', notes, url));
     fireEvent.click(screen.getByRole('button', { name: '立即更新' }));
     await waitFor(() => expect(error).toHaveBeenCalledWith(`Could not launch ${url}`));

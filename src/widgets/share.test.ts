@@ -1,6 +1,7 @@
 import { capacitorShareService, setShareServiceForTests, type ShareRequest, type ShareService } from '../platform/share';
 import { setClipboardForTests } from '../platform/clipboard';
 import { recordToasts } from '../test/toasts';
+import { muteConsoleNow } from '../test/muteConsole';
 import { onLocalShare, shareText } from './share';
 
 function fakeShare(outcome: 'shared' | 'unavailable' = 'shared') {
@@ -78,7 +79,7 @@ describe('onLocalShare', () => {
   it('says the share failed when the clipboard refuses the text too', async () => {
     fakeShare('unavailable');
     fakeClipboard(true);
-    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    muteConsoleNow('warn');
     await onLocalShare(null, [], '', '', '推荐给你', '');
     expect(toastsShown).toEqual(['分享失败']);
   });
@@ -86,7 +87,7 @@ describe('onLocalShare', () => {
   it('shows nothing when the user cancels the sheet', async () => {
     setShareServiceForTests({ share: () => Promise.reject(new Error('Share canceled')) });
     const written = fakeClipboard();
-    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const { warn } = muteConsoleNow('warn');
     await onLocalShare(null, [], '', '', 'text', '');
     expect(warn).toHaveBeenCalledWith('share', 'Share canceled');
     expect(written).toEqual([]);

@@ -3,6 +3,7 @@ import { setLauncherForTests } from '../../platform/launcher';
 import { HttpUrls } from '../../server/HttpUrls';
 import { WebView } from './WebView';
 import type { WebViewController } from './WebViewTypes';
+import { muteConsoleNow } from '../../test/muteConsole';
 
 const PAGE = `${HttpUrls.baseDomain}/d/video/play.html?id=1`;
 const contentOrigin = new URL(HttpUrls.baseDomain).origin;
@@ -62,7 +63,7 @@ describe('WebView', () => {
   });
 
   it.each(['javascript:alert(1)', 'data:text/html,<b>x</b>', '/e/wap/show.php', ''])('loads nothing for %j', (url) => {
-    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const { warn } = muteConsoleNow('warn');
     const onLoadStart = vi.fn();
     const frame = frameOf(render(<WebView initialUrl={url} onLoadStart={onLoadStart} />));
     expect(frame).not.toHaveAttribute('src');
@@ -153,7 +154,7 @@ describe('WebView', () => {
 
   it('loads a page that an own page links to without the app\'s origin, and gives it back on the way back', async () => {
     // jsdom can't load other pages; the sandbox set for each load is what counts here.
-    vi.spyOn(console, 'error').mockImplementation(() => {});
+    muteConsoleNow('error');
     const onLoadStart = vi.fn();
     let controller: WebViewController | undefined;
     const article = HttpUrls.showPageUrl('1', '7');
@@ -183,7 +184,7 @@ describe('WebView', () => {
     ['a telephone link', 'tel:0851-88886666', ['tel: 0851-88886666']],
     ['a telephone link with more than a number', 'tel:0851-88886666;phone-context=evil', []],
   ])('follows %s in an own page nowhere, and dials only a telephone number', async (_label, href, dialled) => {
-    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    muteConsoleNow('warn');
     const opened: string[] = [];
     setLauncherForTests({ canOpenUrl: async () => true, openUrl: async (url) => opened.push(url) > 0 });
     try {
