@@ -10,9 +10,7 @@ import type { CourseDetailPageProps } from './CourseDetailPage.state';
 // Loaded with the test, so that the page's description comes in the fake clock's first steps.
 import '../widgets/HtmlView';
 
-vi.mock('../shell/screens', async (real) =>
-  (await import('../test/screenTable')).screenTableDouble(await real(), (await import('../test/screenTable')).propsScreens('PayPage')),
-);
+vi.mock('../shell/screens', async (real) => (await import('../test/screenTable')).propsScreenTable(await real(), 'PayPage'));
 
 const course: CourseDetailPageProps = {
   id: '12',
@@ -53,7 +51,6 @@ beforeEach(() => {
   vi.spyOn(HTMLMediaElement.prototype, 'load').mockImplementation(() => {});
   server = fakeContentServer({ viewtotal: () => ({ code: 1, res: 1 }), saleview: () => ({ code: 1, res: 1 }) }).install();
 });
-
 
 it('shows the course: picture, title, intro, four of five tags, sign-ups and the list’s price; one view counted', async () => {
   show();

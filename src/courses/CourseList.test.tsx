@@ -11,10 +11,7 @@ import { muteConsoleNow } from '../test/muteConsole';
 import { CourseList } from './CourseList';
 
 vi.mock('../shell/screens', async (real) =>
-  (await import('../test/screenTable')).screenTableDouble(
-    await real(),
-    (await import('../test/screenTable')).propsScreens('AdShowPage', 'CourseDetailPage', 'WebVideoPlayPage'),
-  ),
+  (await import('../test/screenTable')).propsScreenTable(await real(), 'AdShowPage', 'CourseDetailPage', 'WebVideoPlayPage'),
 );
 
 const catalogue = [
@@ -38,7 +35,6 @@ screenTestSetup();
 beforeEach(() => {
   server = fakeContentServer({ goodslist: () => ({ code: 1, list: catalogue }) }).install();
 });
-
 
 const card = (title: string) => screen.getByText(title).closest<HTMLElement>('[role="button"]')!;
 

@@ -8,8 +8,6 @@ import { renderScreen } from '../test/renderScreen';
 import { screenTestSetup } from '../test/screenTestSetup';
 import { CoursePage } from './CoursePage';
 
-vi.mock('../shell/screens', async (real) => (await import('../test/screenTable')).screenTableDouble(await real()));
-
 let server: FakeContentServer;
 
 screenTestSetup();
@@ -17,7 +15,6 @@ screenTestSetup();
 beforeEach(() => {
   server = fakeContentServer({ goodslist: () => ({ code: 1, list: courseRows(10) }) }).install();
 });
-
 
 const tab = (name: string) => screen.getByRole('tab', { name });
 

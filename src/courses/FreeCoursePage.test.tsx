@@ -12,10 +12,7 @@ import { FreeCourseList } from './FreeCourseList';
 import { FreeCoursePage } from './FreeCoursePage';
 
 vi.mock('../shell/screens', async (real) =>
-  (await import('../test/screenTable')).screenTableDouble(
-    await real(),
-    (await import('../test/screenTable')).propsScreens('FreeCourseList', 'SearchPage', 'WebVideoPlayPage'),
-  ),
+  (await import('../test/screenTable')).propsScreenTable(await real(), 'FreeCourseList', 'SearchPage', 'WebVideoPlayPage'),
 );
 
 screenTestSetup();

@@ -47,7 +47,6 @@ beforeEach(() => {
   server = fakeContentServer({ postfeedback: () => ({ code: 1, result: '报名成功' }) }).install();
 });
 
-
 it('shows the course, the class and the price, the login name as the contact hint and the notice', async () => {
   show();
   await advance(50);

@@ -4,10 +4,7 @@ import { advance } from '../test/clock';
 import { renderScreen } from '../test/renderScreen';
 import { AllBannerWidget, bannerPageLook } from './AllBannerWidget';
 
-vi.mock('../shell/screens', async (real) => {
-  const table = await import('../test/screenTable');
-  return table.screenTableDouble(await real(), table.propsScreens('AdShowPage'));
-});
+vi.mock('../shell/screens', async (real) => (await import('../test/screenTable')).propsScreenTable(await real(), 'AdShowPage'));
 
 const banner = (n: number, fields: Partial<Record<'picurl' | 'url', string>> = {}) =>
   AdModel.fromjson({ picurl: `https://www.example.cn/d/file/ad/banner${n}.png`, url: `https://www.example.cn/ad/${n}`, ...fields });

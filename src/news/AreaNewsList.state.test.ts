@@ -6,8 +6,6 @@ import { fakeNavigator } from '../test/viewerFakes';
 import { recordToasts } from '../test/toasts';
 import { AreaNewsListState } from './AreaNewsList.state';
 
-vi.mock('../shell/screens', async (real) => (await import('../test/screenTable')).screenTableDouble(await real()));
-
 /** The region list over a server answered by hand and a probe that answers after `lookupMs`. */
 function harness(options: { online?: boolean; lookupMs?: number } = {}) {
   const server = fakeContentServer({}, { manual: true });

@@ -8,10 +8,9 @@ import { screenTestSetup } from '../test/screenTestSetup';
 import { ArticleListPage } from './ArticleListPage';
 import { AreaNewsList } from './AreaNewsList';
 
-vi.mock('../shell/screens', async (real) => {
-  const table = await import('../test/screenTable');
-  return table.screenTableDouble(await real(), table.propsScreens('AdShowPage', 'WebDetailPage', 'SearchPage'));
-});
+vi.mock('../shell/screens', async (real) =>
+  (await import('../test/screenTable')).propsScreenTable(await real(), 'AdShowPage', 'WebDetailPage', 'SearchPage'),
+);
 
 let server: FakeContentServer;
 

@@ -13,8 +13,6 @@ import { fakeContentServer, type FakeContentServer } from '../test/fakeContentSe
 import { listScreenFixture } from '../test/listScreenFixture';
 import { screenTestSetup } from '../test/screenTestSetup';
 
-vi.mock('../shell/screens', async (real) => (await import('../test/screenTable')).screenTableDouble(await real()));
-
 const fixture = listScreenFixture();
 const entry = (fields: Record<string, string>) => InfoModel.fromjson({ id: '7', classid: '50', title: '考试', ...fields });
 

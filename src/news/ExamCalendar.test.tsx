@@ -5,10 +5,7 @@ import { renderScreen } from '../test/renderScreen';
 import { screenTestSetup } from '../test/screenTestSetup';
 import { ExamCalendar } from './ExamCalendar';
 
-vi.mock('../shell/screens', async (real) => {
-  const table = await import('../test/screenTable');
-  return table.screenTableDouble(await real(), table.propsScreens('ShowWebPage'));
-});
+vi.mock('../shell/screens', async (real) => (await import('../test/screenTable')).propsScreenTable(await real(), 'ShowWebPage'));
 
 let server: FakeContentServer;
 
@@ -44,7 +41,6 @@ beforeEach(() => {
         : { code: 1, list: [] },
   }).install();
 });
-
 
 const row = (title: string) => screen.getByText(title).closest('.calendar-row') as HTMLElement;
 const rowDateColour = (title: string) => within(row(title)).getByTestId('calendar-date').style.color;

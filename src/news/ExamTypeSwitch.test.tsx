@@ -11,10 +11,9 @@ import { screenTestSetup } from '../test/screenTestSetup';
 import { SharedPreferences } from '../platform/preferences';
 import { ExamTypeSwitch } from './ExamTypeSwitch';
 
-vi.mock('../shell/screens', async (real) => {
-  const table = await import('../test/screenTable');
-  return table.screenTableDouble(await real(), table.propsScreens('HomePage', 'AreaNewsList'));
-});
+vi.mock('../shell/screens', async (real) =>
+  (await import('../test/screenTable')).propsScreenTable(await real(), 'HomePage', 'AreaNewsList'),
+);
 
 let backend: ReturnType<typeof memoryKeyValueBackend>;
 

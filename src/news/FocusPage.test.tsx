@@ -9,10 +9,9 @@ import { screenTestSetup } from '../test/screenTestSetup';
 import { resetFocusListTodayForTests } from './FocusList.state';
 import { FocusPage } from './FocusPage';
 
-vi.mock('../shell/screens', async (real) => {
-  const table = await import('../test/screenTable');
-  return table.screenTableDouble(await real(), table.propsScreens('LoginPage', 'ExamTypeSwitch', 'WebDetailPage'));
-});
+vi.mock('../shell/screens', async (real) =>
+  (await import('../test/screenTable')).propsScreenTable(await real(), 'LoginPage', 'ExamTypeSwitch', 'WebDetailPage'),
+);
 
 let server: FakeContentServer;
 

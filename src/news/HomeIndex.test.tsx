@@ -10,23 +10,20 @@ import { screenTestSetup } from '../test/screenTestSetup';
 import { SharedPreferences } from '../platform/preferences';
 import { HomeIndex } from './HomeIndex';
 
-vi.mock('../shell/screens', async (real) => {
-  const table = await import('../test/screenTable');
-  return table.screenTableDouble(
+vi.mock('../shell/screens', async (real) =>
+  (await import('../test/screenTable')).propsScreenTable(
     await real(),
-    table.propsScreens(
-      'FocusPage',
-      'RecommendPage',
-      'HomeListPage',
-      'AdShowPage',
-      'ExamCalendar',
-      'SearchPage',
-      'ExamTypeSwitch',
-      'LoginPage',
-      'MessagePage',
-    ),
-  );
-});
+    'FocusPage',
+    'RecommendPage',
+    'HomeListPage',
+    'AdShowPage',
+    'ExamCalendar',
+    'SearchPage',
+    'ExamTypeSwitch',
+    'LoginPage',
+    'MessagePage',
+  ),
+);
 
 const picture = 'https://cdn.example.cn/d/ad/popup.jpg';
 const target = 'https://www.example.cn/e/wap/show.php?classid=3&id=9';

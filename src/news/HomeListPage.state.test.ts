@@ -6,8 +6,6 @@ import { screenTestSetup } from '../test/screenTestSetup';
 import { muteConsoleNow } from '../test/muteConsole';
 import { articleClassIds, feedEntryPages, hasEntryGrid, HomeListPageState, HomeListPageStates } from './HomeListPage.state';
 
-vi.mock('../shell/screens', async (real) => (await import('../test/screenTable')).screenTableDouble(await real()));
-
 const fixture = listScreenFixture();
 let server: FakeContentServer;
 

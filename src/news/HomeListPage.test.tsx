@@ -8,13 +8,19 @@ import { muteConsoleNow } from '../test/muteConsole';
 import { HomeListPage } from './HomeListPage';
 import { HomeListPageStates } from './HomeListPage.state';
 
-vi.mock('../shell/screens', async (real) => {
-  const table = await import('../test/screenTable');
-  return table.screenTableDouble(
+vi.mock('../shell/screens', async (real) =>
+  (await import('../test/screenTable')).propsScreenTable(
     await real(),
-    table.propsScreens('AdShowPage', 'ArticleListPage', 'FreeCourseList', 'RecommendNews', 'TodayPage', 'ToolsMenu', 'WebDetailPage', 'WebVideoPlayPage'),
-  );
-});
+    'AdShowPage',
+    'ArticleListPage',
+    'FreeCourseList',
+    'RecommendNews',
+    'TodayPage',
+    'ToolsMenu',
+    'WebDetailPage',
+    'WebVideoPlayPage',
+  ),
+);
 
 let server: FakeContentServer;
 
@@ -34,7 +40,6 @@ screenTestSetup();
 beforeEach(() => {
   serverWith();
 });
-
 
 it('opens on a refresh that sends the four loads in order and then shows every part', async () => {
   renderScreen(<HomeListPage title="公务员" classId="1" />);

@@ -6,8 +6,6 @@ import { screenTestSetup } from '../test/screenTestSetup';
 import { ListArticlePageState } from './ListArticlePage.state';
 import { articleTabFor, entranceList, initialTabIndex, tabsInView } from './NewsListPage.state';
 
-vi.mock('../shell/screens', async (real) => (await import('../test/screenTable')).screenTableDouble(await real()));
-
 const fixture = listScreenFixture();
 let server: FakeContentServer;
 let rows: number;

@@ -8,10 +8,9 @@ import { entranceList } from './NewsListPage.state';
 import { NewsListPage } from './NewsListPage';
 import { ToolsMenu } from './ToolsMenu';
 
-vi.mock('../shell/screens', async (real) => {
-  const table = await import('../test/screenTable');
-  return table.screenTableDouble(await real(), table.propsScreens('NewsListPage', 'WebDetailPage'));
-});
+vi.mock('../shell/screens', async (real) =>
+  (await import('../test/screenTable')).propsScreenTable(await real(), 'NewsListPage', 'WebDetailPage'),
+);
 
 let server: FakeContentServer;
 

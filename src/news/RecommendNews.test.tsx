@@ -8,10 +8,7 @@ import { screenTestSetup } from '../test/screenTestSetup';
 import { muteConsoleNow } from '../test/muteConsole';
 import { RecommendNews } from './RecommendNews';
 
-vi.mock('../shell/screens', async (real) => {
-  const table = await import('../test/screenTable');
-  return table.screenTableDouble(await real(), table.propsScreens('WebDetailPage'));
-});
+vi.mock('../shell/screens', async (real) => (await import('../test/screenTable')).propsScreenTable(await real(), 'WebDetailPage'));
 
 let server: FakeContentServer;
 let online = true;
@@ -34,7 +31,6 @@ beforeEach(() => {
     isgood: () => ({ code: 1, list: [newsRow(1, '推荐 1', { titlepic: '/d/file/1.jpg', keyboard: '省考,贵阳' }), ...newsRows(3, '推荐').slice(1)] }),
   }).install();
 });
-
 
 it('loads the recommended items 100 ms after it opens and shows one card per item', async () => {
   await open();

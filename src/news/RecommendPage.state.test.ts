@@ -9,8 +9,6 @@ import { fakeNavigator } from '../test/viewerFakes';
 import { recordToasts } from '../test/toasts';
 import { RecommendPageState } from './RecommendPage.state';
 
-vi.mock('../shell/screens', async (real) => (await import('../test/screenTable')).screenTableDouble(await real()));
-
 const online = fakeProbe(true);
 
 function makeState(registry = new ProviderRegistry()) {

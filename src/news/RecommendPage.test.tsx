@@ -10,23 +10,20 @@ import { renderScreen } from '../test/renderScreen';
 import { screenTestSetup } from '../test/screenTestSetup';
 import { RecommendPage } from './RecommendPage';
 
-vi.mock('../shell/screens', async (real) => {
-  const table = await import('../test/screenTable');
-  return table.screenTableDouble(
+vi.mock('../shell/screens', async (real) =>
+  (await import('../test/screenTable')).propsScreenTable(
     await real(),
-    table.propsScreens(
-      'AdShowPage',
-      'ExamCalendar',
-      'FreeCourseList',
-      'NewsListPage',
-      'RecommendNews',
-      'TodayPage',
-      'ToolsMenu',
-      'WebDetailPage',
-      'WebVideoPlayPage',
-    ),
-  );
-});
+    'AdShowPage',
+    'ExamCalendar',
+    'FreeCourseList',
+    'NewsListPage',
+    'RecommendNews',
+    'TodayPage',
+    'ToolsMenu',
+    'WebDetailPage',
+    'WebVideoPlayPage',
+  ),
+);
 
 let server: FakeContentServer;
 
@@ -52,7 +49,6 @@ screenTestSetup({ quietWarnings: true });
 beforeEach(() => {
   serverWith();
 });
-
 
 it.each([
   ['nobody is logged in', null, 'umsglist?to_username'],

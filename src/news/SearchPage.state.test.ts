@@ -9,8 +9,6 @@ import { recordToasts } from '../test/toasts';
 import { SharedPreferences } from '../platform/preferences';
 import { SearchPageState } from './SearchPage.state';
 
-vi.mock('../shell/screens', async (real) => (await import('../test/screenTable')).screenTableDouble(await real()));
-
 const stored = (words: string[]) => JSON.stringify({ t: 'stringList', v: words });
 
 function row(id: number, title: string, extra: Record<string, string> = {}) {

@@ -8,10 +8,7 @@ import { SharedPreferences } from '../platform/preferences';
 import { todayText } from '../widgets/NewsCard';
 import { SearchPage } from './SearchPage';
 
-vi.mock('../shell/screens', async (real) => {
-  const table = await import('../test/screenTable');
-  return table.screenTableDouble(await real(), table.propsScreens('WebDetailPage'));
-});
+vi.mock('../shell/screens', async (real) => (await import('../test/screenTable')).propsScreenTable(await real(), 'WebDetailPage'));
 
 let server: FakeContentServer;
 

@@ -5,8 +5,6 @@ import { listScreenFixture } from '../test/listScreenFixture';
 import { screenTestSetup } from '../test/screenTestSetup';
 import { TodayListState, titleRuns, todayNewsTypes, todayTabNames } from './TodayList.state';
 
-vi.mock('../shell/screens', async (real) => (await import('../test/screenTable')).screenTableDouble(await real()));
-
 const fixture = listScreenFixture();
 let server: FakeContentServer;
 

@@ -5,10 +5,9 @@ import { renderScreen } from '../test/renderScreen';
 import { screenTestSetup } from '../test/screenTestSetup';
 import { TodayPage } from './TodayPage';
 
-vi.mock('../shell/screens', async (real) => {
-  const table = await import('../test/screenTable');
-  return table.screenTableDouble(await real(), table.propsScreens('SearchPage', 'WebDetailPage'));
-});
+vi.mock('../shell/screens', async (real) =>
+  (await import('../test/screenTable')).propsScreenTable(await real(), 'SearchPage', 'WebDetailPage'),
+);
 
 let server: FakeContentServer;
 

@@ -6,8 +6,6 @@ import { swipeTo } from '../test/gestures';
 import { renderScreen } from '../test/renderScreen';
 import { ExamPage } from './ExamPage';
 
-vi.mock('../shell/screens', async (real) => (await import('../test/screenTable')).screenTableDouble(await real()));
-
 let server: FakeContentServer;
 
 function userWithLogin(isLogin: boolean | null): UserProviderModel {

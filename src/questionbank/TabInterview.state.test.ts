@@ -5,8 +5,6 @@ import { pageOf } from '../test/questionBankKit';
 import { screenTestSetup } from '../test/screenTestSetup';
 import { TabInterviewState } from './TabInterview.state';
 
-vi.mock('../shell/screens', async (real) => (await import('../test/screenTable')).screenTableDouble(await real()));
-
 screenTestSetup();
 const fixture = listScreenFixture();
 let server: FakeContentServer;

@@ -6,8 +6,6 @@ import { screenTestSetup } from '../test/screenTestSetup';
 import { InfoModel } from '../models/InfoModel';
 import { pastPaperClassId, pastPaperTabNames, TabListState, TestArcListState } from './TestArcList.state';
 
-vi.mock('../shell/screens', async (real) => (await import('../test/screenTable')).screenTableDouble(await real()));
-
 screenTestSetup({ quietWarnings: true });
 const fixture = listScreenFixture();
 let server: FakeContentServer;

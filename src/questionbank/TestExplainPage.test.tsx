@@ -2,6 +2,9 @@ import { fireEvent, screen } from '@testing-library/react';
 import { renderScreen } from '../test/renderScreen';
 import { TestExplainPage } from '../shell/screens';
 
+// The screen as the table loads it.
+vi.unmock('../shell/screens');
+
 describe('TestExplainPage', () => {
   it('opened from the screen table: "全部解析" over the centred text of the same name; back returns', async () => {
     const view = renderScreen(<TestExplainPage />, { opener: '练习' });

@@ -9,8 +9,6 @@ import { pageOf, storePrefs, testServices } from '../test/questionBankKit';
 import { muteConsole } from '../test/muteConsole';
 import { chapterCountMiddle, TestIndexPageState } from './TestIndexPage.state';
 
-vi.mock('../shell/screens', async (real) => (await import('../test/screenTable')).screenTableDouble(await real()));
-
 let server: FakeContentServer;
 let test: TestProvider;
 let user: UserProviderModel;

@@ -7,8 +7,6 @@ import { renderScreen } from '../test/renderScreen';
 import { muteConsole } from '../test/muteConsole';
 import { TestIndexPage } from './TestIndexPage';
 
-vi.mock('../shell/screens', async (real) => (await import('../test/screenTable')).screenTableDouble(await real()));
-
 function loggedInUser(): UserProviderModel {
   const user = new UserProviderModel();
   user.isLogin = true;

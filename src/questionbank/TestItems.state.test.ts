@@ -9,8 +9,6 @@ import { recordToasts } from '../test/toasts';
 import { muteConsole } from '../test/muteConsole';
 import { TestItemsState, verdictDelayMs } from './TestItems.state';
 
-vi.mock('../shell/screens', async (real) => (await import('../test/screenTable')).screenTableDouble(await real()));
-
 const now = new Date(2024, 4, 7, 9, 3, 5, 7);
 const encoded = encodeURIComponent;
 

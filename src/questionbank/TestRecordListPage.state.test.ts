@@ -12,8 +12,6 @@ import { recordToasts } from '../test/toasts';
 import { markedOptions } from './questionRules';
 import { TestRecordListPageState } from './TestRecordListPage.state';
 
-vi.mock('../shell/screens', async (real) => (await import('../test/screenTable')).screenTableDouble(await real()));
-
 screenTestSetup({ quietWarnings: true });
 
 let server: FakeContentServer;

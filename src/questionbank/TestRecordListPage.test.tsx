@@ -10,8 +10,6 @@ import { renderScreen } from '../test/renderScreen';
 import { muteConsole } from '../test/muteConsole';
 import { TestRecordListPage } from './TestRecordListPage';
 
-vi.mock('../shell/screens', async (real) => (await import('../test/screenTable')).screenTableDouble(await real()));
-
 let server: FakeContentServer;
 
 const records = [

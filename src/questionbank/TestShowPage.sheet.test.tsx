@@ -13,8 +13,6 @@ import { TestShowPage } from './TestShowPage';
 // run on a frame loop shared by the whole file: with motion reduced each one ends within a frame,
 // so that no test leaves the next a frame that its fake clock will never run.
 
-vi.mock('../shell/screens', async (real) => (await import('../test/screenTable')).screenTableDouble(await real()));
-
 beforeAll(() => reduceMotion());
 afterAll(() => restoreMotion());
 

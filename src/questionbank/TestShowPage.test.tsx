@@ -8,8 +8,6 @@ import { renderScreen } from '../test/renderScreen';
 import { muteConsole } from '../test/muteConsole';
 import { TestShowPage } from './TestShowPage';
 
-vi.mock('../shell/screens', async (real) => (await import('../test/screenTable')).screenTableDouble(await real()));
-
 let server: FakeContentServer;
 
 const run = (

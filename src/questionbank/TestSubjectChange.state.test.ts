@@ -7,8 +7,6 @@ import { pageOf, storePrefs, testServices } from '../test/questionBankKit';
 import { muteConsole } from '../test/muteConsole';
 import { countHelpText, TestSubjectChangeState } from './TestSubjectChange.state';
 
-vi.mock('../shell/screens', async (real) => (await import('../test/screenTable')).screenTableDouble(await real()));
-
 let test: TestProvider;
 let nav: ReturnType<typeof fakeNavigator>;
 let alerts: string[];

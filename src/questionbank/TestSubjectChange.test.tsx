@@ -5,8 +5,6 @@ import { renderScreen } from '../test/renderScreen';
 import { muteConsole } from '../test/muteConsole';
 import { TestSubjectChange } from './TestSubjectChange';
 
-vi.mock('../shell/screens', async (real) => (await import('../test/screenTable')).screenTableDouble(await real()));
-
 muteConsole('log');
 beforeEach(() => {
   vi.useFakeTimers();

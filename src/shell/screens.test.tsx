@@ -2,6 +2,9 @@ import { render, screen } from '@testing-library/react';
 import { Suspense } from 'react';
 import { lazyScreen, preloadInTurn } from './screens';
 
+// The table itself, not the tests' double of it.
+vi.unmock('./screens');
+
 function Greeting() {
   return <p>你好</p>;
 }

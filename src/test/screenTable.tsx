@@ -1,4 +1,5 @@
-// A double of the screen table (shell/screens) for component tests:
+// A double of the screen table (shell/screens). Every test file gets it with no screens given
+// (src/test/setup.ts); a file that gives screens of its own mocks the table itself, in place of that:
 //
 //   vi.mock('../shell/screens', async (real) =>
 //     (await import('../test/screenTable')).screenTableDouble(await real(), { HomePage: () => <p>main screen</p> }));
@@ -43,7 +44,11 @@ export function propsScreen(name: string): Screen {
   return PropsScreen;
 }
 
-/** The given screens as `propsScreen`s, for the second argument of `screenTableDouble`. */
-export function propsScreens(...names: string[]): Record<string, Screen> {
-  return Object.fromEntries(names.map((name) => [name, propsScreen(name)]));
+/**
+ * The double with the named screens as `propsScreen`s, for a file that checks what its taps open:
+ *
+ *   vi.mock('../shell/screens', async (real) => (await import('../test/screenTable')).propsScreenTable(await real(), 'WebDetailPage'));
+ */
+export function propsScreenTable(real: object, ...names: string[]): Record<string, unknown> {
+  return screenTableDouble(real, Object.fromEntries(names.map((name) => [name, propsScreen(name)])));
 }

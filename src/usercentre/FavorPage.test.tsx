@@ -10,8 +10,6 @@ import { demoLogin } from '../test/userFixtures';
 import { muteConsole, muteConsoleNow } from '../test/muteConsole';
 import { FavorPage } from './FavorPage';
 
-vi.mock('../shell/screens', async (real) => (await import('../test/screenTable')).screenTableDouble(await real()));
-
 let server: FakeContentServer;
 let toasts: string[];
 

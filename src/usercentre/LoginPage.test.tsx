@@ -10,8 +10,6 @@ import { recordToasts } from '../test/toasts';
 import { muteConsole } from '../test/muteConsole';
 import { LoginPage } from './LoginPage';
 
-vi.mock('../shell/screens', async (real) => (await import('../test/screenTable')).screenTableDouble(await real()));
-
 const userinfo = { userid: '1024', username: 'tavenis', email: 'demo@tavenis.cn', groupid: '1', registertime: '2021-03-05 10:00:00' };
 let backend: ReturnType<typeof memoryKeyValueBackend>;
 let toasts: string[];

@@ -11,8 +11,6 @@ import { renderScreen } from '../test/renderScreen';
 import { muteConsole } from '../test/muteConsole';
 import { MineIndex } from './MineIndex';
 
-vi.mock('../shell/screens', async (real) => (await import('../test/screenTable')).screenTableDouble(await real()));
-
 const uinfos = { userid: '2048', username: '李小黔', email: '', groupid: '2', registertime: '2023-09-01 08:15:00', phone: '139', userpic: '' };
 
 beforeAll(() => reduceMotion());

@@ -8,8 +8,6 @@ import { demoLogin } from '../test/userFixtures';
 import { muteConsole } from '../test/muteConsole';
 import { ResumePage } from './ResumePage';
 
-vi.mock('../shell/screens', async (real) => (await import('../test/screenTable')).screenTableDouble(await real()));
-
 muteConsole('log');
 beforeEach(() => {
   vi.useFakeTimers();
