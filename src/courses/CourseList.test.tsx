@@ -3,12 +3,13 @@ import { advance } from '../test/clock';
 import { courseRow } from '../test/courseFixtures';
 import { recordToasts } from '../test/toasts';
 import { deviceOnline, fakeContentServer, type FakeContentServer } from '../test/fakeContentServer';
-import { setHostLookupForTests, SocketException } from '../platform/hostLookup';
+import { SocketException } from '../platform/hostLookup';
 import { listBox, pullDown, pullUp } from '../test/gestures';
 import { renderScreen } from '../test/renderScreen';
 import { screenTestSetup } from '../test/screenTestSetup';
 import { muteConsoleNow } from '../test/muteConsole';
 import { CourseList } from './CourseList';
+import { setTestDoubles } from '../platform/testDoubles';
 
 vi.mock('../shell/screens', async (real) =>
   (await import('../test/screenTable')).propsScreenTable(await real(), 'AdShowPage', 'CourseDetailPage', 'WebVideoPlayPage'),
@@ -66,10 +67,12 @@ it('opens with one request for 10 courses, "classid" a bare key, and shows a car
 it('each pull-up asks for 20 more, also when offline, and each answer replaces the whole list', async () => {
   server.answer('goodslist', (query) => ({ code: 1, list: Array.from({ length: Number(query.get('pagenum')) }, (_, i) => courseRow(i + 1)) }));
   const network = { online: true };
-  setHostLookupForTests({
-    lookup: async (host) => {
-      if (!network.online) throw new SocketException(`Failed host lookup: '${host}'`);
-      return [host];
+  setTestDoubles({
+    hostLookup: {
+      lookup: async (host) => {
+        if (!network.online) throw new SocketException(`Failed host lookup: '${host}'`);
+        return [host];
+      },
     },
   });
   renderScreen(<CourseList />);

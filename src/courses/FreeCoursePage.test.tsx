@@ -2,7 +2,6 @@ import { fireEvent, screen, within } from '@testing-library/react';
 import { advance } from '../test/clock';
 import { freeVideoRow } from '../test/courseFixtures';
 import { recordToasts } from '../test/toasts';
-import { HttpRequest } from '../server/HttpRequest';
 import { deviceOnline, fakeContentServer, type FakeContentServer } from '../test/fakeContentServer';
 import { listBox, pullDown, pullUp } from '../test/gestures';
 import { renderScreen } from '../test/renderScreen';
@@ -10,6 +9,7 @@ import { screenTestSetup } from '../test/screenTestSetup';
 import { muteConsoleNow } from '../test/muteConsole';
 import { FreeCourseList } from './FreeCourseList';
 import { FreeCoursePage } from './FreeCoursePage';
+import { setTestDoubles } from '../platform/testDoubles';
 
 vi.mock('../shell/screens', async (real) =>
   (await import('../test/screenTable')).propsScreenTable(await real(), 'FreeCourseList', 'SearchPage', 'WebVideoPlayPage'),
@@ -119,9 +119,10 @@ it.each([
   ['the full list', 600, <FreeCourseList key="list" />],
 ])('on %s a reply that is not JSON gives way to "暂无数据, 过会再来" %i ms after it came', async (_, delayMs, page) => {
   muteConsoleNow('warn');
-  HttpRequest.setFetchForTests(async (url) =>
-    url.includes('act=freevideo') ? new Response('<b>Fatal error</b>') : new Response(JSON.stringify({ code: 1, list: [banner] })),
-  );
+  setTestDoubles({
+    fetch: async (url) =>
+      url.includes('act=freevideo') ? new Response('<b>Fatal error</b>') : new Response(JSON.stringify({ code: 1, list: [banner] })),
+  });
   renderScreen(page);
   await advance(300 + delayMs - 50);
   expect(screen.getByText('加载中...')).toBeInTheDocument();

@@ -10,6 +10,7 @@ import { fakeNavigator } from '../test/viewerFakes';
 import { recordToasts } from '../test/toasts';
 import { SharedPreferences } from '../platform/preferences';
 import { ExamTypeSwitchState } from './ExamTypeSwitch.state';
+import { setTestDoubles } from '../platform/testDoubles';
 
 interface Setup {
   isLogin?: boolean | null;
@@ -19,7 +20,7 @@ interface Setup {
 
 function makeChooser({ isLogin = true, exams = ['公务员', '事业单位'], areas = ['遵义'] }: Setup = {}) {
   const backend = memoryKeyValueBackend();
-  SharedPreferences.setBackendForTests(backend);
+  setTestDoubles({ keyValueStore: backend });
   const registry = new ProviderRegistry();
   if (isLogin !== null) registry.get(UserProviderModel).setLoginStatus(isLogin);
   const app = registry.get(AppProviderModel);

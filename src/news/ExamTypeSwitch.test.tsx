@@ -8,8 +8,8 @@ import { advance } from '../test/clock';
 import { memoryKeyValueBackend } from '../test/memoryKeyValueBackend';
 import { renderScreen } from '../test/renderScreen';
 import { screenTestSetup } from '../test/screenTestSetup';
-import { SharedPreferences } from '../platform/preferences';
 import { ExamTypeSwitch } from './ExamTypeSwitch';
+import { setTestDoubles } from '../platform/testDoubles';
 
 vi.mock('../shell/screens', async (real) =>
   (await import('../test/screenTable')).propsScreenTable(await real(), 'HomePage', 'AreaNewsList'),
@@ -32,11 +32,7 @@ screenTestSetup();
 
 beforeEach(() => {
   backend = memoryKeyValueBackend();
-  SharedPreferences.setBackendForTests(backend);
-});
-
-afterEach(() => {
-  SharedPreferences.setBackendForTests(null);
+  setTestDoubles({ keyValueStore: backend });
 });
 
 describe('ExamTypeSwitch', () => {

@@ -1,16 +1,14 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { AppProviderModel } from '../sharedstate/AppProviderModel';
 import { ProviderRegistry } from '../sharedstate/providerRegistry';
-import { setAppInfoForTests } from '../platform/appInfo';
-import { setHostLookupForTests } from '../platform/hostLookup';
 import { advance } from '../test/clock';
 import { fakeContentServer, fakeProbe, newsRows, type FakeContentServer } from '../test/fakeContentServer';
 import { memoryKeyValueBackend } from '../test/memoryKeyValueBackend';
 import { muteConsole } from '../test/muteConsole';
 import { renderScreen } from '../test/renderScreen';
 import { screenTestSetup } from '../test/screenTestSetup';
-import { SharedPreferences } from '../platform/preferences';
 import { HomeIndex } from './HomeIndex';
+import { setTestDoubles } from '../platform/testDoubles';
 
 // The category feeds are the real ones, so that what they send can be seen; the other tabs are stubs.
 vi.mock('../shell/screens', async (real) => {
@@ -32,18 +30,10 @@ beforeAll(async () => {
 });
 
 beforeEach(() => {
-  SharedPreferences.setBackendForTests(memoryKeyValueBackend());
-  setAppInfoForTests({ version: async () => '1.0.2' });
-  setHostLookupForTests(fakeProbe(true));
+  setTestDoubles({ keyValueStore: memoryKeyValueBackend(), appInfo: { version: async () => '1.0.2' }, hostLookup: fakeProbe(true) });
   server = fakeContentServer({
     catlist: (query) => ({ code: 1, rows: newsRows(3, `类别${query.get('classid')}`), total: 3 }),
   }).install();
-});
-
-afterEach(() => {
-  setAppInfoForTests(null);
-  setHostLookupForTests(null);
-  SharedPreferences.setBackendForTests(null);
 });
 
 /** The category feeds that have sent their news load, by class id. */

@@ -12,6 +12,7 @@ import { screenTestSetup } from '../test/screenTestSetup';
 import { fakeNavigator } from '../test/viewerFakes';
 import { SharedPreferences } from '../platform/preferences';
 import { HomeIndexState, type HomeIndexServices } from './HomeIndex.state';
+import { setTestDoubles } from '../platform/testDoubles';
 
 const loginRecord = ['27', 'G1RT2021-03-05 10:20:30NO27', '考生小王', 'wang@example.com', '2021-03-05 10:20:30', '1'];
 const picture = 'https://cdn.example.cn/d/ad/popup.jpg';
@@ -45,7 +46,7 @@ async function makeHomeIndex(setup: Setup = {}) {
   const backend = memoryKeyValueBackend(
     setup.login === undefined ? {} : { [PrefKeys.alreadyLogin]: JSON.stringify(setup.login) },
   );
-  SharedPreferences.setBackendForTests(backend);
+  setTestDoubles({ keyValueStore: backend });
   const registry = new ProviderRegistry();
   registry.get(AppProviderModel).setAlreadyExamType(setup.followed ?? [...sevenDefaults]);
   const pages = fakeNavigator();

@@ -1,14 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { AppProviderModel } from '../sharedstate/AppProviderModel';
 import { ProviderRegistry } from '../sharedstate/providerRegistry';
-import { setAppInfoForTests } from '../platform/appInfo';
 import { advance } from '../test/clock';
 import { fakeContentServer, type FakeContentServer } from '../test/fakeContentServer';
 import { memoryKeyValueBackend } from '../test/memoryKeyValueBackend';
 import { renderScreen, type RenderedScreen } from '../test/renderScreen';
 import { screenTestSetup } from '../test/screenTestSetup';
-import { SharedPreferences } from '../platform/preferences';
 import { HomeIndex } from './HomeIndex';
+import { setTestDoubles } from '../platform/testDoubles';
 
 vi.mock('../shell/screens', async (real) =>
   (await import('../test/screenTable')).propsScreenTable(
@@ -41,19 +40,13 @@ function showHomeIndex(followed = ['公务员', '事业单位', '考研']) {
 screenTestSetup({ now: new Date(2021, 4, 9, 9, 30) });
 
 beforeEach(() => {
-  SharedPreferences.setBackendForTests(memoryKeyValueBackend());
-  setAppInfoForTests({ version: async () => '1.0.2' });
+  setTestDoubles({ keyValueStore: memoryKeyValueBackend(), appInfo: { version: async () => '1.0.2' } });
   server = fakeContentServer({
     singlead: (query) =>
       query.get('classid') === '6'
         ? { code: 1, list: { picurl: picture, url: target } }
         : { code: 1, list: { reptext: '1.0.3', adsay: '新增考试日历', url: 'https://www.example.cn/app.apk' } },
   }).install();
-});
-
-afterEach(() => {
-  setAppInfoForTests(null);
-  SharedPreferences.setBackendForTests(null);
 });
 
 describe('HomeIndex', () => {

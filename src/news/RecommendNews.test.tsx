@@ -1,5 +1,4 @@
 import { fireEvent, screen } from '@testing-library/react';
-import { setHostLookupForTests } from '../platform/hostLookup';
 import { advance } from '../test/clock';
 import { fakeContentServer, fakeProbe, newsRow, newsRows, type FakeContentServer } from '../test/fakeContentServer';
 import { listBox, pullUp } from '../test/gestures';
@@ -7,6 +6,7 @@ import { renderScreen, type RenderedScreen } from '../test/renderScreen';
 import { screenTestSetup } from '../test/screenTestSetup';
 import { muteConsoleNow } from '../test/muteConsole';
 import { RecommendNews } from './RecommendNews';
+import { setTestDoubles } from '../platform/testDoubles';
 
 vi.mock('../shell/screens', async (real) => (await import('../test/screenTable')).propsScreenTable(await real(), 'WebDetailPage'));
 
@@ -26,7 +26,7 @@ screenTestSetup();
 beforeEach(() => {
   online = true;
   // The screen keeps the lookup it was made with: this one follows `online`.
-  setHostLookupForTests({ lookup: (host) => fakeProbe(online).lookup(host) });
+  setTestDoubles({ hostLookup: { lookup: (host) => fakeProbe(online).lookup(host) } });
   server = fakeContentServer({
     isgood: () => ({ code: 1, list: [newsRow(1, '推荐 1', { titlepic: '/d/file/1.jpg', keyboard: '省考,贵阳' }), ...newsRows(3, '推荐').slice(1)] }),
   }).install();

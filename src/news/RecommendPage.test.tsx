@@ -3,12 +3,12 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 import { NewsProvider } from '../sharedstate/NewsProvider';
 import { ProviderRegistry } from '../sharedstate/providerRegistry';
 import { UserProviderModel } from '../sharedstate/UserProviderModel';
-import { setHostLookupForTests } from '../platform/hostLookup';
 import { advance } from '../test/clock';
 import { deviceOnline, fakeContentServer, newsRow, newsRows, type FakeContentServer } from '../test/fakeContentServer';
 import { renderScreen } from '../test/renderScreen';
 import { screenTestSetup } from '../test/screenTestSetup';
 import { RecommendPage } from './RecommendPage';
+import { setTestDoubles } from '../platform/testDoubles';
 
 vi.mock('../shell/screens', async (real) =>
   (await import('../test/screenTable')).propsScreenTable(
@@ -98,7 +98,7 @@ describe('offline placeholder', () => {
   });
 
   it('a lookup that never answers also gives the offline placeholder at 2 s', async () => {
-    setHostLookupForTests({ lookup: () => new Promise<string[]>(() => {}) });
+    setTestDoubles({ hostLookup: { lookup: () => new Promise<string[]>(() => {}) } });
     show();
     await advance(2000);
     expect(screen.getByText('网络未连接，请检查')).toBeInTheDocument();
@@ -172,7 +172,7 @@ it('a notification of the view history rebuilds the page', async () => {
   // The lookups answer only after the refresh's wait: the refresh finds no server, and a later
   // successful lookup changes nothing on screen by itself.
   const answers: (() => void)[] = [];
-  setHostLookupForTests({ lookup: (host) => new Promise<string[]>((resolve) => answers.push(() => resolve([host]))) });
+  setTestDoubles({ hostLookup: { lookup: (host) => new Promise<string[]>((resolve) => answers.push(() => resolve([host]))) } });
   const { registry } = show();
   await advance(1500);
   for (const answer of answers) answer();

@@ -8,6 +8,7 @@ import { fakeNavigator } from '../test/viewerFakes';
 import { recordToasts } from '../test/toasts';
 import { SharedPreferences } from '../platform/preferences';
 import { SearchPageState } from './SearchPage.state';
+import { setTestDoubles } from '../platform/testDoubles';
 
 const stored = (words: string[]) => JSON.stringify({ t: 'stringList', v: words });
 
@@ -18,7 +19,7 @@ function row(id: number, title: string, extra: Record<string, string> = {}) {
 /** A search screen over a server answered by hand, a probe, a toast log and an in-memory store. */
 function harness(options: { online?: boolean; history?: string[]; user?: UserProviderModel } = {}) {
   const backend = memoryKeyValueBackend(options.history ? { historyWords: stored(options.history) } : {});
-  SharedPreferences.setBackendForTests(backend);
+  setTestDoubles({ keyValueStore: backend });
   const network = { online: options.online ?? true };
   const server = fakeContentServer({}, { manual: true });
   const { texts: toasts, toast } = recordToasts();

@@ -4,18 +4,18 @@ import { fakeContentServer, newsRow, type FakeContentServer } from '../test/fake
 import { memoryKeyValueBackend } from '../test/memoryKeyValueBackend';
 import { renderScreen } from '../test/renderScreen';
 import { screenTestSetup } from '../test/screenTestSetup';
-import { SharedPreferences } from '../platform/preferences';
 import { todayText } from '../widgets/NewsCard';
 import { SearchPage } from './SearchPage';
+import { setTestDoubles } from '../platform/testDoubles';
 
 vi.mock('../shell/screens', async (real) => (await import('../test/screenTable')).propsScreenTable(await real(), 'WebDetailPage'));
 
 let server: FakeContentServer;
 
 async function openSearch(history?: string[]) {
-  SharedPreferences.setBackendForTests(
-    memoryKeyValueBackend(history ? { historyWords: JSON.stringify({ t: 'stringList', v: history }) } : {}),
-  );
+  setTestDoubles({
+    keyValueStore: memoryKeyValueBackend(history ? { historyWords: JSON.stringify({ t: 'stringList', v: history }) } : {}),
+  });
   renderScreen(<SearchPage />, { opener: '上一页' });
   await advance(300);
 }

@@ -4,10 +4,9 @@ import { ProviderRegistry } from '../sharedstate/providerRegistry';
 import { UserProviderModel } from '../sharedstate/UserProviderModel';
 import { HttpUrls } from '../server/HttpUrls';
 import type { HttpReply, Params } from '../server/HttpRequest';
-import { launchExternal, setLauncherForTests } from '../platform/launcher';
+import { launchExternal } from '../platform/launcher';
 import { memoryKeyValueBackend } from '../test/memoryKeyValueBackend';
 import { SharedPreferences } from '../platform/preferences';
-import { setShareServiceForTests } from '../platform/share';
 import { deferred, settle } from '../test/clock';
 import { fakeNavigator } from '../test/fakeNavigator';
 import { fakeWebView } from '../test/fakeWebView';
@@ -20,6 +19,7 @@ import {
   type WebDetailPageArgs,
   type WebDetailPageServices,
 } from './WebDetailPage.state';
+import { setTestDoubles } from '../platform/testDoubles';
 
 const domain = HttpUrls.domainName;
 const articleUrl = HttpUrls.showPageUrl('2', '1042');
@@ -41,7 +41,7 @@ interface Setup {
 }
 
 async function openPage(setup: Setup = {}) {
-  SharedPreferences.setBackendForTests(memoryKeyValueBackend());
+  setTestDoubles({ keyValueStore: memoryKeyValueBackend() });
   const store = await SharedPreferences.getInstance();
   if (setup.storedFavorIds) void store.setStringList(PrefKeys.favorInfoList, setup.storedFavorIds);
 
@@ -86,11 +86,6 @@ async function loaded(page: Awaited<ReturnType<typeof openPage>>, title: string,
   await settle();
   return view;
 }
-
-afterEach(() => {
-  setShareServiceForTests(null);
-  setLauncherForTests(null);
-});
 
 describe('the page address', () => {
   it.each([
@@ -398,7 +393,7 @@ describe('handing addresses to the system', () => {
 
   it('opens only web addresses in the browser or download handler', async () => {
     const opened: string[] = [];
-    setLauncherForTests({ canOpenUrl: async () => true, openUrl: async (url) => Boolean(opened.push(url)) });
+    setTestDoubles({ launcher: { canOpenUrl: async () => true, openUrl: async (url) => Boolean(opened.push(url)) } });
     const page = await openPage();
     page.services.launch = launchExternal;
     page.state.downloadStart('javascript:alert(1)');

@@ -13,6 +13,7 @@ import { muteConsole } from '../test/muteConsole';
 import { renderScreen } from '../test/renderScreen';
 import { recordToasts } from '../test/toasts';
 import { WebDetailPage, type WebDetailPageProps } from './WebDetailPage';
+import { setTestDoubles } from '../platform/testDoubles';
 
 vi.mock('../widgets/webview/WebView', async () => ({ WebView: (await import('../test/fakeWebView')).FakeWebView }));
 
@@ -31,7 +32,7 @@ let toasts: string[];
 
 /** The article, opened from a news list by a logged-in user; the favourite is answered with `answer`. */
 async function open(props: Partial<WebDetailPageProps> = {}, answer: unknown = { code: 1 }) {
-  SharedPreferences.setBackendForTests(memoryKeyValueBackend());
+  setTestDoubles({ keyValueStore: memoryKeyValueBackend() });
   server = fakeContentServer({ addfava: () => answer }).install();
   const user = new UserProviderModel();
   user.setUserLogin(loginRecordFromList(['12', 'zhang', '张三', 'z@example.cn', '2024-01-01', '1'])!);

@@ -1,5 +1,6 @@
 import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
+import { testDouble } from './testDoubles';
 
 /** The installed app's own version text, or null where the platform can't tell it. */
 export interface AppInfoService {
@@ -18,15 +19,8 @@ export const capacitorAppInfo: AppInfoService = {
   },
 };
 
-let current: AppInfoService = capacitorAppInfo;
-
 export function appInfo(): AppInfoService {
-  return current;
-}
-
-/** Replaces the platform's answer; null restores it. */
-export function setAppInfoForTests(service: AppInfoService | null): void {
-  current = service ?? capacitorAppInfo;
+  return testDouble('appInfo') ?? capacitorAppInfo;
 }
 
 /** The installed app's name, package name and version, as the settings page lists them. */
@@ -52,13 +46,6 @@ export const capacitorAppDetails: AppDetailsService = {
   },
 };
 
-let currentDetails: AppDetailsService = capacitorAppDetails;
-
 export function appDetails(): AppDetailsService {
-  return currentDetails;
-}
-
-/** Replaces the platform's answer; null restores it. */
-export function setAppDetailsForTests(service: AppDetailsService | null): void {
-  currentDetails = service ?? capacitorAppDetails;
+  return testDouble('appDetails') ?? capacitorAppDetails;
 }

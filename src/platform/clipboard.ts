@@ -1,4 +1,5 @@
 import { Clipboard } from '@capacitor/clipboard';
+import { testDouble } from './testDoubles';
 
 /** The system clipboard. `write` rejects when the text could not be put there. */
 export interface ClipboardService {
@@ -9,14 +10,7 @@ export const capacitorClipboard: ClipboardService = {
   write: (text) => Clipboard.write({ string: text }),
 };
 
-let current: ClipboardService = capacitorClipboard;
-
 /** The clipboard screens use. */
 export function clipboard(): ClipboardService {
-  return current;
-}
-
-/** Replaces the clipboard; null restores the device's. */
-export function setClipboardForTests(service: ClipboardService | null): void {
-  current = service ?? capacitorClipboard;
+  return testDouble('clipboard') ?? capacitorClipboard;
 }

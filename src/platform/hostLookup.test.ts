@@ -1,6 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 import { Network } from '@capacitor/network';
-import { hostLookup, networkHostLookup, setHostLookupForTests, SocketException, type HostLookup } from './hostLookup';
+import { hostLookup, networkHostLookup, SocketException, type HostLookup } from './hostLookup';
+import { setTestDoubles } from './testDoubles';
 
 vi.mock('@capacitor/network', () => ({
   Network: { getStatus: vi.fn() },
@@ -9,10 +10,6 @@ vi.mock('@capacitor/network', () => ({
 function deviceIs(connected: boolean) {
   vi.mocked(Network.getStatus).mockResolvedValue({ connected, connectionType: connected ? 'wifi' : 'none' });
 }
-
-afterEach(() => {
-  setHostLookupForTests(null);
-});
 
 describe('networkHostLookup on a phone', () => {
   beforeEach(() => {
@@ -63,9 +60,9 @@ describe('hostLookup', () => {
   it('is the device lookup unless replaced', async () => {
     expect(hostLookup()).toBe(networkHostLookup);
     const offline: HostLookup = { lookup: (host) => Promise.reject(new SocketException(`Failed host lookup: '${host}'`)) };
-    setHostLookupForTests(offline);
+    setTestDoubles({ hostLookup: offline });
     expect(hostLookup()).toBe(offline);
-    setHostLookupForTests(null);
+    setTestDoubles({ hostLookup: null });
     expect(hostLookup()).toBe(networkHostLookup);
   });
 });

@@ -1,5 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { Network } from '@capacitor/network';
+import { testDouble } from './testDoubles';
 
 /** Thrown when a host name can't be looked up (no network, unknown host). */
 export class SocketException extends Error {
@@ -27,14 +28,7 @@ export const networkHostLookup: HostLookup = {
   },
 };
 
-let current: HostLookup = networkHostLookup;
-
 /** The lookup screens use. */
 export function hostLookup(): HostLookup {
-  return current;
-}
-
-/** Replaces the lookup; null restores the device's. */
-export function setHostLookupForTests(lookup: HostLookup | null): void {
-  current = lookup ?? networkHostLookup;
+  return testDouble('hostLookup') ?? networkHostLookup;
 }

@@ -1,5 +1,6 @@
 import { Capacitor } from '@capacitor/core';
-import { canOpenExternally, launchExternal, openExternal, setLauncherForTests, type LauncherService } from './launcher';
+import { canOpenExternally, launchExternal, openExternal, type LauncherService } from './launcher';
+import { setTestDoubles } from './testDoubles';
 
 function fakeLauncher(canOpen = true, completes = true) {
   const asked: string[] = [];
@@ -14,11 +15,9 @@ function fakeLauncher(canOpen = true, completes = true) {
       return completes;
     },
   };
-  setLauncherForTests(service);
+  setTestDoubles({ launcher: service });
   return { asked, opened };
 }
-
-afterEach(() => setLauncherForTests(null));
 
 describe('the system hand-off', () => {
   it.each(['https://x.cn/app.apk', 'tel: 13800000000'])('opens %s after asking', async (url) => {

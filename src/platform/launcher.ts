@@ -1,6 +1,7 @@
 import { AppLauncher } from '@capacitor/app-launcher';
 import { Capacitor } from '@capacitor/core';
 import { checkExternalUrl } from '../common/safeUrl';
+import { testDouble } from './testDoubles';
 
 /** Hands an address to the system: the dialler for "tel:" links, the browser or store for web ones. */
 export interface LauncherService {
@@ -20,11 +21,8 @@ export const capacitorLauncher: LauncherService = {
   },
 };
 
-let current: LauncherService = capacitorLauncher;
-
-/** Replaces the system hand-off; null restores the device's. */
-export function setLauncherForTests(service: LauncherService | null): void {
-  current = service ?? capacitorLauncher;
+function launcher(): LauncherService {
+  return testDouble('launcher') ?? capacitorLauncher;
 }
 
 /**
@@ -33,12 +31,12 @@ export function setLauncherForTests(service: LauncherService | null): void {
  */
 export async function canOpenExternally(url: string): Promise<boolean> {
   if (checkExternalUrl(url) === null) return false;
-  return current.canOpenUrl(url);
+  return launcher().canOpenUrl(url);
 }
 
 /** Hands `url` to the system; rejects with "Could not launch <url>" when it is refused. */
 export async function openExternal(url: string): Promise<void> {
-  if (checkExternalUrl(url) === null || !(await current.openUrl(url))) {
+  if (checkExternalUrl(url) === null || !(await launcher().openUrl(url))) {
     throw new Error(`Could not launch ${url}`);
   }
 }

@@ -1,5 +1,6 @@
 import { Camera, MediaTypeSelection } from '@capacitor/camera';
 import { Capacitor } from '@capacitor/core';
+import { testDouble } from './testDoubles';
 
 /** One photo the user picked: its bytes with their type ("image/png" …, "" when unknown). */
 export interface PickedPhoto {
@@ -64,13 +65,6 @@ export function pickWithFileInput(doc: Document): Promise<PickedPhoto | null> {
   });
 }
 
-let current: PhotoPicker = capacitorPhotoPicker;
-
 export function photoPicker(): PhotoPicker {
-  return current;
-}
-
-/** Replaces the gallery; null restores the device's. */
-export function setPhotoPickerForTests(picker: PhotoPicker | null): void {
-  current = picker ?? capacitorPhotoPicker;
+  return testDouble('photoPicker') ?? capacitorPhotoPicker;
 }

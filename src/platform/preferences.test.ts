@@ -1,6 +1,7 @@
 import { memoryKeyValueBackend } from '../test/memoryKeyValueBackend';
 import { muteConsoleNow } from '../test/muteConsole';
 import { SharedPreferences, type KeyValueBackend } from './preferences';
+import { setTestDoubles } from './testDoubles';
 
 let backend: ReturnType<typeof memoryKeyValueBackend>;
 
@@ -12,11 +13,7 @@ async function reopen(): Promise<SharedPreferences> {
 
 beforeEach(() => {
   backend = memoryKeyValueBackend();
-  SharedPreferences.setBackendForTests(backend);
-});
-
-afterAll(() => {
-  SharedPreferences.setBackendForTests(null);
+  setTestDoubles({ keyValueStore: backend });
 });
 
 describe('SharedPreferences', () => {
@@ -124,7 +121,7 @@ describe('SharedPreferences', () => {
       ...slow,
       set: (key, value) => new Promise((done) => setTimeout(() => void slow.set(key, value).then(done), delays.shift())),
     };
-    SharedPreferences.setBackendForTests(store);
+    setTestDoubles({ keyValueStore: store });
     const prefs = await SharedPreferences.getInstance();
     void prefs.setString('currentTestSubject', '行测');
     await prefs.setString('currentTestSubject', '公共基础知识');
@@ -133,9 +130,9 @@ describe('SharedPreferences', () => {
 
   it('treats a stored value it cannot read as absent', async () => {
     const { warn } = muteConsoleNow('warn');
-    SharedPreferences.setBackendForTests(
-      memoryKeyValueBackend({ broken: 'not json', raw: '"text"', ok: '{"t":"int","v":2}', badInt: '{"t":"int","v":2.5}' }),
-    );
+    setTestDoubles({
+      keyValueStore: memoryKeyValueBackend({ broken: 'not json', raw: '"text"', ok: '{"t":"int","v":2}', badInt: '{"t":"int","v":2.5}' }),
+    });
     const prefs = await SharedPreferences.getInstance();
     expect(prefs.getKeys()).toEqual(['ok']);
     expect(prefs.getString('broken')).toBeNull();
@@ -145,9 +142,11 @@ describe('SharedPreferences', () => {
 
   it('logs a failed write and never rejects', async () => {
     const { warn } = muteConsoleNow('warn');
-    SharedPreferences.setBackendForTests({
-      ...memoryKeyValueBackend(),
-      set: () => Promise.reject(new Error('disk full')),
+    setTestDoubles({
+      keyValueStore: {
+        ...memoryKeyValueBackend(),
+        set: () => Promise.reject(new Error('disk full')),
+      },
     });
     const prefs = await SharedPreferences.getInstance();
     await expect(prefs.setBool('currentTestAudio', false)).resolves.toBeUndefined();
@@ -158,16 +157,18 @@ describe('SharedPreferences', () => {
   it('opens again after a failed opening', async () => {
     const store = memoryKeyValueBackend({ ok: '{"t":"bool","v":true}' });
     let failures = 1;
-    SharedPreferences.setBackendForTests({
-      ...store,
-      keys: () => (failures-- > 0 ? Promise.reject(new Error('not ready')) : store.keys()),
+    setTestDoubles({
+      keyValueStore: {
+        ...store,
+        keys: () => (failures-- > 0 ? Promise.reject(new Error('not ready')) : store.keys()),
+      },
     });
     await expect(SharedPreferences.getInstance()).rejects.toThrow('not ready');
     expect((await SharedPreferences.getInstance()).getBool('ok')).toBe(true);
   });
 
   it('uses the device store by default, which on the web is localStorage', async () => {
-    SharedPreferences.setBackendForTests(null);
+    setTestDoubles({ keyValueStore: null });
     const prefs = await SharedPreferences.getInstance();
     await prefs.setStringList('historyWords', ['事业单位']);
     expect(JSON.parse(localStorage.getItem('CapacitorStorage.historyWords')!)).toEqual({

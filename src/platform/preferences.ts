@@ -1,4 +1,5 @@
 import { Preferences } from '@capacitor/preferences';
+import { testDouble } from './testDoubles';
 
 /** The device's string key-value store. */
 export interface KeyValueBackend {
@@ -56,8 +57,9 @@ function decode(text: string): StoredValue | null {
   }
 }
 
-let backend: KeyValueBackend = capacitorKeyValueBackend;
 let opening: Promise<SharedPreferences> | null = null;
+// The store the open one reads and writes: a test that puts another in place gets it from the next opening on.
+let openedOver: KeyValueBackend | null = null;
 
 /**
  * Typed preferences over the device store. Opened once per process: every value is read into
@@ -75,7 +77,10 @@ export class SharedPreferences {
   }
 
   static getInstance(): Promise<SharedPreferences> {
+    const backend = testDouble('keyValueStore') ?? capacitorKeyValueBackend;
+    if (backend !== openedOver) opening = null;
     if (!opening) {
+      openedOver = backend;
       const attempt = SharedPreferences.open(backend);
       opening = attempt;
       // A store that failed to open is tried again by the next caller.
@@ -99,12 +104,6 @@ export class SharedPreferences {
       }
     }
     return new SharedPreferences(store, cache);
-  }
-
-  /** Uses another store from the next opening on (null: the device store) and drops the open one. */
-  static setBackendForTests(store: KeyValueBackend | null): void {
-    backend = store ?? capacitorKeyValueBackend;
-    opening = null;
   }
 
   /** Drops the open store, so the next getInstance reads the backend again. */

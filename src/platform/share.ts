@@ -1,4 +1,5 @@
 import { Share } from '@capacitor/share';
+import { testDouble } from './testDoubles';
 
 export interface ShareRequest {
   /** The share subject. */
@@ -34,14 +35,7 @@ export const capacitorShareService: ShareService = {
   },
 };
 
-let current: ShareService = capacitorShareService;
-
 /** The share sheet screens use. */
 export function shareService(): ShareService {
-  return current;
-}
-
-/** Replaces the share sheet; null restores the device's. */
-export function setShareServiceForTests(service: ShareService | null): void {
-  current = service ?? capacitorShareService;
+  return testDouble('share') ?? capacitorShareService;
 }

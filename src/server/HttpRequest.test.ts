@@ -1,5 +1,6 @@
 import { HttpRequest, logFailure, replyMap, RequestFailure, withQuery, type Params } from './HttpRequest';
 import { muteConsole, muteConsoleNow } from '../test/muteConsole';
+import { setTestDoubles } from '../platform/testDoubles';
 
 const loginUrl = 'https://cms.example.cn/ecmsapi/index.php?mod=user&act=ulogin';
 const catUrl = 'https://cms.example.cn/ecmsapi/index.php?mod=news&act=catlist';
@@ -17,7 +18,7 @@ function fakeServer(answer: (signal: AbortSignal) => Promise<Response>) {
     sent.push({ url, method: init.method, body: init.body });
     return answer(init.signal!);
   });
-  HttpRequest.setFetchForTests(fetchFunction);
+  setTestDoubles({ fetch: fetchFunction });
   return { sent };
 }
 
@@ -40,7 +41,6 @@ beforeEach(() => {
 
 afterEach(() => {
   vi.useRealTimers();
-  HttpRequest.setFetchForTests(null);
 });
 
 describe('withQuery', () => {

@@ -1,4 +1,5 @@
 // The one way from the app to the content server (the avatar upload alone sends its form itself).
+import { testDouble } from '../platform/testDoubles';
 
 /**
  * Query parameters, sent in the object's insertion order. Keys that look like integers ("1", "2")
@@ -13,16 +14,15 @@ export interface HttpReply {
   data: unknown;
 }
 
-type FetchFunction = (input: string, init: RequestInit) => Promise<Response>;
+/** The transport under the requests: the browser's fetch, or a test's double of it. */
+export type FetchFunction = (input: string, init: RequestInit) => Promise<Response>;
 
 const sendDelayMs = 200;
 /** The whole transfer, from sending to the last byte of the body, ends within this. */
 const replyTimeoutMs = 5_000;
 
-let fetchForTests: FetchFunction | null = null;
-
 function currentFetch(): FetchFunction {
-  return fetchForTests ?? ((input, init) => globalThis.fetch(input, init));
+  return testDouble('fetch') ?? ((input, init) => globalThis.fetch(input, init));
 }
 
 /** The address with every parameter appended to its query, in the map's order. */
@@ -156,11 +156,6 @@ export class HttpRequest {
   /** Sends a POST 200 ms from now; the parameters travel as query keys, the body stays empty. */
   static post(url: string, params: Params): Promise<HttpReply> {
     return send('POST', url, params).catch(prefixed(postFailurePrefix));
-  }
-
-  /** Replaces the transport; null restores the browser's fetch. */
-  static setFetchForTests(fetchFunction: FetchFunction | null): void {
-    fetchForTests = fetchFunction;
   }
 }
 

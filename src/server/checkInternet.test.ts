@@ -1,7 +1,8 @@
-import { SocketException, setHostLookupForTests, type HostLookup } from '../platform/hostLookup';
+import { SocketException, type HostLookup } from '../platform/hostLookup';
 import { muteConsoleNow, type MutedConsole } from '../test/muteConsole';
 import { checkInternet, checkInternetFor } from './checkInternet';
 import { HttpUrls } from './HttpUrls';
+import { setTestDoubles } from '../platform/testDoubles';
 
 function answering(answer: () => Promise<string[]>): HostLookup & { hosts: string[] } {
   const hosts: string[] = [];
@@ -23,10 +24,6 @@ let errors: MutedConsole<'error'>['error'];
 beforeEach(() => {
   ({ lines: logged } = muteConsoleNow('log'));
   ({ error: errors } = muteConsoleNow('error'));
-});
-
-afterEach(() => {
-  setHostLookupForTests(null);
 });
 
 describe('checkInternet', () => {
@@ -67,7 +64,7 @@ describe('checkInternet', () => {
   });
 
   it('uses the device lookup unless given one', async () => {
-    setHostLookupForTests(offline());
+    setTestDoubles({ hostLookup: offline() });
     await expect(checkInternet()).resolves.toBe('offline');
   });
 });

@@ -1,11 +1,10 @@
 // The avatar upload: the one request with a body, a multipart form with the one field "file".
 // It goes out at once (no 200 ms wait) and is given up after 30 s.
+import { testDouble } from '../platform/testDoubles';
 import type { HttpReply } from './HttpRequest';
 
 export const uploadTimeoutMs = 30_000;
 
-type FetchFunction = (input: string, init: RequestInit) => Promise<Response>;
-let fetchForTests: FetchFunction | null = null;
 
 /**
  * Posts `file` under `fileName` as the form's field "file". Resolves with the status and the
@@ -17,7 +16,7 @@ export async function uploadPicture(url: string, file: Blob, fileName: string): 
   const controller = new AbortController();
   const timer = setTimeout(() => controller.abort(), uploadTimeoutMs);
   try {
-    const send = fetchForTests ?? ((input, init) => globalThis.fetch(input, init));
+    const send = testDouble('uploadFetch') ?? ((input, init) => globalThis.fetch(input, init));
     const response = await send(url, { method: 'POST', body: form, signal: controller.signal });
     const text = await response.text();
     let data: unknown = null;
@@ -30,9 +29,4 @@ export async function uploadPicture(url: string, file: Blob, fileName: string): 
   } finally {
     clearTimeout(timer);
   }
-}
-
-/** Replaces the transport; null restores the browser's fetch. */
-export function setUploadFetchForTests(fetchFunction: FetchFunction | null): void {
-  fetchForTests = fetchFunction;
 }

@@ -1,10 +1,10 @@
 import { HttpUrls } from '../server/HttpUrls';
-import { HttpRequest } from '../server/HttpRequest';
 import { memoryKeyValueBackend } from '../test/memoryKeyValueBackend';
 import { muteConsole } from '../test/muteConsole';
 import { SharedPreferences } from '../platform/preferences';
 import { PrefKeys } from './prefKeys';
 import { TestProvider } from './TestProvider';
+import { setTestDoubles } from '../platform/testDoubles';
 
 let backend: ReturnType<typeof memoryKeyValueBackend>;
 
@@ -55,11 +55,7 @@ function listen(provider: TestProvider): { count: number } {
 muteConsole('log');
 beforeEach(() => {
   backend = memoryKeyValueBackend();
-  SharedPreferences.setBackendForTests(backend);
-});
-
-afterAll(() => {
-  SharedPreferences.setBackendForTests(null);
+  setTestDoubles({ keyValueStore: backend });
 });
 
 describe('a fresh TestProvider', () => {
@@ -223,18 +219,19 @@ describe('TestProvider.getTestTotals', () => {
     vi.useFakeTimers();
     pending = new Map();
     sent = [];
-    HttpRequest.setFetchForTests((url) => {
-      sent.push(url);
-      const classid = new URL(url).searchParams.get('classid') ?? '';
-      return new Promise((resolve) => {
-        pending.set(classid, [...(pending.get(classid) ?? []), (body) => resolve(new Response(JSON.stringify(body)))]);
-      });
+    setTestDoubles({
+      fetch: (url) => {
+        sent.push(url);
+        const classid = new URL(url).searchParams.get('classid') ?? '';
+        return new Promise((resolve) => {
+          pending.set(classid, [...(pending.get(classid) ?? []), (body) => resolve(new Response(JSON.stringify(body)))]);
+        });
+      },
     });
   });
 
   afterEach(() => {
     vi.useRealTimers();
-    HttpRequest.setFetchForTests(null);
   });
 
   /** Answers the request for `classid` sent `nth` (0 the first one still waiting). */
@@ -348,7 +345,7 @@ describe('TestProvider.getTestTotals', () => {
   it('keeps the counts when the request fails', async () => {
     const test = new TestProvider();
     const heard = listen(test);
-    HttpRequest.setFetchForTests(() => Promise.resolve(new Response('busy', { status: 503 })));
+    setTestDoubles({ fetch: () => Promise.resolve(new Response('busy', { status: 503 })) });
     test.getTestTotals('63');
     await vi.advanceTimersByTimeAsync(200);
     expect([test.testTotals, test.testAllTotals, heard.count]).toEqual([[], null, 0]);

@@ -3,6 +3,7 @@ import { muteConsoleNow } from '../test/muteConsole';
 import { SharedPreferences } from '../platform/preferences';
 import { loginRecordFromList, loginRecordToList, readLoginRecord, writeLoginRecord } from './loginRecord';
 import { PrefKeys } from './prefKeys';
+import { setTestDoubles } from '../platform/testDoubles';
 
 const record = ['27', 'G1RT2021-03-05 10:20:30NO27', '考生小王', 'wang@example.com', '2021-03-05 10:20:30', '1'];
 
@@ -10,11 +11,9 @@ let backend: ReturnType<typeof memoryKeyValueBackend>;
 
 async function openStore(): Promise<SharedPreferences> {
   backend = memoryKeyValueBackend();
-  SharedPreferences.setBackendForTests(backend);
+  setTestDoubles({ keyValueStore: backend });
   return SharedPreferences.getInstance();
 }
-
-afterEach(() => SharedPreferences.setBackendForTests(null));
 
 describe('readLoginRecord', () => {
   it('gives the stored record and leaves it stored', async () => {

@@ -1,12 +1,12 @@
 import { loginRecordFromList } from './loginRecord';
 import { HttpUrls } from '../server/HttpUrls';
-import { HttpRequest } from '../server/HttpRequest';
 import { AppProviderModel } from './AppProviderModel';
 import { ChangeNotifier } from '../screen/ChangeNotifier';
 import { FocusAreaProvider } from './FocusAreaProvider';
 import { NewsProvider } from './NewsProvider';
 import { UserProviderModel } from './UserProviderModel';
 import { muteConsole, muteConsoleNow } from '../test/muteConsole';
+import { setTestDoubles } from '../platform/testDoubles';
 
 function countNotifications(notifier: ChangeNotifier): { count: number } {
   const counter = { count: 0 };
@@ -137,13 +137,14 @@ describe('server calls of the shared state', () => {
 
   afterEach(() => {
     vi.useRealTimers();
-    HttpRequest.setFetchForTests(null);
   });
 
   function serverAnswering(answer: () => Promise<Response>) {
-    HttpRequest.setFetchForTests((url) => {
-      sent.push(url);
-      return answer();
+    setTestDoubles({
+      fetch: (url) => {
+        sent.push(url);
+        return answer();
+      },
     });
   }
 

@@ -5,6 +5,7 @@ import { memberRecordFromList, memberRecordToList, type MemberRecord } from './m
 import { PrefKeys } from './prefKeys';
 import { applyProfileChange, keepMemberDetails, logOut, storedMemberDetails, storeLogin } from './session';
 import { UserProviderModel } from './UserProviderModel';
+import { setTestDoubles } from '../platform/testDoubles';
 
 const first: LoginRecord = loginRecordFromList(['27', 'G1RT2021-03-05 10:20:30NO27', '考生小王', 'wang@example.com', '2021-03-05 10:20:30', '1'])!;
 const second: LoginRecord = loginRecordFromList(['31', 'G2RT2022-07-01 08:00:00NO31', '李同学', '', '2022-07-01 08:00:00', '2'])!;
@@ -24,11 +25,9 @@ async function openStore(initial: Record<string, unknown> = {}): Promise<SharedP
   backend = memoryKeyValueBackend(
     Object.fromEntries(Object.entries(initial).map(([key, v]) => [key, JSON.stringify({ t: Array.isArray(v) ? 'stringList' : 'string', v })])),
   );
-  SharedPreferences.setBackendForTests(backend);
+  setTestDoubles({ keyValueStore: backend });
   return SharedPreferences.getInstance();
 }
-
-afterEach(() => SharedPreferences.setBackendForTests(null));
 
 describe('storeLogin', () => {
   it('drops what an earlier user left, then stores the six items and tells the shared state', async () => {

@@ -7,6 +7,7 @@ import { memoryKeyValueBackend } from '../test/memoryKeyValueBackend';
 import { muteConsole } from '../test/muteConsole';
 import { recordToasts, type ToastRecorder } from '../test/toasts';
 import { HomePageState, tabIndexFrom, type HomePageServices } from './HomePage.state';
+import { setTestDoubles } from '../platform/testDoubles';
 
 const record = ['27', 'G1RT2021-03-05 10:20:30NO27', '考生小王', 'wang@example.com', '2021-03-05 10:20:30', '1'];
 
@@ -53,7 +54,7 @@ const settle = () => waitRealTime(0);
 
 async function storeLoginRecord(value: string[]): Promise<ReturnType<typeof memoryKeyValueBackend>> {
   const backend = memoryKeyValueBackend();
-  SharedPreferences.setBackendForTests(backend);
+  setTestDoubles({ keyValueStore: backend });
   const prefs = await SharedPreferences.getInstance();
   void prefs.setStringList(PrefKeys.alreadyLogin, value);
   await prefs.flush();
@@ -61,8 +62,6 @@ async function storeLoginRecord(value: string[]): Promise<ReturnType<typeof memo
 }
 
 muteConsole('log', 'warn');
-
-afterEach(() => SharedPreferences.setBackendForTests(null));
 
 describe('the back key on the main screen', () => {
   it('first shows "再按一次退出" and refuses', () => {
@@ -171,7 +170,7 @@ describe('restoring the login record', () => {
   });
 
   it('sets nothing when no record is stored', async () => {
-    SharedPreferences.setBackendForTests(memoryKeyValueBackend());
+    setTestDoubles({ keyValueStore: memoryKeyValueBackend() });
     const { state, user, rebuilds } = makeState();
     state.start();
     await settle();

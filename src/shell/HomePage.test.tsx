@@ -12,6 +12,7 @@ import { muteConsole } from '../test/muteConsole';
 import { renderScreen } from '../test/renderScreen';
 import { AppExitGate } from './AppClosedScreen';
 import { HomePage } from './HomePage';
+import { setTestDoubles } from '../platform/testDoubles';
 
 const mounts = vi.hoisted(() => ({ HomeIndex: 0, CoursePage: 0, ExamPage: 0, MineIndex: 0 }));
 
@@ -53,12 +54,11 @@ muteConsole('log');
 
 beforeEach(() => {
   registry = new ProviderRegistry();
-  SharedPreferences.setBackendForTests(memoryKeyValueBackend());
+  setTestDoubles({ keyValueStore: memoryKeyValueBackend() });
   for (const name of Object.keys(mounts) as (keyof typeof mounts)[]) mounts[name] = 0;
 });
 
 afterEach(() => {
-  SharedPreferences.setBackendForTests(null);
   resetAppExitForTests();
 });
 

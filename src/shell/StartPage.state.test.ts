@@ -11,6 +11,7 @@ import { memoryKeyValueBackend } from '../test/memoryKeyValueBackend';
 import { muteConsole, muteConsoleNow } from '../test/muteConsole';
 import { AdShowPage, FirstGuidePage, HomePage } from './screens';
 import { StartPageState, type StartPageServices } from './StartPage.state';
+import { setTestDoubles } from '../platform/testDoubles';
 
 const onlineAtOnce = fakeProbe(true);
 const offline = fakeProbe(false);
@@ -45,7 +46,7 @@ interface Setup {
 }
 
 async function startSplash(setup: Setup = {}) {
-  SharedPreferences.setBackendForTests(memoryKeyValueBackend());
+  setTestDoubles({ keyValueStore: memoryKeyValueBackend() });
   const store = await SharedPreferences.getInstance();
   (setup.stored ?? ((s) => void s.setBool(PrefKeys.firstUse, true)))(store);
 

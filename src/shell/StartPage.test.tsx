@@ -7,6 +7,7 @@ import { memoryKeyValueBackend } from '../test/memoryKeyValueBackend';
 import { muteConsole, muteConsoleNow } from '../test/muteConsole';
 import { renderScreen } from '../test/renderScreen';
 import { firstPaintSplashId, StartPage } from './StartPage';
+import { setTestDoubles } from '../platform/testDoubles';
 
 vi.mock('./screens', async (real) =>
   (await import('../test/screenTable')).screenTableDouble(await real(), {
@@ -25,13 +26,12 @@ muteConsole('log', 'debug');
 beforeEach(async () => {
   deviceOnline(true);
   fakeContentServer({ singlead: () => ({ code: 1, list: { picurl: picture, url: target } }) }).install();
-  SharedPreferences.setBackendForTests(memoryKeyValueBackend());
+  setTestDoubles({ keyValueStore: memoryKeyValueBackend() });
   void (await SharedPreferences.getInstance()).setBool(PrefKeys.firstUse, true);
 });
 
 afterEach(() => {
   resetFakes();
-  SharedPreferences.setBackendForTests(null);
 });
 
 const renderSplash = () => renderScreen(<StartPage />);

@@ -2,14 +2,14 @@
 // and answers each operation ("catlist", "adlist2", …) from a table, by hand, or with a failure.
 import {
   getFailurePrefix,
-  HttpRequest,
   postFailurePrefix,
   RequestFailure,
   withQuery,
   type HttpReply,
   type Params,
 } from '../server/HttpRequest';
-import { setHostLookupForTests, SocketException, type HostLookup } from '../platform/hostLookup';
+import { SocketException, type HostLookup } from '../platform/hostLookup';
+import { setTestDoubles } from '../platform/testDoubles';
 
 type Answer = (query: URLSearchParams) => unknown;
 
@@ -104,15 +104,17 @@ export class FakeContentServer {
 
   /** Routes the real HttpRequest (its 200 ms wait included) to this server. */
   install(): this {
-    HttpRequest.setFetchForTests(async (url, init) => {
-      try {
-        const reply = await this.#receive(init.method === 'POST' ? 'POST' : 'GET', url, undefined);
-        return new Response(JSON.stringify(reply.data), { status: 200 });
-      } catch (error) {
-        // A refused request reaches HttpRequest as the status it stands for.
-        if (error instanceof RequestFailure) return new Response('', { status: 500 });
-        throw error;
-      }
+    setTestDoubles({
+      fetch: async (url, init) => {
+        try {
+          const reply = await this.#receive(init.method === 'POST' ? 'POST' : 'GET', url, undefined);
+          return new Response(JSON.stringify(reply.data), { status: 200 });
+        } catch (error) {
+          // A refused request reaches HttpRequest as the status it stands for.
+          if (error instanceof RequestFailure) return new Response('', { status: 500 });
+          throw error;
+        }
+      },
     });
     return this;
   }
@@ -167,13 +169,12 @@ export function fakeProbe(online: boolean): HostLookup {
 
 /** Sets the probe every screen uses by default. */
 export function deviceOnline(online: boolean): void {
-  setHostLookupForTests(fakeProbe(online));
+  setTestDoubles({ hostLookup: fakeProbe(online) });
 }
 
 /** Gives HttpRequest and the probe back their real transports. */
 export function resetFakes(): void {
-  HttpRequest.setFetchForTests(null);
-  setHostLookupForTests(null);
+  setTestDoubles({ fetch: null, hostLookup: null });
 }
 
 /** A news row as the server sends it. */

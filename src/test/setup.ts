@@ -3,6 +3,7 @@ import { act, cleanup } from '@testing-library/react';
 import { Dialog, Toast } from 'antd-mobile';
 import { afterEach, vi } from 'vitest';
 import { SharedPreferences } from '../platform/preferences';
+import { clearTestDoubles } from '../platform/testDoubles';
 
 // Every test file gets the double of the screen table (every screen a stub showing its name), so
 // that a tap that opens a screen loads none of the screen's code. A file gives its own screens with
@@ -17,6 +18,8 @@ afterEach(() => {
   cleanup();
   Dialog.clear();
   localStorage.clear();
+  // The next test starts on the device's services again, whatever doubles this one set.
+  clearTestDoubles();
   // Each test opens the preference store afresh over an empty backend.
   SharedPreferences.resetForTests();
 });

@@ -10,6 +10,7 @@ import { fakeNavigator, type FakeNavigator } from './fakeNavigator';
 import { recordToasts } from './toasts';
 import { memoryKeyValueBackend } from './memoryKeyValueBackend';
 import { demoLogin, storedList } from './userFixtures';
+import { setTestDoubles } from '../platform/testDoubles';
 
 export interface UserCentreKit {
   navigator: FakeNavigator;
@@ -43,7 +44,7 @@ export type StoreBackend = ReturnType<typeof memoryKeyValueBackend>;
 export function storeLists(lists: Record<string, readonly string[] | null | undefined>): StoreBackend {
   const entries = Object.entries(lists).flatMap(([key, list]) => (list ? [[key, storedList(list)] as const] : []));
   const backend = memoryKeyValueBackend(Object.fromEntries(entries));
-  SharedPreferences.setBackendForTests(backend);
+  setTestDoubles({ keyValueStore: backend });
   return backend;
 }
 

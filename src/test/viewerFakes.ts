@@ -2,10 +2,11 @@
 // and clock are the shared drivers, also exported here for the tests that import them from this module.
 import { NewsProvider } from '../sharedstate/NewsProvider';
 import type { Params } from '../server/HttpRequest';
-import { setShareServiceForTests, type ShareRequest } from '../platform/share';
+import type { ShareRequest } from '../platform/share';
 import { onLocalShare } from '../widgets/share';
 import type { InfoHtmlShowPageProps } from '../viewers/InfoHtmlShowPage.state';
 import type { ShareFunction } from '../viewers/WebViewerState';
+import { setTestDoubles } from '../platform/testDoubles';
 
 export { deferred, settle } from './clock';
 export { fakeNavigator } from './fakeNavigator';
@@ -14,10 +15,12 @@ export { fakeWebView } from './fakeWebView';
 /** The app's share path over a share sheet that records what it was given. */
 export function recordingShare(): { share: ShareFunction; requests: ShareRequest[] } {
   const requests: ShareRequest[] = [];
-  setShareServiceForTests({
-    share: async (request) => {
-      requests.push(request);
-      return 'shared';
+  setTestDoubles({
+    share: {
+      share: async (request) => {
+        requests.push(request);
+        return 'shared';
+      },
     },
   });
   return { share: (...args) => onLocalShare(null, ...args), requests };

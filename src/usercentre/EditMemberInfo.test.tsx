@@ -9,6 +9,7 @@ import { recordToasts } from '../test/toasts';
 import { demoDetailsList, demoLogin, demoLoginList, storedList } from '../test/userFixtures';
 import { EditMemberInfo } from './EditMemberInfo';
 import { UserUpdatePage, type UserUpdatePageProps } from './UserUpdatePage';
+import { setTestDoubles } from '../platform/testDoubles';
 
 // The editor is the real one (reached when the row is tapped, after every import has settled).
 vi.mock('../shell/screens', async (real) =>
@@ -25,7 +26,7 @@ beforeEach(() => {
   const details = [...demoDetailsList];
   details[1] = '';
   details[5] = '';
-  SharedPreferences.setBackendForTests(memoryKeyValueBackend({ [PrefKeys.localSaveUserInfo]: storedList(details) }));
+  setTestDoubles({ keyValueStore: memoryKeyValueBackend({ [PrefKeys.localSaveUserInfo]: storedList(details) }) });
 });
 afterEach(() => vi.useRealTimers());
 
@@ -63,7 +64,7 @@ it('opens the e-mail editor, whose "确认修改" turns blue once something is t
 
 it('offers "退出账号" in the empty view when no details are stored, and it logs out', async () => {
   const backend = memoryKeyValueBackend({ [PrefKeys.alreadyLogin]: storedList(demoLoginList), [PrefKeys.favorList]: storedList(['301']) });
-  SharedPreferences.setBackendForTests(backend);
+  setTestDoubles({ keyValueStore: backend });
   const user = loggedInUser();
   renderScreen(<EditMemberInfo title="账户设置" userId="1024" />, { instances: [user] });
   await advance(3000);

@@ -11,6 +11,7 @@ import { demoLogin, storedList } from '../test/userFixtures';
 import { recordToasts } from '../test/toasts';
 import { muteConsole } from '../test/muteConsole';
 import { FavorPageState, withoutArticle } from './FavorPage.state';
+import { setTestDoubles } from '../platform/testDoubles';
 
 const favourites = [
   { id: '101', classid: '5', title: '省直事业单位招聘公告', titleurl: 'https://x.cn/101', favatime: '2026-12-20 10:00:00', favaid: '9001' },
@@ -37,7 +38,7 @@ describe('FavorPageState', () => {
   function makePage(loggedIn = true, stored: string[] | null = ['101', '102', '103']) {
     server = fakeContentServer({ ufavarite: () => ({ ufavarites: favourites }), delfavor: () => ({ favaidres: true, total: 2 }) });
     backend = memoryKeyValueBackend(stored === null ? {} : { [PrefKeys.favorInfoList]: storedList(stored) });
-    SharedPreferences.setBackendForTests(backend);
+    setTestDoubles({ keyValueStore: backend });
     navigator = fakeNavigator();
     ({ texts: toasts, toast } = recordToasts());
     shared = [];

@@ -1,11 +1,10 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { ContactSettings } from '../common/settings';
-import { setClipboardForTests } from '../platform/clipboard';
-import { setLauncherForTests } from '../platform/launcher';
 import { advance } from '../test/clock';
 import { renderScreen } from '../test/renderScreen';
 import { recordToasts } from '../test/toasts';
 import { ForgetPwPage } from './ForgetPwPage';
+import { setTestDoubles } from '../platform/testDoubles';
 
 const copied: string[] = [];
 const launched: string[] = [];
@@ -16,14 +15,14 @@ beforeEach(() => {
   toasts = recordToasts().texts;
   copied.length = 0;
   launched.length = 0;
-  setClipboardForTests({ write: async (text) => void copied.push(text) });
-  setLauncherForTests({ canOpenUrl: async () => true, openUrl: async (url) => Boolean(launched.push(url)) });
+  setTestDoubles({
+    clipboard: { write: async (text) => void copied.push(text) },
+    launcher: { canOpenUrl: async () => true, openUrl: async (url) => Boolean(launched.push(url)) },
+  });
 });
 
 afterEach(() => {
   vi.useRealTimers();
-  setClipboardForTests(null);
-  setLauncherForTests(null);
 });
 
 it('keeps the first 11 characters of the phone field and does nothing on "重置密码"', async () => {

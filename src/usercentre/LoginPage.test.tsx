@@ -1,14 +1,13 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { PrefKeys } from '../sharedstate/prefKeys';
-import { SharedPreferences } from '../platform/preferences';
 import { advance } from '../test/clock';
-import { HttpRequest } from '../server/HttpRequest';
 import { fakeContentServer, resetFakes } from '../test/fakeContentServer';
 import { memoryKeyValueBackend } from '../test/memoryKeyValueBackend';
 import { renderScreen } from '../test/renderScreen';
 import { recordToasts } from '../test/toasts';
 import { muteConsole } from '../test/muteConsole';
 import { LoginPage } from './LoginPage';
+import { setTestDoubles } from '../platform/testDoubles';
 
 const userinfo = { userid: '1024', username: 'tavenis', email: 'demo@tavenis.cn', groupid: '1', registertime: '2021-03-05 10:00:00' };
 let backend: ReturnType<typeof memoryKeyValueBackend>;
@@ -19,7 +18,7 @@ beforeEach(() => {
   vi.useFakeTimers();
   toasts = recordToasts().texts;
   backend = memoryKeyValueBackend();
-  SharedPreferences.setBackendForTests(backend);
+  setTestDoubles({ keyValueStore: backend });
 });
 
 afterEach(() => {
@@ -89,7 +88,7 @@ it('logs in and lands on a fresh main screen that back does not leave', async ()
 
 it('a reply whose body stalls gives the button back 5 s after sending, with "登录失败，请检查网络"', async () => {
   // The headers come at once; the body never does.
-  HttpRequest.setFetchForTests(() => Promise.resolve({ status: 200, text: () => new Promise<string>(() => {}) } as Response));
+  setTestDoubles({ fetch: () => Promise.resolve({ status: 200, text: () => new Promise<string>(() => {}) } as Response) });
   renderScreen(<LoginPage />);
   type('用户名', 'tavenis');
   type('密码', 'tavenis2026');

@@ -23,6 +23,7 @@ import { fakeNavigator, type FakeNavigator } from '../test/fakeNavigator';
 import { memoryKeyValueBackend } from '../test/memoryKeyValueBackend';
 import { muteConsoleNow } from '../test/muteConsole';
 import { memberBadge, MineIndexState, shareTail, shareText, type MineEntry } from './MineIndex.state';
+import { setTestDoubles } from '../platform/testDoubles';
 
 const login = loginRecordFromList(['1024', 'G1RT2021-03-05 10:20:30NO1024', 'tavenis', 'tavenis@example.com', '2021-03-05 10:20:30', '1'])!;
 const uinfos = {
@@ -50,7 +51,7 @@ function makeTab(options: { loggedIn: boolean; online?: boolean; details?: unkno
   const release = options.holdDetails ? server.hold('uinfos') : () => {};
   navigator = fakeNavigator();
   backend = memoryKeyValueBackend();
-  SharedPreferences.setBackendForTests(backend);
+  setTestDoubles({ keyValueStore: backend });
   const registry = new ProviderRegistry();
   const user = registry.get(UserProviderModel);
   if (options.loggedIn) user.setUserLogin(login);
@@ -106,9 +107,9 @@ describe('logged out', () => {
 it('takes a stored login as logged in when the home tab has not yet set the flag', async () => {
   server = fakeContentServer({ uinfos: () => ({ code: 1, uinfos }) });
   navigator = fakeNavigator();
-  SharedPreferences.setBackendForTests(
-    memoryKeyValueBackend({ [PrefKeys.alreadyLogin]: JSON.stringify({ t: 'stringList', v: ['1024', 'G1RT2021-03-05 10:20:30NO1024', 'tavenis', 'tavenis@example.com', '2021-03-05 10:20:30', '1'] }) }),
-  );
+  setTestDoubles({
+    keyValueStore: memoryKeyValueBackend({ [PrefKeys.alreadyLogin]: JSON.stringify({ t: 'stringList', v: ['1024', 'G1RT2021-03-05 10:20:30NO1024', 'tavenis', 'tavenis@example.com', '2021-03-05 10:20:30', '1'] }) }),
+  });
   const tab = new MineIndexState({
     http: server.http,
     lookup: fakeProbe(true),

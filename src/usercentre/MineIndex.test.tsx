@@ -3,13 +3,13 @@ import { Dialog, reduceMotion, restoreMotion } from 'antd-mobile';
 import { loginRecordFromList } from '../sharedstate/loginRecord';
 import { UserProviderModel } from '../sharedstate/UserProviderModel';
 import { UserCentreSettings } from '../common/settings';
-import { SharedPreferences } from '../platform/preferences';
 import { advance } from '../test/clock';
 import { deviceOnline, fakeContentServer, resetFakes } from '../test/fakeContentServer';
 import { memoryKeyValueBackend } from '../test/memoryKeyValueBackend';
 import { renderScreen } from '../test/renderScreen';
 import { muteConsole } from '../test/muteConsole';
 import { MineIndex } from './MineIndex';
+import { setTestDoubles } from '../platform/testDoubles';
 
 const uinfos = { userid: '2048', username: '李小黔', email: '', groupid: '2', registertime: '2023-09-01 08:15:00', phone: '139', userpic: '' };
 
@@ -19,7 +19,7 @@ afterAll(() => restoreMotion());
 muteConsole('log', 'debug');
 beforeEach(() => {
   vi.useFakeTimers();
-  SharedPreferences.setBackendForTests(memoryKeyValueBackend());
+  setTestDoubles({ keyValueStore: memoryKeyValueBackend() });
   deviceOnline(true);
 });
 

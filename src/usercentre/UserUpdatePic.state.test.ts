@@ -8,8 +8,9 @@ import type { HttpReply } from '../server/HttpRequest';
 import { HttpUrls } from '../server/HttpUrls';
 import type { PickedPhoto } from '../platform/photoPicker';
 import type { ReencodedType } from '../platform/pictureReencoder';
-import { setUploadFetchForTests, uploadPicture } from '../server/uploadPicture';
+import { uploadPicture } from '../server/uploadPicture';
 import { uploadedPath, uploadName, uploadType, UserUpdatePicState } from './UserUpdatePic.state';
+import { setTestDoubles } from '../platform/testDoubles';
 
 const picture = (type: string, size = 1000) => new Blob([new Uint8Array(size)], { type });
 const png = (size = 1000) => picture('image/png', size);
@@ -266,15 +267,16 @@ describe('UserUpdatePicState', () => {
 
 describe('uploadPicture', () => {
   afterEach(() => {
-    setUploadFetchForTests(null);
     vi.useRealTimers();
   });
 
   it('posts one multipart field "file" under the given name, at once', async () => {
     let body: FormData | null = null;
-    setUploadFetchForTests(async (_url, init) => {
-      body = init.body as FormData;
-      return new Response('{"userImgUrl":"/d"}', { status: 200 });
+    setTestDoubles({
+      uploadFetch: async (_url, init) => {
+        body = init.body as FormData;
+        return new Response('{"userImgUrl":"/d"}', { status: 200 });
+      },
     });
     const reply = await uploadPicture(HttpUrls.uploadImgUrl, png(3), 'avatar.png');
     expect(reply).toEqual({ statusCode: 200, data: { userImgUrl: '/d' } });
@@ -286,10 +288,10 @@ describe('uploadPicture', () => {
 
   it('gives up after 30 s', async () => {
     vi.useFakeTimers();
-    setUploadFetchForTests(
-      (_url, init) =>
+    setTestDoubles({
+      uploadFetch: (_url, init) =>
         new Promise((_resolve, reject) => init.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError')))),
-    );
+    });
     const result = uploadPicture(HttpUrls.uploadImgUrl, png(3), 'avatar.png').catch((error: Error) => error.name);
     await vi.advanceTimersByTimeAsync(29_999);
     await vi.advanceTimersByTimeAsync(1);

@@ -1,5 +1,4 @@
 import { HomePage } from '../shell/screens';
-import { setShareServiceForTests } from '../platform/share';
 import { deferred, settle } from '../test/clock';
 import { fakeNavigator, isPageOf } from '../test/fakeNavigator';
 import { fakeWebView } from '../test/fakeWebView';
@@ -15,8 +14,6 @@ function openPage(url: string | null | undefined, isSplash?: boolean) {
   const state = new AdShowPageState(url, isSplash, { navigator: navigator.controller, share });
   return { state, navigator, shared };
 }
-
-afterEach(() => setShareServiceForTests(null));
 
 describe('the address', () => {
   it.each([

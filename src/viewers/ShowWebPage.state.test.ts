@@ -1,6 +1,5 @@
 import { HttpUrls } from '../server/HttpUrls';
 import { AdShowPage } from '../shell/screens';
-import { setShareServiceForTests } from '../platform/share';
 import { deferred, settle } from '../test/clock';
 import { fakeNavigator, isPageOf } from '../test/fakeNavigator';
 import { fakeWebView } from '../test/fakeWebView';
@@ -15,8 +14,6 @@ function openPage(relationUrl: string | null, classId: string | null = '40', inf
   const state = new ShowWebPageState(relationUrl, classId, infoId, { navigator: navigator.controller, share });
   return { state, navigator, shared };
 }
-
-afterEach(() => setShareServiceForTests(null));
 
 it('opens the event page with both ids, whatever they are', () => {
   expect(openPage(related).state.webViewUrl).toBe(`${HttpUrls.showBaseUrl}?classid=40&id=501`);

@@ -7,10 +7,9 @@ import { waitRealTime } from '../test/clock';
 import { renderLayerPage, type RenderedLayerPage } from '../test/pageLayer';
 import { recordToasts } from '../test/toasts';
 import { muteConsoleNow } from '../test/muteConsole';
-import { setClipboardForTests } from '../platform/clipboard';
-import { setLauncherForTests } from '../platform/launcher';
-import { setShareServiceForTests, type ShareRequest } from '../platform/share';
+import type { ShareRequest } from '../platform/share';
 import { alertContactDialog, alertShareDialog, showAppVersionUpdate } from './dialogs';
+import { setTestDoubles } from '../platform/testDoubles';
 
 let page: RenderedLayerPage;
 let layer: PageLayer;
@@ -30,11 +29,7 @@ afterEach(async () => {
   // Close what a test left open while React is still watching.
   act(() => Dialog.clear());
   await waitRealTime(50);
-  setClipboardForTests(null);
-  setLauncherForTests(null);
-  setShareServiceForTests(null);
 });
-
 
 async function open(show: () => Promise<void>): Promise<{ closed: () => boolean }> {
   let done = false;
@@ -56,14 +51,16 @@ function tapOutside() {
 function fakeLauncher(canOpen: boolean) {
   const opened: string[] = [];
   const asked: string[] = [];
-  setLauncherForTests({
-    canOpenUrl: async (url) => {
-      asked.push(url);
-      return canOpen;
-    },
-    openUrl: async (url) => {
-      opened.push(url);
-      return true;
+  setTestDoubles({
+    launcher: {
+      canOpenUrl: async (url) => {
+        asked.push(url);
+        return canOpen;
+      },
+      openUrl: async (url) => {
+        opened.push(url);
+        return true;
+      },
     },
   });
   return { asked, opened };
@@ -75,7 +72,7 @@ describe('alertShareDialog', () => {
   it('shares the text directly followed by the tail and closes at once', async () => {
     const requests: ShareRequest[] = [];
     // The sheet stays open: the dialog must not wait for it.
-    setShareServiceForTests({ share: (request) => (requests.push(request), new Promise(() => {})) });
+    setTestDoubles({ share: { share: (request) => (requests.push(request), new Promise(() => {})) } });
     const dialog = await open(() => alertShareDialog(layer, '应用分享', [], text, '最新版本V2.1.0 https://x.cn/app.apk'));
     expect(screen.getByText('应用分享')).toBeInTheDocument();
     expect(screen.getByText(text)).toBeInTheDocument();
@@ -113,7 +110,7 @@ describe('alertContactDialog', () => {
     ['the second number', ContactSettings.contactWechat2],
   ])('copies %s and says "复制成功" once it is on the clipboard', async (_row, number) => {
     const written: string[] = [];
-    setClipboardForTests({ write: async (value) => void written.push(value) });
+    setTestDoubles({ clipboard: { write: async (value) => void written.push(value) } });
     await open(() => alertContactDialog(layer, 'Doranel教育'));
     fireEvent.click(screen.getByText(number));
     await waitFor(() => expect(toastsShown).toEqual(['复制成功']));
@@ -122,7 +119,7 @@ describe('alertContactDialog', () => {
   });
 
   it('says "复制失败", never "复制成功", when the clipboard refuses', async () => {
-    setClipboardForTests({ write: () => Promise.reject(new Error('Clipboard API not available')) });
+    setTestDoubles({ clipboard: { write: () => Promise.reject(new Error('Clipboard API not available')) } });
     muteConsoleNow('warn');
     await open(() => alertContactDialog(layer, 'Doranel教育'));
     fireEvent.click(screen.getByText(ContactSettings.contactWechat1));

@@ -1,8 +1,8 @@
-import { capacitorShareService, setShareServiceForTests, type ShareRequest, type ShareService } from '../platform/share';
-import { setClipboardForTests } from '../platform/clipboard';
+import { capacitorShareService, type ShareRequest, type ShareService } from '../platform/share';
 import { recordToasts } from '../test/toasts';
 import { muteConsoleNow } from '../test/muteConsole';
 import { onLocalShare, shareText } from './share';
+import { setTestDoubles } from '../platform/testDoubles';
 
 function fakeShare(outcome: 'shared' | 'unavailable' = 'shared') {
   const requests: ShareRequest[] = [];
@@ -12,16 +12,18 @@ function fakeShare(outcome: 'shared' | 'unavailable' = 'shared') {
       return outcome;
     },
   };
-  setShareServiceForTests(service);
+  setTestDoubles({ share: service });
   return requests;
 }
 
 function fakeClipboard(fails = false) {
   const written: string[] = [];
-  setClipboardForTests({
-    write: async (text) => {
-      if (fails) throw new Error('denied');
-      written.push(text);
+  setTestDoubles({
+    clipboard: {
+      write: async (text) => {
+        if (fails) throw new Error('denied');
+        written.push(text);
+      },
     },
   });
   return written;
@@ -32,11 +34,6 @@ let toastsShown: string[];
 
 beforeEach(() => {
   toastsShown = recordToasts().texts;
-});
-
-afterEach(() => {
-  setShareServiceForTests(null);
-  setClipboardForTests(null);
 });
 
 describe('shareText', () => {
@@ -85,7 +82,7 @@ describe('onLocalShare', () => {
   });
 
   it('shows nothing when the user cancels the sheet', async () => {
-    setShareServiceForTests({ share: () => Promise.reject(new Error('Share canceled')) });
+    setTestDoubles({ share: { share: () => Promise.reject(new Error('Share canceled')) } });
     const written = fakeClipboard();
     const { warn } = muteConsoleNow('warn');
     await onLocalShare(null, [], '', '', 'text', '');

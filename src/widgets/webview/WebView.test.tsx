@@ -1,9 +1,9 @@
 import { act, render } from '@testing-library/react';
-import { setLauncherForTests } from '../../platform/launcher';
 import { HttpUrls } from '../../server/HttpUrls';
 import { WebView } from './WebView';
 import type { WebViewController } from './WebViewTypes';
 import { muteConsoleNow } from '../../test/muteConsole';
+import { setTestDoubles } from '../../platform/testDoubles';
 
 const PAGE = `${HttpUrls.baseDomain}/d/video/play.html?id=1`;
 const contentOrigin = new URL(HttpUrls.baseDomain).origin;
@@ -186,7 +186,7 @@ describe('WebView', () => {
   ])('follows %s in an own page nowhere, and dials only a telephone number', async (_label, href, dialled) => {
     muteConsoleNow('warn');
     const opened: string[] = [];
-    setLauncherForTests({ canOpenUrl: async () => true, openUrl: async (url) => opened.push(url) > 0 });
+    setTestDoubles({ launcher: { canOpenUrl: async () => true, openUrl: async (url) => opened.push(url) > 0 } });
     try {
       const onLoadStart = vi.fn();
       const view = render(<WebView initialUrl={HttpUrls.showPageUrl('1', '7')} onLoadStart={onLoadStart} />);
@@ -198,7 +198,7 @@ describe('WebView', () => {
       expect(opened).toEqual(dialled);
       expect(onLoadStart).not.toHaveBeenCalled();
     } finally {
-      setLauncherForTests(null);
+      setTestDoubles({ launcher: null });
     }
   });
 });
