@@ -12,15 +12,7 @@ import { setTestDoubles } from '../platform/testDoubles';
 vi.mock('../shell/screens', async (real) =>
   (await import('../test/screenTable')).propsScreenTable(
     await real(),
-    'FocusPage',
-    'RecommendPage',
-    'HomeListPage',
-    'AdShowPage',
-    'ExamCalendar',
-    'SearchPage',
-    'ExamTypeSwitch',
-    'LoginPage',
-    'MessagePage',
+    'FocusPage', 'RecommendPage', 'HomeListPage', 'AdShowPage', 'ExamCalendar', 'SearchPage', 'ExamTypeSwitch', 'LoginPage', 'MessagePage',
   ),
 );
 

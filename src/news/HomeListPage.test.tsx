@@ -11,14 +11,7 @@ import { HomeListPageStates } from './HomeListPage.state';
 vi.mock('../shell/screens', async (real) =>
   (await import('../test/screenTable')).propsScreenTable(
     await real(),
-    'AdShowPage',
-    'ArticleListPage',
-    'FreeCourseList',
-    'RecommendNews',
-    'TodayPage',
-    'ToolsMenu',
-    'WebDetailPage',
-    'WebVideoPlayPage',
+    'AdShowPage', 'ArticleListPage', 'FreeCourseList', 'RecommendNews', 'TodayPage', 'ToolsMenu', 'WebDetailPage', 'WebVideoPlayPage',
   ),
 );
 

@@ -13,15 +13,7 @@ import { setTestDoubles } from '../platform/testDoubles';
 vi.mock('../shell/screens', async (real) =>
   (await import('../test/screenTable')).propsScreenTable(
     await real(),
-    'AdShowPage',
-    'ExamCalendar',
-    'FreeCourseList',
-    'NewsListPage',
-    'RecommendNews',
-    'TodayPage',
-    'ToolsMenu',
-    'WebDetailPage',
-    'WebVideoPlayPage',
+    'AdShowPage', 'ExamCalendar', 'FreeCourseList', 'NewsListPage', 'RecommendNews', 'TodayPage', 'ToolsMenu', 'WebDetailPage', 'WebVideoPlayPage',
   ),
 );
 

@@ -9,6 +9,7 @@ import { memoryKeyValueBackend } from '../test/memoryKeyValueBackend';
 import { SharedPreferences } from '../platform/preferences';
 import { deferred, settle } from '../test/clock';
 import { fakeNavigator } from '../test/fakeNavigator';
+import { fakeLauncher } from '../test/fakeLauncher';
 import { fakeWebView } from '../test/fakeWebView';
 import { recordingShare } from '../test/viewerFakes';
 import { recordToasts } from '../test/toasts';
@@ -392,8 +393,7 @@ describe('handing addresses to the system', () => {
   });
 
   it('opens only web addresses in the browser or download handler', async () => {
-    const opened: string[] = [];
-    setTestDoubles({ launcher: { canOpenUrl: async () => true, openUrl: async (url) => Boolean(opened.push(url)) } });
+    const { opened } = fakeLauncher();
     const page = await openPage();
     page.services.launch = launchExternal;
     page.state.downloadStart('javascript:alert(1)');

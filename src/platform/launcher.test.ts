@@ -1,23 +1,6 @@
 import { Capacitor } from '@capacitor/core';
-import { canOpenExternally, launchExternal, openExternal, type LauncherService } from './launcher';
-import { setTestDoubles } from './testDoubles';
-
-function fakeLauncher(canOpen = true, completes = true) {
-  const asked: string[] = [];
-  const opened: string[] = [];
-  const service: LauncherService = {
-    canOpenUrl: async (url) => {
-      asked.push(url);
-      return canOpen;
-    },
-    openUrl: async (url) => {
-      opened.push(url);
-      return completes;
-    },
-  };
-  setTestDoubles({ launcher: service });
-  return { asked, opened };
-}
+import { fakeLauncher } from '../test/fakeLauncher';
+import { canOpenExternally, launchExternal, openExternal } from './launcher';
 
 describe('the system hand-off', () => {
   it.each(['https://x.cn/app.apk', 'tel: 13800000000'])('opens %s after asking', async (url) => {

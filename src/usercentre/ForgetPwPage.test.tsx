@@ -1,24 +1,22 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { ContactSettings } from '../common/settings';
 import { advance } from '../test/clock';
+import { fakeLauncher } from '../test/fakeLauncher';
 import { renderScreen } from '../test/renderScreen';
 import { recordToasts } from '../test/toasts';
 import { ForgetPwPage } from './ForgetPwPage';
 import { setTestDoubles } from '../platform/testDoubles';
 
 const copied: string[] = [];
-const launched: string[] = [];
+let launched: string[];
 let toasts: string[];
 
 beforeEach(() => {
   vi.useFakeTimers();
   toasts = recordToasts().texts;
   copied.length = 0;
-  launched.length = 0;
-  setTestDoubles({
-    clipboard: { write: async (text) => void copied.push(text) },
-    launcher: { canOpenUrl: async () => true, openUrl: async (url) => Boolean(launched.push(url)) },
-  });
+  setTestDoubles({ clipboard: { write: async (text) => void copied.push(text) } });
+  ({ opened: launched } = fakeLauncher());
 });
 
 afterEach(() => {

@@ -4,6 +4,7 @@ import type { PageLayer } from '../navigation/CustomRoute';
 import { HttpUrls } from '../server/HttpUrls';
 import { ContactSettings } from '../common/settings';
 import { waitRealTime } from '../test/clock';
+import { fakeLauncher } from '../test/fakeLauncher';
 import { renderLayerPage, type RenderedLayerPage } from '../test/pageLayer';
 import { recordToasts } from '../test/toasts';
 import { muteConsoleNow } from '../test/muteConsole';
@@ -46,24 +47,6 @@ function tapOutside() {
   const mask = document.querySelector('.adm-center-popup-mask');
   if (!mask) throw new Error('no dialog mask');
   fireEvent.click(mask);
-}
-
-function fakeLauncher(canOpen: boolean) {
-  const opened: string[] = [];
-  const asked: string[] = [];
-  setTestDoubles({
-    launcher: {
-      canOpenUrl: async (url) => {
-        asked.push(url);
-        return canOpen;
-      },
-      openUrl: async (url) => {
-        opened.push(url);
-        return true;
-      },
-    },
-  });
-  return { asked, opened };
 }
 
 describe('alertShareDialog', () => {

@@ -3,6 +3,7 @@ import { HttpUrls } from '../../server/HttpUrls';
 import { WebView } from './WebView';
 import type { WebViewController } from './WebViewTypes';
 import { muteConsoleNow } from '../../test/muteConsole';
+import { fakeLauncher } from '../../test/fakeLauncher';
 import { setTestDoubles } from '../../platform/testDoubles';
 
 const PAGE = `${HttpUrls.baseDomain}/d/video/play.html?id=1`;
@@ -185,8 +186,7 @@ describe('WebView', () => {
     ['a telephone link with more than a number', 'tel:0851-88886666;phone-context=evil', []],
   ])('follows %s in an own page nowhere, and dials only a telephone number', async (_label, href, dialled) => {
     muteConsoleNow('warn');
-    const opened: string[] = [];
-    setTestDoubles({ launcher: { canOpenUrl: async () => true, openUrl: async (url) => opened.push(url) > 0 } });
+    const { opened } = fakeLauncher();
     try {
       const onLoadStart = vi.fn();
       const view = render(<WebView initialUrl={HttpUrls.showPageUrl('1', '7')} onLoadStart={onLoadStart} />);
