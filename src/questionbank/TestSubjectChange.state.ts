@@ -1,10 +1,11 @@
 import { createElement } from 'react';
 import { CustomRoute, type NavigatorController } from '../navigation/CustomRoute';
 import { logFailure } from '../server/HttpRequest';
+import { StoredValues } from '../sharedstate/storedValues';
 import type { TestProvider } from '../sharedstate/TestProvider';
 import { ScreenState } from '../screen/ScreenState';
 import { HomePage } from '../shell/screens';
-import { newestFirstOrder, randomOrder, storedOrder, storedQuestionCount } from './practiceSettings';
+import { newestFirstOrder, randomOrder, storedQuestionCount } from './practiceSettings';
 import { defaultQuestionCount, parseQuestionCount } from './questionRules';
 import type { QuestionBankServices } from './services';
 
@@ -57,7 +58,7 @@ export class TestSubjectChangeState extends ScreenState {
       const prefs = await this.services.openPreferences();
       if (this.closed) return;
       this.testNum = storedQuestionCount(prefs);
-      this.prMode = storedOrder(prefs);
+      this.prMode = StoredValues.currentPrMode.read(prefs);
       this.rebuild();
     } catch (error) {
       logFailure('练习设置读取失败')(error);
