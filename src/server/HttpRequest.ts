@@ -13,6 +13,11 @@ export interface HttpReply {
   data: unknown;
 }
 
+/** What sends the GET operations: `HttpRequest` itself, or a test's fake content server. */
+export interface HttpGet {
+  request(url: string, options?: { params?: Params }): Promise<HttpReply>;
+}
+
 type FetchFunction = (input: string, init: RequestInit) => Promise<Response>;
 
 const sendDelayMs = 200;

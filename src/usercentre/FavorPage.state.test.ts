@@ -8,21 +8,13 @@ import { fakeContentServer, fakeProbe, type FakeContentServer } from '../test/fa
 import { fakeNavigator, type FakeNavigator } from '../test/fakeNavigator';
 import { memoryKeyValueBackend } from '../test/memoryKeyValueBackend';
 import { demoLogin, storedList } from '../test/userFixtures';
-import { FavorPageState, withoutArticle } from './FavorPage.state';
+import { FavorPageState } from './FavorPage.state';
 
 const favourites = [
   { id: '101', classid: '5', title: '省直事业单位招聘公告', titleurl: 'https://x.cn/101', favatime: '2026-12-20 10:00:00', favaid: '9001' },
   { id: '102', classid: '5', title: '遵义市公务员考试公告', titleurl: 'https://x.cn/102', favatime: '2026-12-19 10:00:00', favaid: '9002' },
   { id: '103', classid: '6', title: '教师招聘面试安排', titleurl: 'https://x.cn/103', favatime: '2026-12-18 10:00:00', favaid: '9003' },
 ];
-
-it.each([
-  [['101', '102', '101'], '101', ['102', '101']],
-  [['102'], '101', ['102']],
-  [null, '101', null],
-])('the stored ids %j without %s are %j', (stored, id, kept) => {
-  expect(withoutArticle(stored, id)).toEqual(kept);
-});
 
 describe('FavorPageState', () => {
   let server: FakeContentServer;
