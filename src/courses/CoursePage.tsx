@@ -2,7 +2,7 @@ import { Suspense, type ReactElement } from 'react';
 import { SelfThemeColors } from '../theme/SelfThemeColors';
 import { useOwnedTabController } from '../tabstrip/TabBarHooks';
 import { FreeCoursePage } from '../shell/screens';
-import { TabPages, TextTabBar } from '../widgets/TabbedPages';
+import { TabPages, TextTabBar } from '../tabstrip/TabbedPages';
 import { CartIcon } from '../widgets/icons';
 import { loadingWidget } from '../widgets/loading';
 import { AppBarButton, SelfAppBar } from '../widgets/SelfAppBar';

@@ -1,18 +1,15 @@
-import { HttpRequest, logFailure, replyMap, type HttpReply, type Params } from '../server/HttpRequest';
-import { HttpUrls } from '../server/HttpUrls';
-import { AdModel } from '../models/AdModel';
-import { listFrom } from '../models/readJson';
+import { HttpRequest, logFailure, type HttpGet } from '../server/HttpRequest';
+import type { AdModel } from '../models/AdModel';
+import { bannerClassIds, fetchBanners } from '../serverdata/banners';
 import { FreeVideoListState, freeVideoStartDelayMs, type FreeVideoListServices } from './freeVideoList';
 
 /** An empty answer reads "暂无数据, 过会再来" this long after it came. */
 export const freeCoursePageEmptyDelayMs = 1000;
-/** The advert list of the banners above the grid. */
-export const bannerClassId = 2;
 
 /** The "免费课" tab: banners over the heading "最新微课" and the grid; kept while the courses tab lives. */
 export class FreeCoursePageState extends FreeVideoListState {
   banners: readonly AdModel[] = [];
-  readonly #http: { request(url: string, options?: { params?: Params }): Promise<HttpReply> };
+  readonly #http: HttpGet;
 
   constructor(services: FreeVideoListServices) {
     super(freeCoursePageEmptyDelayMs, services);
@@ -28,12 +25,10 @@ export class FreeCoursePageState extends FreeVideoListState {
   /** The banners, once: a pull does not fetch them again. */
   getAdList(): void {
     if (this.closed || !this.list.connected) return;
-    const params: Params = { classid: bannerClassId };
-    this.#http
-      .request(HttpUrls.adUrl, { params })
+    fetchBanners(this.#http, bannerClassIds.freeCourses)
       .then(
-        this.whileOpen((reply: HttpReply) => {
-          this.banners = listFrom(replyMap(reply).list, AdModel.fromjson);
+        this.whileOpen((banners: AdModel[]) => {
+          this.banners = banners;
           this.rebuild();
         }),
       )

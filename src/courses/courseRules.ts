@@ -1,6 +1,7 @@
 // How a course record from the catalogue is read for its card, its detail page and its class sheet.
 import { safeWebUrl } from '../common/safeUrl';
 import type { CourseModel } from '../models/CourseModel';
+import { freeVideoTtid } from '../serverdata/freeVideos';
 
 /** The course provider, on the cards and in the contact dialog. */
 export const companyName = 'Doranel教育';
@@ -8,8 +9,6 @@ export const companyName = 'Doranel教育';
 export const unsetPriceText = '未设置';
 /** A card or the detail page shows chips for this many tags at most. */
 export const shownTagCount = 4;
-/** The type id of the free videos. */
-export const freeVideoTtid = '17';
 /** The server's "no deadline" date. */
 export const noEndTime = '0000-00-00';
 

@@ -6,7 +6,7 @@ import type { NavigatorController } from '../navigation/CustomRoute';
 import { HttpUrls } from '../server/HttpUrls';
 import { CourseModel } from '../models/CourseModel';
 import { freeVideoRoute } from './courseRoutes';
-import { freeVideoTtid } from './courseRules';
+import { freeVideoTtid } from '../serverdata/freeVideos';
 
 /** The first loads go out this long after the start. */
 export const freeVideoStartDelayMs = 100;

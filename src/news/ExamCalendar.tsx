@@ -1,11 +1,9 @@
 import { useRef, useState, type ReactElement } from 'react';
-import { Swiper, SwiperSlide } from 'swiper/react';
-import 'swiper/css';
 import { useNavigator } from '../navigation/CustomRoute';
 import { usePageOverlay } from '../navigation/pageOverlay';
 import { SelfThemeColors } from '../theme/SelfThemeColors';
-import { MyUnderlineTabIndicator, Tab, TabBar } from '../tabstrip/TabBar';
-import { useBuiltTabs, useOwnedTabController, useSwiperTabController } from '../tabstrip/TabBarHooks';
+import { useOwnedTabController } from '../tabstrip/TabBarHooks';
+import { TabPages, TextTabBar } from '../tabstrip/TabbedPages';
 import { tipsToast } from '../widgets/tipsToast';
 import { AppBarButton, SelfAppBar } from '../widgets/SelfAppBar';
 import { CalendarList } from './CalendarList';
@@ -13,10 +11,7 @@ import { monthNames } from './CalendarList.state';
 import './newsScreens.css';
 import './ExamCalendar.css';
 
-const indicator = MyUnderlineTabIndicator({ borderSide: { color: SelfThemeColors.selectedColor, width: 5 } });
-const labelStyle = { fontSize: 18, fontWeight: 600 } as const;
-const unselectedLabelStyle = { fontSize: 14, fontWeight: 400 } as const;
-const labelPadding = { left: 15, right: 15 } as const;
+const monthTabNames = monthNames.map((name) => `${name}月`);
 
 function ArrowDown(): ReactElement {
   return (
@@ -88,9 +83,7 @@ export function ExamCalendar(): ReactElement {
   const nowYear = today.getFullYear();
   const nowMonth = today.getMonth() + 1;
   const [shownYear, setShownYear] = useState(String(nowYear));
-  const controller = useOwnedTabController(monthNames.length, nowMonth - 1);
-  const swiperProps = useSwiperTabController(controller);
-  const built = useBuiltTabs(controller);
+  const controller = useOwnedTabController(monthTabNames.length, nowMonth - 1);
 
   return (
     <div data-page="exam-calendar" className="news-screen news-screen-white exam-calendar">
@@ -114,28 +107,15 @@ export function ExamCalendar(): ReactElement {
         />
       </SelfAppBar>
       <div className="exam-calendar-months">
-        <TabBar
-          tabs={monthNames.map((name) => (
-            <Tab key={name} text={`${name}月`} />
-          ))}
-          controller={controller}
-          isScrollable
-          indicatorWeight={2}
-          indicator={indicator}
-          labelColor={SelfThemeColors.selectColor}
-          unselectedLabelColor={SelfThemeColors.fontGreyColor}
-          labelStyle={labelStyle}
-          unselectedLabelStyle={unselectedLabelStyle}
-          labelPadding={labelPadding}
-        />
+        <TextTabBar names={monthTabNames} controller={controller} look="onPageGrey" sidePadding={15} />
       </div>
-      <Swiper {...swiperProps} className="news-screen-body" style={{ width: '100%' }}>
-        {monthNames.map((name, index) => (
-          <SwiperSlide key={name} style={{ height: '100%' }} role="tabpanel" aria-label={`${name}月`}>
-            {built.has(index) ? <CalendarList year={String(nowYear)} nowMonth={String(nowMonth)} monthIndex={index + 1} /> : null}
-          </SwiperSlide>
-        ))}
-      </Swiper>
+      <TabPages
+        names={monthTabNames}
+        controller={controller}
+        className="news-screen-body news-screen-pages"
+        pageClassName="news-screen-page"
+        page={(index) => <CalendarList year={String(nowYear)} nowMonth={String(nowMonth)} monthIndex={index + 1} />}
+      />
     </div>
   );
 }

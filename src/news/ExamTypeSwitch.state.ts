@@ -2,8 +2,8 @@ import { createElement } from 'react';
 import { AppProviderModel } from '../sharedstate/AppProviderModel';
 import { ScreenState } from '../screen/ScreenState';
 import { FocusAreaProvider } from '../sharedstate/FocusAreaProvider';
-import { PrefKeys } from '../sharedstate/prefKeys';
 import type { ProviderRegistry } from '../sharedstate/providerRegistry';
+import { StoredValues } from '../sharedstate/storedValues';
 import { UserProviderModel } from '../sharedstate/UserProviderModel';
 import { CustomRoute, type NavigatorController } from '../navigation/CustomRoute';
 import { openFreshMainScreen } from '../navigation/routes';
@@ -125,8 +125,8 @@ export class ExamTypeSwitchState extends ScreenState {
     this.services
       .openPreferences()
       .then((store) => {
-        void store.setStringList(PrefKeys.alreadyExamTypeList, exams);
-        void store.setStringList(PrefKeys.alreadyAreaList, areas);
+        void StoredValues.alreadyExamTypeList.write(store, exams);
+        void StoredValues.alreadyAreaList.write(store, areas);
       })
       .catch(logFailure('保存关注的考试类别和地区'));
   }

@@ -1,26 +1,19 @@
 import { ScreenState } from '../screen/ScreenState';
 import { LatestRequest } from '../screen/LatestRequest';
 import { failurePlaceholder, type NewsListServices } from '../lists/NewsListController';
-import { AdModel } from '../models/AdModel';
-import { CourseModel } from '../models/CourseModel';
+import type { AdModel } from '../models/AdModel';
+import type { CourseModel } from '../models/CourseModel';
 import { listFrom } from '../models/readJson';
-import { HttpRequest, logFailure, replyMap, type HttpReply, type Params } from '../server/HttpRequest';
-import { HttpUrls } from '../server/HttpUrls';
+import { HttpRequest, logFailure, replyMap, type HttpReply } from '../server/HttpRequest';
+import { bannerClassIds, bannerList } from '../serverdata/banners';
+import { freeVideoStrip } from '../serverdata/freeVideos';
+import type { RecordListRequest } from '../serverdata/recordList';
 
-/** The banner list of the feeds and of the "推荐" tab. */
-export const bannerClassId = 2;
-/** Free videos, the course strip's records. */
-export const freeVideoTtid = 17;
 /** The circle colours of the four entries, in the grid's order. */
 export const entryColours = ['#4E6EF2', '#EF5350', '#66BB6A', '#BDBDBD'] as const;
 
-/** One side load: where it goes, and how its reply's records become the feed's list. */
-export interface SideLoad<T> {
-  url: string;
-  params: Params;
-  /** The key of the reply's record array. */
-  replyKey: string;
-  fromjson: (json: unknown) => T;
+/** One side load: the records it asks for, and how they become the feed's list. */
+export interface SideLoad<T> extends RecordListRequest<T> {
   apply(list: readonly T[], raw: unknown): void;
 }
 
@@ -58,24 +51,12 @@ export abstract class FeedState<Kind extends string> extends ScreenState {
   }
 
   getAdList(): void {
-    this.sideLoad('banners', {
-      url: HttpUrls.adUrl,
-      params: { classid: bannerClassId },
-      replyKey: 'list',
-      fromjson: AdModel.fromjson,
-      apply: (list) => (this.banners = list),
-    });
+    this.sideLoad('banners', { ...bannerList(bannerClassIds.feeds), apply: (list) => (this.banners = list) });
   }
 
   /** The course strip: the first `count` free videos. */
   protected loadCourses(count: number): void {
-    this.sideLoad('courses', {
-      url: HttpUrls.shopFreeListUrl,
-      params: { ttid: freeVideoTtid, pagenum: count },
-      replyKey: 'list',
-      fromjson: CourseModel.fromjson,
-      apply: (list) => (this.courses = list),
-    });
+    this.sideLoad('courses', { ...freeVideoStrip(count), apply: (list) => (this.courses = list) });
   }
 
   protected sideLoad<T>(kind: Kind | 'banners' | 'courses', load: SideLoad<T>): void {

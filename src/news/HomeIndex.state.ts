@@ -7,12 +7,10 @@ import { checkInternetFor } from '../server/checkInternet';
 import type { NavigatorController } from '../navigation/CustomRoute';
 import { openLogin, openSearch, openWebPage, pushScreen } from '../navigation/routes';
 import { examClassIdFor } from '../common/examCategories';
-import { fetchVersionNotice, isNewVersion, type VersionNotice } from '../common/appVersion';
-import { HttpUrls } from '../server/HttpUrls';
-import { safeWebUrl } from '../common/safeUrl';
+import { fetchVersionNotice, isNewVersion, type VersionNotice } from '../serverdata/updateNotice';
+import { fetchShownAdvert, singleAdvertClassIds, type ShownAdvert } from '../serverdata/singleAdvert';
 import { ExamCalendar, ExamTypeSwitch, MessagePage } from '../shell/screens';
-import { AdModel } from '../models/AdModel';
-import { HttpRequest, logFailure, replyMap, type HttpReply, type Params } from '../server/HttpRequest';
+import { HttpRequest, logFailure, type HttpGet } from '../server/HttpRequest';
 import { appInfo, type AppInfoService } from '../platform/appInfo';
 import { hostLookup, type HostLookup } from '../platform/hostLookup';
 import { SharedPreferences } from '../platform/preferences';
@@ -23,8 +21,6 @@ export const sideLoadDelayMs = 50;
 export const advertDecisionMs = 3000;
 /** The update notice is decided this long after the start. */
 export const updateDecisionMs = 10_000;
-/** Single-advert class ids: the pop-up advert and the version record. */
-export const popupAdClassId = 6;
 
 /** The weekday as one numeral, by `nowWeek` "1" (Monday) to "7" (Sunday). */
 const weekNumerals: Readonly<Record<string, string>> = { 1: '一', 2: '二', 3: '三', 4: '四', 5: '五', 6: '六', 7: '日' };
@@ -44,7 +40,7 @@ export interface HomeIndexServices {
   openPreferences(): Promise<SharedPreferences>;
   registry: ProviderRegistry;
   lookup: HostLookup;
-  http: { request(url: string, options?: { params?: Params }): Promise<HttpReply> };
+  http: HttpGet;
   appInfo: AppInfoService;
   navigator: NavigatorController;
   now(): Date;
@@ -181,14 +177,11 @@ export class HomeIndexState extends ScreenState {
 
   /** Asks for the pop-up advert and decides about it once, 3 s later. */
   getDialogAds(): void {
-    this.services.http
-      .request(HttpUrls.singleAdUrl, { params: { classid: popupAdClassId } })
+    fetchShownAdvert(this.services.http, singleAdvertClassIds.popup)
       .then(
-        this.whileOpen((reply: HttpReply) => {
-          const advert = AdModel.fromjson(replyMap(reply).list);
-          // Only an http(s) address is shown or opened; anything else counts as none.
-          this.adPicUrl = safeWebUrl(advert.picurl) ?? '';
-          this.adUrl = safeWebUrl(advert.url) ?? '';
+        this.whileOpen((advert: ShownAdvert) => {
+          this.adPicUrl = advert.picUrl;
+          this.adUrl = advert.url;
           this.rebuild();
         }),
       )

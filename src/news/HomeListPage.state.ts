@@ -9,7 +9,6 @@ import { InfoModel } from '../models/InfoModel';
 import { articleDetailRoute } from './articleRoute';
 import { FeedState } from './FeedState';
 
-export { bannerClassId, freeVideoTtid } from './FeedState';
 /** How many headlines the box shows. */
 export const headlineCount = 2;
 

@@ -1,10 +1,7 @@
 import type { ReactElement } from 'react';
-import { Swiper, SwiperSlide } from 'swiper/react';
-import 'swiper/css';
 import { useNavigator } from '../navigation/CustomRoute';
-import { SelfThemeColors } from '../theme/SelfThemeColors';
-import { MyUnderlineTabIndicator, Tab, TabBar } from '../tabstrip/TabBar';
-import { useBuiltTabs, useOwnedTabController, useSwiperTabController } from '../tabstrip/TabBarHooks';
+import { useOwnedTabController } from '../tabstrip/TabBarHooks';
+import { TabPages, TextTabBar } from '../tabstrip/TabbedPages';
 import { loadingNoDataWidget } from '../widgets/loading';
 import { SelfAppBar } from '../widgets/SelfAppBar';
 import { ListArticlePage } from './ListArticlePage';
@@ -20,17 +17,14 @@ export interface NewsListPageProps {
   initialIndex: number;
 }
 
-const indicator = MyUnderlineTabIndicator({ borderSide: { color: SelfThemeColors.colorWhite, width: 5 } });
+// Every name at one size on this bar; the current one is bolder.
 const labelStyle = { fontSize: 18, fontWeight: 600 } as const;
 const unselectedLabelStyle = { fontSize: 18, fontWeight: 400 } as const;
-const labelPadding = { left: 10, right: 10 } as const;
 
 /** A few article lists under one tab strip in the title bar; swiping the body changes the tab. */
 export function NewsListPage({ title, tabNames, initialIndex }: NewsListPageProps): ReactElement {
   const navigator = useNavigator();
   const controller = useOwnedTabController(tabNames.length, initialTabIndex(initialIndex, tabNames.length));
-  const swiperProps = useSwiperTabController(controller);
-  const built = useBuiltTabs(controller);
   const scrollable = tabNames.length > 2;
 
   return (
@@ -42,36 +36,27 @@ export function NewsListPage({ title, tabNames, initialIndex }: NewsListPageProp
         actions={<span style={{ width: scrollable ? 1 : 32, flexShrink: 0 }} />}
       >
         <div style={{ flex: 1, minWidth: 0, height: 40 }}>
-          <TabBar
-            tabs={tabNames.map((name) => (
-              <Tab key={name} text={name} />
-            ))}
+          <TextTabBar
+            names={tabNames}
             controller={controller}
+            look="onBar"
+            sidePadding={10}
             isScrollable={scrollable}
-            indicatorWeight={2}
-            indicator={indicator}
-            labelColor={SelfThemeColors.colorWhite}
-            unselectedLabelColor="rgba(255, 255, 255, 0.7)"
             labelStyle={labelStyle}
             unselectedLabelStyle={unselectedLabelStyle}
-            labelPadding={labelPadding}
           />
         </div>
       </SelfAppBar>
-      <Swiper {...swiperProps} className="news-screen-body" style={{ width: '100%' }}>
-        {tabNames.map((name, index) => {
+      <TabPages
+        names={tabNames}
+        controller={controller}
+        className="news-screen-body news-screen-pages"
+        pageClassName="news-screen-page"
+        page={(index) => {
           const tab = articleTabFor(title, index);
-          return (
-            <SwiperSlide key={index} style={{ height: '100%' }} role="tabpanel" aria-label={name}>
-              {!built.has(index) ? null : tab ? (
-                <ListArticlePage classId={tab.classId} listUrl={tab.listUrl} />
-              ) : (
-                loadingNoDataWidget('')
-              )}
-            </SwiperSlide>
-          );
-        })}
-      </Swiper>
+          return tab ? <ListArticlePage classId={tab.classId} listUrl={tab.listUrl} /> : loadingNoDataWidget('');
+        }}
+      />
     </div>
   );
 }

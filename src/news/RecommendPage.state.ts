@@ -13,7 +13,7 @@ import { logFailure } from '../server/HttpRequest';
 import { articleDetailRoute } from './articleRoute';
 import { FeedState } from './FeedState';
 
-export { bannerClassId, entryColours, freeVideoTtid } from './FeedState';
+export { entryColours } from './FeedState';
 /** How many pinned items the box asks for. */
 export const pinnedCount = 2;
 /** The course strip always asks for this many. */

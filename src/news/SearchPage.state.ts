@@ -1,6 +1,6 @@
 import { ScreenState } from '../screen/ScreenState';
 import { LatestRequest } from '../screen/LatestRequest';
-import { PrefKeys } from '../sharedstate/prefKeys';
+import { StoredValues } from '../sharedstate/storedValues';
 import type { UserProviderModel } from '../sharedstate/UserProviderModel';
 import type { NavigatorController } from '../navigation/CustomRoute';
 import { HttpUrls } from '../server/HttpUrls';
@@ -161,7 +161,7 @@ export class SearchPageState extends ScreenState {
     this.rebuild();
     this.#services
       .openPreferences()
-      .then((prefs) => prefs.setStringList(PrefKeys.historyWords, changed).catch(logFailure('搜索历史写入失败')))
+      .then((prefs) => StoredValues.historyWords.write(prefs, changed).catch(logFailure('搜索历史写入失败')))
       .catch(logFailure('搜索历史写入失败'));
   }
 
@@ -180,7 +180,7 @@ export class SearchPageState extends ScreenState {
     this.#services
       .openPreferences()
       .then((prefs) => {
-        prefs.remove(PrefKeys.historyWords).catch(logFailure('搜索历史删除失败'));
+        StoredValues.historyWords.remove(prefs).catch(logFailure('搜索历史删除失败'));
         if (this.closed) return;
         this.history = [];
         this.rebuild();
@@ -235,7 +235,7 @@ export class SearchPageState extends ScreenState {
       .openPreferences()
       .then(
         this.whileOpen((prefs: SharedPreferences) => {
-          this.history = prefs.getStringList(PrefKeys.historyWords);
+          this.history = StoredValues.historyWords.read(prefs);
           this.rebuild();
         }),
       )

@@ -1,10 +1,10 @@
-import { PrefKeys } from '../sharedstate/prefKeys';
 import type { ProviderRegistry } from '../sharedstate/providerRegistry';
 import { UserProviderModel } from '../sharedstate/UserProviderModel';
 import type { NavigatorController } from '../navigation/CustomRoute';
 import { HttpUrls } from '../server/HttpUrls';
 import { safeWebUrl, telUrl } from '../common/safeUrl';
-import { HttpRequest, logFailure, replyMap, type HttpReply, type Params } from '../server/HttpRequest';
+import { HttpRequest, logFailure, type HttpGet } from '../server/HttpRequest';
+import { addArticleFavourite, keepFavouriteArticle, storedFavouriteArticles } from '../serverdata/articleFavourites';
 import { clipboard, type ClipboardService } from '../platform/clipboard';
 import { launchExternal } from '../platform/launcher';
 import { SharedPreferences } from '../platform/preferences';
@@ -32,7 +32,7 @@ export interface WebDetailPageArgs {
 
 export interface WebDetailPageServices {
   openPreferences(): Promise<SharedPreferences>;
-  http: { request(url: string, options?: { params?: Params }): Promise<HttpReply> };
+  http: HttpGet;
   registry: ProviderRegistry;
   clipboard: ClipboardService;
   /** Hands an address to the system; rejects with "Could not launch …" when it can't open it. */
@@ -83,16 +83,6 @@ export function isOnContentDomain(address: string, domain: string = HttpUrls.dom
 /** What a favourite is saved with: the item's source for a page of the content server, else the page shown. */
 export function favorTitleUrl(docUrl: string, titleUrl: string | null, domain: string = HttpUrls.domainName): string | null {
   return isOnContentDomain(docUrl, domain) ? titleUrl : docUrl;
-}
-
-function readFavorIds(store: SharedPreferences): string[] | null {
-  try {
-    return store.getStringList(PrefKeys.favorInfoList);
-  } catch (error) {
-    // A value of another type is taken as no favourites rather than breaking the page.
-    console.warn(`偏好设置 "${PrefKeys.favorInfoList}" 无法读取`, error instanceof Error ? error.message : error);
-    return null;
-  }
 }
 
 /** The article viewer's state: the item's page, its favourite and the bottom bar's actions. */
@@ -233,29 +223,18 @@ export class WebDetailPageState extends WebViewerState {
   /** Sends the add-favourite operation; true when the server answers "code" 1. */
   addFavor(): Promise<boolean> {
     const user = this.services.registry.get(UserProviderModel);
-    const params: Params = {
-      infoid: this.infoId,
-      classid: this.classId,
-      userid: user.userId,
+    return addArticleFavourite(this.services.http, {
+      infoId: this.infoId,
+      classId: this.classId,
+      userId: user.userId,
       title: this.title,
-      uname: user.userName,
-      titleurl: favorTitleUrl(this.docUrl, this.titleUrl),
-    };
-    return this.services.http
-      .request(HttpUrls.addFavorUrl, { params })
-      .then((reply) => {
-        const code = replyMap(reply).code;
-        console.log('isFavorite Code： ' + String(code));
-        return code === 1;
-      })
-      .catch((error: unknown) => {
-        logFailure('添加收藏')(error);
-        return false;
-      });
+      userName: user.userName,
+      titleUrl: favorTitleUrl(this.docUrl, this.titleUrl),
+    });
   }
 
   private getLocalSet(store: SharedPreferences): void {
-    this.favorIds = readFavorIds(store);
+    this.favorIds = storedFavouriteArticles(store);
     if (this.infoId !== null && this.favorIds?.includes(this.infoId)) {
       this.isFavorite = true;
       console.log('当前是否收藏 true');
@@ -265,7 +244,6 @@ export class WebDetailPageState extends WebViewerState {
     console.log('是否初始化函数');
   }
 
-  /** Adds the id to the stored list, read afresh so that a change made elsewhere isn't lost. */
   private async storeFavorite(id: string): Promise<void> {
     let store: SharedPreferences;
     try {
@@ -274,11 +252,8 @@ export class WebDetailPageState extends WebViewerState {
       // The server has the favourite; only the local copy is missing (logged when the store failed).
       return;
     }
-    const stored = readFavorIds(store);
-    const list = stored === null ? [id] : stored.includes(id) ? stored : [...stored, id];
-    console.log(`详情页收藏已存入本机，共${list.length}条`);
-    this.favorIds = list;
-    void store.setStringList(PrefKeys.favorInfoList, list);
+    this.favorIds = keepFavouriteArticle(store, id);
+    console.log(`详情页收藏已存入本机，共${this.favorIds.length}条`);
   }
 
   private launchDownUrl(address: string): void {

@@ -7,7 +7,7 @@ import { assetUrl } from '../theme/ImageLocalUrls';
 import { useOwnedTabController } from '../tabstrip/TabBarHooks';
 import { TabInterview, TestIndexPage } from '../shell/screens';
 import { loadingWidget } from '../widgets/loading';
-import { TabPages, TextTabBar } from '../widgets/TabbedPages';
+import { TabPages, TextTabBar } from '../tabstrip/TabbedPages';
 import '../widgets/themeButton.css';
 import './ExamPage.css';
 

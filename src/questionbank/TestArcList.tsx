@@ -6,7 +6,7 @@ import { SearchIconButton } from '../news/SearchIconButton';
 import { useOwnedTabController } from '../tabstrip/TabBarHooks';
 import { NewsCard } from '../widgets/NewsCard';
 import { SelfAppBar } from '../widgets/SelfAppBar';
-import { TabPages, TextTabBar } from '../widgets/TabbedPages';
+import { TabPages, TextTabBar } from '../tabstrip/TabbedPages';
 import { pastPaperClassId, pastPaperTabNames, TabListState, TestArcListState } from './TestArcList.state';
 import './questionLists.css';
 

@@ -4,20 +4,18 @@ import { pushScreen } from '../navigation/routes';
 import { RefreshController } from '../lists/RefreshController';
 import { checkInternetFor } from '../server/checkInternet';
 import { HttpUrls } from '../server/HttpUrls';
-import { logFailure, replyMap } from '../server/HttpRequest';
-import { PrefKeys } from '../sharedstate/prefKeys';
+import { logFailure } from '../server/HttpRequest';
+import { bannerClassIds, fetchBanners } from '../serverdata/banners';
+import { StoredValues } from '../sharedstate/storedValues';
 import type { TestProvider } from '../sharedstate/TestProvider';
 import type { UserProviderModel } from '../sharedstate/UserProviderModel';
 import { ScreenState } from '../screen/ScreenState';
 import { TestArcList, TestRecordListPage, TestShowPage, TestSubjectChange } from '../shell/screens';
-import { AdModel } from '../models/AdModel';
-import { listFrom } from '../models/readJson';
-import { randomOrder, runQuestionCount, storedOrder, storedQuestionCount, storedValue } from './practiceSettings';
+import type { AdModel } from '../models/AdModel';
+import { randomOrder, runQuestionCount, storedQuestionCount } from './practiceSettings';
 import type { QuestionBankServices } from './services';
 import type { TestShowPageProps } from './TestShowPage.state';
 
-/** The question-bank banners of the advert list. */
-export const questionBankBannerClassId = 5;
 /** The first loads go out this long after the start, if the probe has found the server by then. */
 export const startLoadDelayMs = 50;
 /** A pull-down waits this long before its header closes and the loads go out. */
@@ -26,8 +24,6 @@ export const refreshWaitMs = 500;
 /** The class of the current-affairs pool and the subject name its runs carry. */
 export const currentAffairsClassId = '76';
 const currentAffairsSubject = '时事政治';
-/** The class id of "行测", used while none is stored. */
-const defaultCatId = '63';
 
 export const entryLabels = ['全科练习', '历年真题', '时政题库', '我的错题'] as const;
 export const entryColours = ['#4E8CFF', '#FFA53B', '#2EC4A0', '#FF6B6B'] as const;
@@ -109,12 +105,12 @@ export class TestIndexPageState extends ScreenState {
       const prefs = await this.services.openPreferences();
       if (this.closed) return;
       const test = this.test;
-      this.currentSubject = storedValue(() => prefs.getString(PrefKeys.currentTestSubject)) ?? test.currentTestSubject;
-      this.sections = storedValue(() => prefs.getStringList(PrefKeys.currentTestSubjectSections)) ?? [...test.xcSubjectItems];
-      this.sectionIds = storedValue(() => prefs.getStringList(PrefKeys.currentSonItems)) ?? [...test.currentSonClassIds];
+      this.currentSubject = StoredValues.currentTestSubject.read(prefs) ?? test.currentTestSubject;
+      this.sections = StoredValues.currentTestSubjectSections.read(prefs) ?? [...test.xcSubjectItems];
+      this.sectionIds = StoredValues.currentSonItems.read(prefs) ?? [...test.currentSonClassIds];
       this.testNum = storedQuestionCount(prefs);
-      this.prMode = storedOrder(prefs);
-      this.catId = storedValue(() => prefs.getString(PrefKeys.currentCatId)) ?? defaultCatId;
+      this.prMode = StoredValues.currentPrMode.read(prefs);
+      this.catId = StoredValues.currentCatId.read(prefs);
       this.rebuild();
       // Brings the shared state in line with the store (and writes the subject keys on first use).
       void test.changeTestSubject(this.currentSubject);
@@ -125,11 +121,10 @@ export class TestIndexPageState extends ScreenState {
 
   getAdList(): void {
     if (!this.connected) return;
-    this.services.http
-      .request(HttpUrls.adUrl, { params: { classid: questionBankBannerClassId } })
+    fetchBanners(this.services.http, bannerClassIds.questionBank)
       .then(
-        this.whileOpen((reply) => {
-          this.adList = listFrom(replyMap(reply).list, AdModel.fromjson);
+        this.whileOpen((banners: AdModel[]) => {
+          this.adList = banners;
           this.rebuild();
         }),
       )

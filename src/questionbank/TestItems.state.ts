@@ -3,14 +3,14 @@ import { openWebPage, pushScreen } from '../navigation/routes';
 import { HttpUrls } from '../server/HttpUrls';
 import { logFailure, replyMap, type Params } from '../server/HttpRequest';
 import type { SharedPreferences } from '../platform/preferences';
-import { PrefKeys } from '../sharedstate/prefKeys';
+import { StoredValues } from '../sharedstate/storedValues';
 import type { TestProvider } from '../sharedstate/TestProvider';
 import { ScreenState } from '../screen/ScreenState';
 import { TestErrorPage } from '../shell/screens';
 import type { TestModel } from '../models/TestModel';
 import { wholeNumberFrom } from '../models/readJson';
 import type { AnswerSounds } from './answerSound';
-import { defaultFontSize, readStoredPractice, storedFavorIds } from './practiceSettings';
+import { defaultFontSize, readStoredPractice } from './practiceSettings';
 import { endTimeText, markedOptions, optionText, typeLabel, type OptionLetter, type QuestionOption } from './questionRules';
 import { userIdParam, type QuestionBankServices } from './services';
 
@@ -211,9 +211,9 @@ export class TestItemsState extends ScreenState {
       this.#favouriteFailed(null, id);
       return;
     }
-    const list = storedFavorIds(prefs) ?? [];
+    const list = StoredValues.favorList.read(prefs) ?? [];
     list.push(id);
-    void prefs.setStringList(PrefKeys.favorList, list);
+    void StoredValues.favorList.write(prefs, list);
     if (!this.closed) this.localFavourites = list;
     this.rebuild();
     this.addTestFavor()
@@ -240,11 +240,11 @@ export class TestItemsState extends ScreenState {
   /** A favourite the server didn't take leaves the local list again; the control says so. */
   #favouriteFailed(prefs: SharedPreferences | null, id: string): void {
     if (prefs) {
-      const list = storedFavorIds(prefs) ?? [];
+      const list = StoredValues.favorList.read(prefs) ?? [];
       const at = list.lastIndexOf(id);
       if (at >= 0) {
         list.splice(at, 1);
-        void prefs.setStringList(PrefKeys.favorList, list);
+        void StoredValues.favorList.write(prefs, list);
       }
       if (!this.closed) this.localFavourites = list;
     }

@@ -2,7 +2,7 @@ import type { PlaceholderKind } from '../lists/NewsListController';
 import { checkInternetFor } from '../server/checkInternet';
 import { HttpUrls } from '../server/HttpUrls';
 import { logFailure, replyMap, type HttpReply } from '../server/HttpRequest';
-import { PrefKeys } from '../sharedstate/prefKeys';
+import { StoredValues } from '../sharedstate/storedValues';
 import type { TestProvider } from '../sharedstate/TestProvider';
 import { ScreenState } from '../screen/ScreenState';
 import { LatestRequest } from '../screen/LatestRequest';
@@ -10,7 +10,7 @@ import { listFrom } from '../models/readJson';
 import { TestModel } from '../models/TestModel';
 import type { NavigatorController } from '../navigation/CustomRoute';
 import { openWebPage } from '../navigation/routes';
-import { defaultFontSize, readStoredPractice, storedFavorIds } from './practiceSettings';
+import { defaultFontSize, readStoredPractice } from './practiceSettings';
 import { userIdParam, type QuestionBankServices } from './services';
 
 /** The records are asked for this long after the start, if the probe has found the server. */
@@ -196,7 +196,7 @@ export class TestRecordListPageState extends ScreenState {
   async #storeFavorIds(favorIds: readonly string[]): Promise<void> {
     try {
       const prefs = await this.services.openPreferences();
-      await prefs.setStringList(PrefKeys.favorList, [...favorIds]);
+      await StoredValues.favorList.write(prefs, [...favorIds]);
     } catch (error) {
       logFailure('收藏列表保存失败')(error);
     }
@@ -206,10 +206,10 @@ export class TestRecordListPageState extends ScreenState {
   async #putBackFavorId(testId: string, at: number): Promise<void> {
     try {
       const prefs = await this.services.openPreferences();
-      const stored = storedFavorIds(prefs) ?? [];
+      const stored = StoredValues.favorList.read(prefs) ?? [];
       if (stored.includes(testId)) return;
       stored.splice(Math.min(at, stored.length), 0, testId);
-      await prefs.setStringList(PrefKeys.favorList, stored);
+      await StoredValues.favorList.write(prefs, stored);
       if (!this.closed) this.favorIds = stored;
     } catch (error) {
       logFailure('收藏列表保存失败')(error);

@@ -1,9 +1,10 @@
 import type { NavigatorController } from '../navigation/CustomRoute';
 import { openFreshMainScreen, questionBankTabIndex } from '../navigation/routes';
 import { logFailure } from '../server/HttpRequest';
+import { StoredValues } from '../sharedstate/storedValues';
 import type { TestProvider } from '../sharedstate/TestProvider';
 import { ScreenState } from '../screen/ScreenState';
-import { newestFirstOrder, randomOrder, storedOrder, storedQuestionCount } from './practiceSettings';
+import { newestFirstOrder, randomOrder, storedQuestionCount } from './practiceSettings';
 import { defaultQuestionCount, parseQuestionCount } from './questionRules';
 import type { QuestionBankServices } from './services';
 
@@ -53,7 +54,7 @@ export class TestSubjectChangeState extends ScreenState {
       const prefs = await this.services.openPreferences();
       if (this.closed) return;
       this.testNum = storedQuestionCount(prefs);
-      this.prMode = storedOrder(prefs);
+      this.prMode = StoredValues.currentPrMode.read(prefs);
       this.rebuild();
     } catch (error) {
       logFailure('练习设置读取失败')(error);

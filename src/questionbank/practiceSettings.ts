@@ -1,22 +1,12 @@
 // The practice settings as the question-bank screens read them back from the preference store.
 import type { SharedPreferences } from '../platform/preferences';
 import { logFailure } from '../server/HttpRequest';
-import { PrefKeys } from '../sharedstate/prefKeys';
+import { StoredValues } from '../sharedstate/storedValues';
 import { defaultQuestionCount, validQuestionCount } from './questionRules';
-
-/** A stored value, or null when it is absent or was stored as another type. */
-export function storedValue<T>(read: () => T | null): T | null {
-  try {
-    return read();
-  } catch (error) {
-    if (error instanceof TypeError) return null;
-    throw error;
-  }
-}
 
 /** The three font sizes of the settings sheet, smallest first. */
 export const practiceFontSizes = [14.0, 16.0, 18.0] as const;
-export const defaultFontSize = 16.0;
+export const defaultFontSize = StoredValues.currentTestFontSize.defaultValue;
 
 /** 0 "边答边看" shows the answer and explanation once answered, 1 "不看答案" keeps them hidden. */
 export type AnswerMode = 0 | 1;
@@ -30,19 +20,12 @@ export interface PracticeSettings {
 
 /** Font size, answer mode and answer sound as stored, each with its default when none is stored. */
 export function storedPracticeSettings(prefs: SharedPreferences): PracticeSettings {
-  const fontSize = storedValue(() => prefs.getDouble(PrefKeys.currentTestFontSize));
-  const mode = storedValue(() => prefs.getInt(PrefKeys.currentTestModeIndex));
-  const audio = storedValue(() => prefs.getBool(PrefKeys.currentTestAudio));
+  const fontSize = StoredValues.currentTestFontSize.read(prefs);
   return {
     fontSize: practiceFontSizes.find((size) => size === fontSize) ?? defaultFontSize,
-    mode: mode === 1 ? 1 : 0,
-    audio: audio ?? true,
+    mode: StoredValues.currentTestModeIndex.read(prefs) === 1 ? 1 : 0,
+    audio: StoredValues.currentTestAudio.read(prefs),
   };
-}
-
-/** The stored "favorList" of favourite question ids; null when none is stored. */
-export function storedFavorIds(prefs: SharedPreferences): string[] | null {
-  return storedValue(() => prefs.getStringList(PrefKeys.favorList));
 }
 
 /** What a practice page reads back when it opens. */
@@ -63,23 +46,18 @@ export async function readStoredPractice(openPreferences: () => Promise<SharedPr
   }
   return {
     settings: storedPracticeSettings(prefs),
-    favorIds: storedFavorIds(prefs),
+    favorIds: StoredValues.favorList.read(prefs),
   };
 }
 
 /** The stored question count of a run, or null (the runs then get 30). */
 export function storedQuestionCount(prefs: SharedPreferences): number | null {
-  return validQuestionCount(storedValue(() => prefs.getInt(PrefKeys.currentTestNum)));
+  return validQuestionCount(StoredValues.currentTestNum.read(prefs));
 }
 
 /** The count a run is opened with. */
 export function runQuestionCount(stored: number | null): number {
   return stored ?? defaultQuestionCount;
-}
-
-/** The stored order, "rand()" or "id desc"; null when none is stored. */
-export function storedOrder(prefs: SharedPreferences): string | null {
-  return storedValue(() => prefs.getString(PrefKeys.currentPrMode));
 }
 
 export const randomOrder = 'rand()';

@@ -14,6 +14,11 @@ export interface HttpReply {
   data: unknown;
 }
 
+/** What sends the GET operations: `HttpRequest` itself, or a test's fake content server. */
+export interface HttpGet {
+  request(url: string, options?: { params?: Params }): Promise<HttpReply>;
+}
+
 /** The transport under the requests: the browser's fetch, or a test's double of it. */
 export type FetchFunction = (input: string, init: RequestInit) => Promise<Response>;
 

@@ -1,5 +1,5 @@
-import { HttpUrls } from '../server/HttpUrls';
-import { HttpRequest, logFailure, replyMap } from '../server/HttpRequest';
+import { HttpRequest, logFailure } from '../server/HttpRequest';
+import { requestSiteMessages, siteMessageCount } from '../serverdata/siteMessages';
 import { FollowedList } from './followedList';
 
 /** The exam categories the user follows. */
@@ -24,11 +24,8 @@ export class AppProviderModel extends FollowedList {
 
   /** Fetches the user's site messages and only logs how many came (their texts are the user's own). */
   getMessage(_context: unknown, userName: string | null): void {
-    HttpRequest.request(HttpUrls.userMessageUrl, { params: { to_username: userName } })
-      .then((reply) => {
-        const messages = replyMap(reply).msgllist;
-        console.log('收到站内消息', Array.isArray(messages) ? messages.length : 0, '条');
-      })
+    requestSiteMessages(HttpRequest, userName)
+      .then((reply) => console.log('收到站内消息', siteMessageCount(reply), '条'))
       .catch(logFailure('站内消息'));
   }
 }

@@ -4,7 +4,7 @@ import { SharedPreferences } from '../platform/preferences';
 import { wholeNumberFrom } from '../models/readJson';
 import { ChangeNotifier } from '../screen/ChangeNotifier';
 import { LatestRequest } from '../screen/LatestRequest';
-import { PrefKeys } from './prefKeys';
+import { StoredValues, type StoredValue } from './storedValues';
 
 const xcSubjectItems = Object.freeze(['常识判断', '数量关系', '逻辑推理', '言语理解与表达', '资料分析']);
 const ggjcSubjectItems = Object.freeze([
@@ -100,7 +100,7 @@ export class TestProvider extends ChangeNotifier {
     this.currentTestSubject = name;
     console.log('当前选择了 ' + name);
     const prefs = await openStore();
-    void prefs?.setString(PrefKeys.currentTestSubject, name);
+    if (prefs) void StoredValues.currentTestSubject.write(prefs, name);
     console.log('保存练题科目: ' + name + '  章节 ' + listText(sectionsBefore));
     // The field, not the argument: of two quick calls, both apply the later subject.
     const row = subjectTable.find((subject) => subject.name === this.currentTestSubject);
@@ -109,11 +109,13 @@ export class TestProvider extends ChangeNotifier {
       this.currentSonClassIds = [...row.chapterIds];
       this.catId = row.catId;
     }
-    void prefs?.setStringList(PrefKeys.currentTestSubjectSections, this.currentSubjectSections);
-    void prefs?.setStringList(PrefKeys.currentSonItems, this.currentSonClassIds);
-    void prefs?.setString(PrefKeys.currentCatId, this.catId);
-    this.currentSubjectSections =
-      prefs?.getStringList(PrefKeys.currentTestSubjectSections) ?? [...this.currentSubjectSections];
+    if (prefs) {
+      void StoredValues.currentTestSubjectSections.write(prefs, this.currentSubjectSections);
+      void StoredValues.currentSonItems.write(prefs, this.currentSonClassIds);
+      void StoredValues.currentCatId.write(prefs, this.catId);
+    }
+    const storedSections = prefs === null ? null : StoredValues.currentTestSubjectSections.read(prefs);
+    this.currentSubjectSections = storedSections ?? [...this.currentSubjectSections];
     this.notifyListeners();
   }
 
@@ -161,33 +163,30 @@ export class TestProvider extends ChangeNotifier {
   setTestMode(mode: number | null): Promise<void> {
     this.testModeIndex = mode;
     console.log('保存答题模式: ' + mode);
-    return this.storeThenNotify((prefs) => prefs.setInt(PrefKeys.currentTestModeIndex, mode));
+    return this.storeThenNotify(StoredValues.currentTestModeIndex, mode);
   }
 
   setTestStyle(fontSize: number | null): Promise<void> {
     this.testFontSize = fontSize;
-    return this.storeThenNotify((prefs) => prefs.setDouble(PrefKeys.currentTestFontSize, fontSize));
+    return this.storeThenNotify(StoredValues.currentTestFontSize, fontSize);
   }
 
   setTestAudio(on: boolean | null): Promise<void> {
     this.testAudio = on;
-    return this.storeThenNotify((prefs) => {
-      const written = prefs.setBool(PrefKeys.currentTestAudio, on);
-      console.log('设置并存储了声音开关为 ' + on);
-      return written;
-    });
+    console.log('保存声音开关: ' + on);
+    return this.storeThenNotify(StoredValues.currentTestAudio, on);
   }
 
   setPrMode(mode: string | null): Promise<void> {
     this.prMode = mode;
     console.log('保存出题模式: ' + mode);
-    return this.storeThenNotify((prefs) => prefs.setString(PrefKeys.currentPrMode, mode));
+    return this.storeThenNotify(StoredValues.currentPrMode, mode);
   }
 
   /** Stores the number of questions per run; no field keeps it. */
   setTestNum(count: number | null): Promise<void> {
     console.log('保存答题数量: ' + count);
-    return this.storeThenNotify((prefs) => prefs.setInt(PrefKeys.currentTestNum, count));
+    return this.storeThenNotify(StoredValues.currentTestNum, count);
   }
 
   addOptionList(letter: string): void {
@@ -196,11 +195,11 @@ export class TestProvider extends ChangeNotifier {
   }
 
   /** Waits for the store, starts the write without waiting for it, then notifies. */
-  private async storeThenNotify(write: (prefs: SharedPreferences) => Promise<void>): Promise<void> {
+  private async storeThenNotify<T>(stored: StoredValue<T>, value: T | null): Promise<void> {
     const prefs = await openStore();
     if (prefs) {
       try {
-        void write(prefs);
+        void stored.write(prefs, value);
       } catch (error) {
         console.warn('偏好设置未保存', error instanceof Error ? error.message : error);
       }

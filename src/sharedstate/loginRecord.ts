@@ -1,5 +1,5 @@
 import type { SharedPreferences } from '../platform/preferences';
-import { PrefKeys } from './prefKeys';
+import { StoredValues } from './storedValues';
 
 /**
  * The logged-in user's login record. The store keeps it as a list of six strings in this order
@@ -41,25 +41,21 @@ export function loginRecordFromList(value: unknown): LoginRecord | null {
  * half logged in without a user id.
  */
 export function readLoginRecord(prefs: SharedPreferences): LoginRecord | null {
-  let stored: string[] | null;
-  try {
-    stored = prefs.getStringList(PrefKeys.alreadyLogin);
-  } catch {
-    // Some other kind of value under the key.
-    return dropLoginRecord(prefs);
-  }
-  if (stored === null) return null;
-  return loginRecordFromList(stored) ?? dropLoginRecord(prefs);
+  const stored = StoredValues.alreadyLogin;
+  const record = loginRecordFromList(stored.read(prefs));
+  // Something is stored but no record can be read from it (also a value of another kind).
+  if (record === null && stored.isStored(prefs)) return dropLoginRecord(prefs);
+  return record;
 }
 
 /** Stores the record as the logged-in user's. */
 export function writeLoginRecord(prefs: SharedPreferences, record: LoginRecord): Promise<void> {
-  return prefs.setStringList(PrefKeys.alreadyLogin, loginRecordToList(record)).then(() => undefined);
+  return StoredValues.alreadyLogin.write(prefs, loginRecordToList(record));
 }
 
 function dropLoginRecord(prefs: SharedPreferences): null {
   // What was stored is not logged: it may hold the user's e-mail and member number.
   console.warn('登录信息无效，已清除');
-  void prefs.remove(PrefKeys.alreadyLogin);
+  void StoredValues.alreadyLogin.remove(prefs);
   return null;
 }

@@ -4,14 +4,14 @@
 import type { SharedPreferences } from '../platform/preferences';
 import { loginRecordFromList, writeLoginRecord, type LoginRecord } from './loginRecord';
 import { memberRecordFromList, memberRecordToList, type MemberRecord } from './memberRecord';
-import { PrefKeys } from './prefKeys';
+import { StoredValues } from './storedValues';
 import type { UserProviderModel } from './UserProviderModel';
 
 /**
  * What belongs to one user only and goes when another logs in or the user logs out: the member
  * details and the local favourites, of news items and of questions.
  */
-const perUserKeys = [PrefKeys.localSaveUserInfo, PrefKeys.favorInfoList, PrefKeys.favorList] as const;
+const perUserValues = [StoredValues.localSaveUserInfo, StoredValues.favorInfoList, StoredValues.favorList] as const;
 
 /** The logged-in user's login record as the shared state holds it, or null when logged out. */
 export function currentLogin(user: UserProviderModel): LoginRecord | null {
@@ -23,7 +23,7 @@ export function currentLogin(user: UserProviderModel): LoginRecord | null {
  * then the record is stored and the shared state takes it.
  */
 export async function storeLogin(prefs: SharedPreferences, user: UserProviderModel, record: LoginRecord): Promise<void> {
-  for (const key of perUserKeys) void prefs.remove(key);
+  for (const stored of perUserValues) void stored.remove(prefs);
   user.logOut();
   const written = writeLoginRecord(prefs, record);
   user.setUserLogin(record);
@@ -38,7 +38,7 @@ export async function storeLogin(prefs: SharedPreferences, user: UserProviderMod
 export async function logOut(prefs: SharedPreferences | Promise<SharedPreferences>, user: UserProviderModel): Promise<void> {
   user.logOut();
   const store = await prefs;
-  await Promise.all([PrefKeys.alreadyLogin, ...perUserKeys].map((key) => store.remove(key)));
+  await Promise.all([StoredValues.alreadyLogin, ...perUserValues].map((stored) => stored.remove(store)));
 }
 
 /**
@@ -49,21 +49,14 @@ export function keepMemberDetails(prefs: SharedPreferences, user: UserProviderMo
   const login = currentLogin(user);
   if (login === null || login.userId !== record.userId) return false;
   const list = memberRecordToList(record);
-  void prefs.setStringList(PrefKeys.localSaveUserInfo, list);
+  void StoredValues.localSaveUserInfo.write(prefs, list);
   user.saveUserInfo(list);
   return true;
 }
 
 /** The stored member details of user `userId`, or null when none (or someone else's) are stored. */
 export function storedMemberDetails(prefs: SharedPreferences, userId: string): MemberRecord | null {
-  let stored: string[] | null;
-  try {
-    stored = prefs.getStringList(PrefKeys.localSaveUserInfo);
-  } catch {
-    // Some other kind of value under the key: none stored.
-    return null;
-  }
-  const record = memberRecordFromList(stored);
+  const record = memberRecordFromList(StoredValues.localSaveUserInfo.read(prefs));
   return record !== null && record.userId === userId ? record : null;
 }
 

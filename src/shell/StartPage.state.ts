@@ -2,15 +2,13 @@ import { createElement } from 'react';
 import { AppProviderModel } from '../sharedstate/AppProviderModel';
 import { ScreenState } from '../screen/ScreenState';
 import { FocusAreaProvider } from '../sharedstate/FocusAreaProvider';
-import { PrefKeys } from '../sharedstate/prefKeys';
 import type { ProviderRegistry } from '../sharedstate/providerRegistry';
+import { StoredValues } from '../sharedstate/storedValues';
 import { checkInternetFor } from '../server/checkInternet';
 import { CustomRoute, type NavigatorController } from '../navigation/CustomRoute';
 import { mainScreenRoute, webPageRoute } from '../navigation/routes';
-import { HttpUrls } from '../server/HttpUrls';
-import { safeWebUrl } from '../common/safeUrl';
-import { AdModel } from '../models/AdModel';
-import { HttpRequest, logFailure, replyMap, type HttpReply, type Params } from '../server/HttpRequest';
+import { HttpRequest, logFailure, type HttpGet } from '../server/HttpRequest';
+import { fetchShownAdvert, singleAdvertClassIds, type ShownAdvert } from '../serverdata/singleAdvert';
 import { hostLookup, type HostLookup } from '../platform/hostLookup';
 import { SharedPreferences } from '../platform/preferences';
 import { FirstGuidePage } from './screens';
@@ -22,13 +20,11 @@ export const noPictureCheckMs = 1000;
 export const countdownTickMs = 100;
 /** How long the advert shows under the skip ring. */
 export const advertMs = 6000;
-/** The single advert of the splash. */
-export const splashAdClassId = 3;
 
 export interface StartPageServices {
   lookup: HostLookup;
   openPreferences: () => Promise<SharedPreferences>;
-  http: { request(url: string, options?: { params?: Params }): Promise<HttpReply> };
+  http: HttpGet;
   navigator: NavigatorController;
   registry: ProviderRegistry;
 }
@@ -43,16 +39,6 @@ export function defaultStartPageServices(navigator: NavigatorController, registr
   };
 }
 
-/** A stored value of the wrong type is taken as absent rather than stopping the start. */
-function readStored<T>(read: () => T | null, key: string): T | null {
-  try {
-    return read();
-  } catch (error) {
-    console.warn(`偏好设置 "${key}" 无法读取，按不存在处理`, error instanceof Error ? error.message : error);
-    return null;
-  }
-}
-
 function listText(list: readonly string[] | null): string {
   return list === null ? 'null' : `[${list.join(', ')}]`;
 }
@@ -61,7 +47,6 @@ function listText(list: readonly string[] | null): string {
 export class StartPageState extends ScreenState {
   /** Categories followed when none are stored. */
   readonly examTypeDefaults: readonly string[] = ['公务员', '事业单位', '教师招考', '医疗招考', '企业招聘', '教师资格', '专升本'];
-  readonly firstStartKey = PrefKeys.firstUse;
   connected = false;
   /** The advert picture; "" means none. */
   adPicUrl = '';
@@ -127,15 +112,12 @@ export class StartPageState extends ScreenState {
   }
 
   private fetchAdvert(): void {
-    this.services.http
-      .request(HttpUrls.singleAdUrl, { params: { classid: splashAdClassId } })
+    fetchShownAdvert(this.services.http, singleAdvertClassIds.splash)
       .then(
-        this.whileOpen((reply: HttpReply) => {
-          const advert = AdModel.fromjson(replyMap(reply).list);
-          console.log('请求闪屏广告数据为：' + String(advert.picurl));
-          // Only an http(s) address is shown or opened; anything else counts as none.
-          this.adPicUrl = safeWebUrl(advert.picurl) ?? '';
-          this.adUrl = safeWebUrl(advert.url) ?? '';
+        this.whileOpen((advert: ShownAdvert) => {
+          console.log('请求闪屏广告数据为：' + advert.picUrl);
+          this.adPicUrl = advert.picUrl;
+          this.adUrl = advert.url;
           this.rebuild();
         }),
       )
@@ -144,7 +126,7 @@ export class StartPageState extends ScreenState {
 
   private loadFollowed(store: SharedPreferences): void {
     const { registry } = this.services;
-    const stored = readStored(() => store.getStringList(PrefKeys.alreadyExamTypeList), PrefKeys.alreadyExamTypeList);
+    const stored = StoredValues.alreadyExamTypeList.read(store);
     if (stored === null) {
       // A copy: the shared state changes its list in place.
       registry.get(AppProviderModel).setAlreadyExamType([...this.examTypeDefaults]);
@@ -152,7 +134,7 @@ export class StartPageState extends ScreenState {
     } else {
       registry.get(AppProviderModel).setAlreadyExamType(stored);
     }
-    const areas = readStored(() => store.getStringList(PrefKeys.alreadyAreaList), PrefKeys.alreadyAreaList);
+    const areas = StoredValues.alreadyAreaList.read(store);
     if (areas === null) {
       console.log('第一次启动无关注的地区数据!');
     } else {
@@ -163,9 +145,9 @@ export class StartPageState extends ScreenState {
   }
 
   private checkFirstStart(store: SharedPreferences): void {
-    const used = readStored(() => store.getBool(this.firstStartKey), this.firstStartKey);
+    const used = StoredValues.firstUse.read(store);
     if (used !== true) {
-      void store.setBool(this.firstStartKey, true);
+      void StoredValues.firstUse.write(store, true);
       // The guide takes the top, whichever page it is; a splash still shown ends here.
       this.dispose();
       this.services.navigator.replace(new CustomRoute(createElement(FirstGuidePage)));

@@ -10,7 +10,7 @@ import { memoryKeyValueBackend } from '../test/memoryKeyValueBackend';
 import { demoLogin, storedList } from '../test/userFixtures';
 import { recordToasts } from '../test/toasts';
 import { muteConsole } from '../test/muteConsole';
-import { FavorPageState, withoutArticle } from './FavorPage.state';
+import { FavorPageState } from './FavorPage.state';
 import { setTestDoubles } from '../platform/testDoubles';
 
 const favourites = [
@@ -18,14 +18,6 @@ const favourites = [
   { id: '102', classid: '5', title: '遵义市公务员考试公告', titleurl: 'https://x.cn/102', favatime: '2026-12-19 10:00:00', favaid: '9002' },
   { id: '103', classid: '6', title: '教师招聘面试安排', titleurl: 'https://x.cn/103', favatime: '2026-12-18 10:00:00', favaid: '9003' },
 ];
-
-it.each([
-  [['101', '102', '101'], '101', ['102', '101']],
-  [['102'], '101', ['102']],
-  [null, '101', null],
-])('the stored ids %j without %s are %j', (stored, id, kept) => {
-  expect(withoutArticle(stored, id)).toEqual(kept);
-});
 
 describe('FavorPageState', () => {
   let server: FakeContentServer;

@@ -6,10 +6,10 @@ import { NewsListScreenState } from '../lists/NewsListScreenState';
 import { listWithoutCount } from '../lists/listPresets';
 import { InfoModel } from '../models/InfoModel';
 import { SharedPreferences } from '../platform/preferences';
-import { HttpRequest, logFailure, replyMap, type HttpReply } from '../server/HttpRequest';
+import { HttpRequest, logFailure } from '../server/HttpRequest';
 import { hostLookup } from '../platform/hostLookup';
 import { HttpUrls } from '../server/HttpUrls';
-import { PrefKeys } from '../sharedstate/prefKeys';
+import { forgetFavouriteArticle, removeArticleFavourite } from '../serverdata/articleFavourites';
 import type { ProviderRegistry } from '../sharedstate/providerRegistry';
 import { UserProviderModel } from '../sharedstate/UserProviderModel';
 import { WebDetailPage } from '../shell/screens';
@@ -34,18 +34,6 @@ export function favorListConfig(userId: () => number | null): NewsListConfig<Inf
     // A pull while offline just ends, without a word.
     offlineToast: false,
   };
-}
-
-/** What the server's answer to a removal means: removed, or not (refused, or no answer in the expected form). */
-export function removalConfirmed(reply: HttpReply): boolean {
-  return replyMap(reply).favaidres === true;
-}
-
-/** The stored ids without the first `articleId`; null when nothing is stored (the key stays absent). */
-export function withoutArticle(stored: readonly string[] | null, articleId: string): string[] | null {
-  if (stored === null) return null;
-  const index = stored.indexOf(articleId);
-  return index < 0 ? [...stored] : [...stored.slice(0, index), ...stored.slice(index + 1)];
 }
 
 export interface FavorPageServices extends NewsListServices {
@@ -122,10 +110,9 @@ export class FavorPageState extends NewsListScreenState<InfoModel> {
       return;
     }
     this.setRemoving(favaId, true);
-    this.services.http
-      .request(HttpUrls.favorInfoDelUrl, { params: { userid: userId, favaid: favaId } })
-      .then((reply: HttpReply) => {
-        if (!removalConfirmed(reply)) throw new Error('收藏未移除');
+    removeArticleFavourite(this.services.http, userId, favaId)
+      .then((removed) => {
+        if (!removed) throw new Error('收藏未移除');
         // The server has removed it: the stored id goes too, even if the page has closed meanwhile.
         return this.forgetLocally(info);
       })
@@ -150,15 +137,7 @@ export class FavorPageState extends NewsListScreenState<InfoModel> {
 
   private async forgetLocally(info: InfoModel): Promise<void> {
     try {
-      const prefs = await this.services.openPreferences();
-      let stored: string[] | null = null;
-      try {
-        stored = prefs.getStringList(PrefKeys.favorInfoList);
-      } catch {
-        // Some other kind of value: nothing to take the id out of.
-      }
-      const kept = withoutArticle(stored, info.id ?? '');
-      if (kept !== null) await prefs.setStringList(PrefKeys.favorInfoList, kept);
+      await forgetFavouriteArticle(await this.services.openPreferences(), info.id ?? '');
     } catch (error) {
       // The server has removed it; the local list only marks the article in the viewer.
       logFailure('移除本地收藏')(error);

@@ -1,13 +1,12 @@
 import { createElement } from 'react';
 import { CustomRoute, type NavigatorController } from '../navigation/CustomRoute';
 import { failurePlaceholder, type PlaceholderKind } from '../lists/NewsListController';
-import { listFrom } from '../models/readJson';
-import { MessageModel } from '../models/MessageModel';
+import type { MessageModel } from '../models/MessageModel';
 import { hostLookup, type HostLookup } from '../platform/hostLookup';
 import { ScreenState } from '../screen/ScreenState';
 import { checkInternetFor } from '../server/checkInternet';
-import { HttpRequest, logFailure, replyMap, type HttpReply, type Params } from '../server/HttpRequest';
-import { HttpUrls } from '../server/HttpUrls';
+import { HttpRequest, logFailure, type HttpGet, type HttpReply } from '../server/HttpRequest';
+import { requestSiteMessages, siteMessagesFrom } from '../serverdata/siteMessages';
 import type { ProviderRegistry } from '../sharedstate/providerRegistry';
 import { UserProviderModel } from '../sharedstate/UserProviderModel';
 import { MessageShow } from '../shell/screens';
@@ -36,7 +35,7 @@ export function messagePreview(html: string | null | undefined): string {
 }
 
 export interface MessagePageServices {
-  http: { request(url: string, options?: { params?: Params }): Promise<HttpReply> };
+  http: HttpGet;
   lookup: HostLookup;
   registry: ProviderRegistry;
   navigator: NavigatorController;
@@ -85,13 +84,12 @@ export class MessagePageState extends ScreenState {
     }
     if (!this.connected) await Promise.race([this.probe, this.wait(probeWaitMs)]);
     if (this.closed || !this.connected) return;
-    this.services.http
-      .request(HttpUrls.userMessageUrl, { params: { to_username: userName } })
+    requestSiteMessages(this.services.http, userName)
       .then(
         this.whileOpen((reply: HttpReply) => {
           let list: MessageModel[];
           try {
-            list = listFrom(replyMap(reply).msgllist, MessageModel.fromjson);
+            list = siteMessagesFrom(reply);
           } catch (error) {
             // The server answered, but with a message the list can't read.
             this.showFailure(error, 'noData');

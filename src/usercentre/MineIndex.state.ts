@@ -1,9 +1,9 @@
 import type { ComponentType } from 'react';
 import type { NavigatorController } from '../navigation/CustomRoute';
-import { fetchVersionNotice } from '../common/appVersion';
+import { fetchVersionNotice } from '../serverdata/updateNotice';
 import { ContactSettings, UserCentreSettings } from '../common/settings';
 import { readLoginRecord, type LoginRecord } from '../sharedstate/loginRecord';
-import { memberRecordFromList, type MemberRecord } from '../sharedstate/memberRecord';
+import type { MemberRecord } from '../sharedstate/memberRecord';
 import type { ProviderRegistry } from '../sharedstate/providerRegistry';
 import { currentLogin, keepMemberDetails } from '../sharedstate/session';
 import { UserProviderModel } from '../sharedstate/UserProviderModel';
@@ -18,11 +18,9 @@ import {
   UserUpdatePic,
 } from '../shell/screens';
 import { checkInternetFor } from '../server/checkInternet';
-import { HttpRequest, logFailure, replyMap, type HttpReply, type Params } from '../server/HttpRequest';
+import { HttpRequest, logFailure, type HttpGet } from '../server/HttpRequest';
 import { HttpUrls } from '../server/HttpUrls';
-import { UserModel } from '../models/UserModel';
-import { asJsonObject } from '../models/readJson';
-import { memberRecordFrom } from '../models/userRecords';
+import { fetchMemberDetails, type MemberDetails } from '../serverdata/memberDetails';
 import { hostLookup, type HostLookup } from '../platform/hostLookup';
 import { SharedPreferences } from '../platform/preferences';
 import { ScreenState } from '../screen/ScreenState';
@@ -48,15 +46,6 @@ export function shareTail(latestVersion: string | null, downloadUrl: string | nu
   return latestVersion === null ? '' : `最新版(${latestVersion}),下载地址：${downloadUrl ?? ''}`;
 }
 
-/** The member details of a successful uinfos reply, or null when it holds none in the right form. */
-export function memberRecordFromReply(uinfos: unknown): MemberRecord | null {
-  try {
-    return memberRecordFromList(memberRecordFrom(UserModel.fromjson(uinfos), asJsonObject(uinfos, 'uinfos')));
-  } catch {
-    return null;
-  }
-}
-
 /** What the tab's entries open. */
 export type MineEntry = '求职简历' | '我的收藏' | '收藏题目' | '分享给好友' | '联系客服' | '建议反馈' | '设置';
 
@@ -64,7 +53,7 @@ export const firstCard: readonly MineEntry[] = ['求职简历', '我的收藏', 
 export const secondCard: readonly MineEntry[] = ['联系客服', '建议反馈', '设置'];
 
 export interface MineIndexServices {
-  http: { request(url: string, options?: { params?: Params }): Promise<HttpReply> };
+  http: HttpGet;
   lookup: HostLookup;
   openPreferences(): Promise<SharedPreferences>;
   registry: ProviderRegistry;
@@ -168,9 +157,8 @@ export class MineIndexState extends ScreenState {
   }
 
   getUserInfo(userId: string): void {
-    this.services.http
-      .request(HttpUrls.userInfoUrl, { params: { userid: userId } })
-      .then((reply) => (this.closed ? undefined : this.applyDetails(reply, userId)))
+    fetchMemberDetails(this.services.http, userId)
+      .then((details) => (this.closed || details === null ? undefined : this.applyDetails(details)))
       .catch(logFailure('我的 会员信息'));
   }
 
@@ -225,19 +213,13 @@ export class MineIndexState extends ScreenState {
     this.push(TestRecordListPage, { title: '收藏的题目', userId, subject: '', listUrl: HttpUrls.testFavorListUrl });
   }
 
-  private async applyDetails(reply: HttpReply, userId: string): Promise<void> {
-    const body = replyMap(reply);
-    if (body.code !== 1) return;
-    const record = memberRecordFromReply(body.uinfos);
-    // Details of anyone but the logged-in user are not shown or kept.
-    if (record === null || record.userId !== userId) return;
-    const uinfos = UserModel.fromjson(body.uinfos);
+  private async applyDetails({ record, groupId }: MemberDetails): Promise<void> {
     this.memberRecord = record;
     this.memberUserId = Number(record.userId);
-    this.memberName = uinfos.username ?? '';
-    this.memberPic = uinfos.userpic ?? '';
+    this.memberName = record.userName;
+    this.memberPic = record.picturePath;
     this.memberEmail = record.email;
-    this.memberGroupId = uinfos.groupid ?? '';
+    this.memberGroupId = groupId;
     this.rebuild();
     const prefs = await this.services.openPreferences();
     if (!this.closed) keepMemberDetails(prefs, this.services.registry.get(UserProviderModel), record);

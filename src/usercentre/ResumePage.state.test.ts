@@ -4,25 +4,12 @@ import { fakeContentServer, type FakeContentServer } from '../test/fakeContentSe
 import type { FakeNavigator } from '../test/fakeNavigator';
 import { screenTestSetup } from '../test/screenTestSetup';
 import { userCentreKit } from '../test/userCentreKit';
-import { isDoubleTap, parseChipList, ResumePageState, resumeParams } from './ResumePage.state';
+import { isDoubleTap, ResumePageState, resumeParams } from './ResumePage.state';
 
 const stored = {
   username: 'tavenis', email: 'tavenis@example.com', phone: '18800000001', truename: '王小明', degree: '本科', major: '汉语言文学',
   saytext: '', edutime: '2021年6月30日', hopejob: '["公务员","事业单位"]', hopearea: '["贵阳"]',
 };
-
-it.each([
-  ['["公务员","教师"]', ['公务员', '教师']],
-  ['[]', []],
-  ['', null],
-  ['公务员', null],
-  ['{"a":1}', null],
-  ['[1,2]', null],
-  ['["x",null]', null],
-  [null, null],
-])('the stored list %j reads as %j', (text, list) => {
-  expect(parseChipList(text)).toEqual(list);
-});
 
 it('sends the save’s ten keys in their order, the lists as JSON texts', () => {
   const texts = { username: 'tavenis', email: 'a@b.cn', phone: '1880', degree: '本科', major: '法学', edutime: '2021年3月5日', truename: '王 明', saytext: '你好&再见' };

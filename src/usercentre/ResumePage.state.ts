@@ -1,8 +1,9 @@
 import type { NavigatorController } from '../navigation/CustomRoute';
 import { replaceWithLogin } from '../navigation/routes';
 import { ScreenState } from '../screen/ScreenState';
-import { HttpRequest, logFailure, replyMap, type HttpReply, type Params } from '../server/HttpRequest';
+import { HttpRequest, logFailure, replyMap, type HttpGet, type HttpReply, type Params } from '../server/HttpRequest';
 import { HttpUrls } from '../server/HttpUrls';
+import { fetchMemberInfo, resumeFrom, type ResumeTextKey } from '../serverdata/memberDetails';
 import type { ProviderRegistry } from '../sharedstate/providerRegistry';
 import { UserProviderModel } from '../sharedstate/UserProviderModel';
 import { tipsToast } from '../widgets/tipsToast';
@@ -22,9 +23,6 @@ export const jobOptions = ['公务员', '事业单位', '教师', '医院', '企
 export const areaOptions = ['全省均可', '贵阳', '遵义', '安顺', '铜仁', '毕节', '六盘水', '黔东南', '黔南', '黔西南'] as const;
 export const degreeOptions = ['初中毕业', '中专', '高中毕业', '大专', '本科', '硕士', '博士'] as const;
 
-/** The résumé's texts, one per server key. */
-export type ResumeTextKey = 'username' | 'email' | 'phone' | 'degree' | 'major' | 'edutime' | 'truename' | 'saytext';
-const textKeys: readonly ResumeTextKey[] = ['username', 'email', 'phone', 'degree', 'major', 'edutime', 'truename', 'saytext'];
 
 /** The two chip lists. */
 export type ResumeListKey = 'hopejob' | 'hopearea';
@@ -36,18 +34,6 @@ export type TextDialogTitle = keyof typeof textDialogKeys;
 export type ResumeDialog =
   | { kind: 'text'; title: TextDialogTitle; input: string }
   | { kind: 'options'; key: ResumeListKey };
-
-/** A stored job or region list: only a JSON array of strings counts; anything else is null. */
-export function parseChipList(text: unknown): string[] | null {
-  if (typeof text !== 'string' || text === '') return null;
-  let value: unknown;
-  try {
-    value = JSON.parse(text);
-  } catch {
-    return null;
-  }
-  return Array.isArray(value) && value.every((item) => typeof item === 'string') ? value : null;
-}
 
 /** The save's parameters, in the order the server takes them ("username" is not sent). */
 export function resumeParams(userId: number, texts: Record<ResumeTextKey, string>, hopejob: readonly string[], hopearea: readonly string[]): Params {
@@ -77,7 +63,7 @@ export function isDoubleTap(previous: ChipTap | null, tap: ChipTap): boolean {
 }
 
 export interface ResumePageServices {
-  http: { request(url: string, options?: { params?: Params }): Promise<HttpReply> };
+  http: HttpGet;
   registry: ProviderRegistry;
   navigator: NavigatorController;
   toast(text: string): void;
@@ -132,9 +118,8 @@ export class ResumePageState extends ScreenState {
   getUserInfo(): void {
     const userId = this.user.userId;
     if (userId === null) return;
-    this.services.http
-      .request(HttpUrls.userInfoUrl, { params: { userid: userId } })
-      .then(this.whileOpen((reply: HttpReply) => this.apply(reply)))
+    fetchMemberInfo(this.services.http, userId)
+      .then(this.whileOpen((uinfos: Record<string, unknown> | null) => this.apply(uinfos)))
       .catch(logFailure('简历 读取'));
   }
 
@@ -256,16 +241,13 @@ export class ResumePageState extends ScreenState {
     this.services.navigator.pop();
   }
 
-  private apply(reply: HttpReply): void {
-    const body = replyMap(reply);
-    console.log('简历读取返回：' + String(body.code));
-    if (body.code !== 1 || typeof body.uinfos !== 'object' || body.uinfos === null) return;
-    const info = body.uinfos as Record<string, unknown>;
-    const texts = { ...this.texts };
-    for (const key of textKeys) texts[key] = typeof info[key] === 'string' ? info[key] : '';
-    this.texts = texts;
-    this.hopejob = parseChipList(info.hopejob) ?? this.hopejob;
-    this.hopearea = parseChipList(info.hopearea) ?? this.hopearea;
+  /** The résumé the server holds; without one (refused, or no member found) nothing changes. */
+  private apply(uinfos: Record<string, unknown> | null): void {
+    if (uinfos === null) return;
+    const resume = resumeFrom(uinfos);
+    this.texts = resume.texts;
+    this.hopejob = resume.hopejob ?? this.hopejob;
+    this.hopearea = resume.hopearea ?? this.hopearea;
     this.rebuild();
   }
 }

@@ -1,9 +1,9 @@
-import { fetchVersionNotice, isNewVersion, type VersionNotice } from '../common/appVersion';
+import { fetchVersionNotice, isNewVersion, type VersionNotice } from '../serverdata/updateNotice';
 import type { NavigatorController } from '../navigation/CustomRoute';
 import { openWebPage } from '../navigation/routes';
 import { appDetails, type AppDetails, type AppDetailsService } from '../platform/appInfo';
 import { ScreenState } from '../screen/ScreenState';
-import { HttpRequest, logFailure, type HttpReply, type Params } from '../server/HttpRequest';
+import { HttpRequest, logFailure, type HttpGet } from '../server/HttpRequest';
 import { HttpUrls } from '../server/HttpUrls';
 import { tipsToast } from '../widgets/tipsToast';
 
@@ -20,7 +20,7 @@ export const menuLabels = ['关于软件', '检查更新', '清除缓存'] as co
 export type SettingMenu = (typeof menuLabels)[number];
 
 export interface SettingPageServices {
-  http: { request(url: string, options?: { params?: Params }): Promise<HttpReply> };
+  http: HttpGet;
   appDetails: AppDetailsService;
   navigator: NavigatorController;
   toast(text: string): void;

@@ -2,11 +2,8 @@
 // single advert of class 4, and any version other than the installed one counts as an update
 // (older ones included: the server's word is final).
 import { readRecord } from '../models/readJson';
-import { replyMap, type HttpReply, type Params } from '../server/HttpRequest';
-import { HttpUrls } from '../server/HttpUrls';
-
-/** The single-advert class id of the version notice. */
-export const versionNoticeClassId = 4;
+import { replyMap, type HttpGet, type HttpReply } from '../server/HttpRequest';
+import { requestSingleAdvert, singleAdvertClassIds } from './singleAdvert';
 
 /** The server's version notice: the newest version, its notes and where to download it. */
 export interface VersionNotice {
@@ -30,10 +27,8 @@ export function versionNoticeFrom(reply: HttpReply): VersionNotice {
 }
 
 /** Asks the server for its version notice. */
-export function fetchVersionNotice(http: {
-  request(url: string, options?: { params?: Params }): Promise<HttpReply>;
-}): Promise<VersionNotice> {
-  return http.request(HttpUrls.singleAdUrl, { params: { classid: versionNoticeClassId } }).then(versionNoticeFrom);
+export function fetchVersionNotice(http: HttpGet): Promise<VersionNotice> {
+  return requestSingleAdvert(http, singleAdvertClassIds.versionNotice).then(versionNoticeFrom);
 }
 
 /** Whether the server's version is an update for the installed one: any difference counts. */

@@ -1,5 +1,5 @@
 import { fakeContentServer } from '../test/fakeContentServer';
-import { fetchVersionNotice, isNewVersion, versionNoticeFrom } from './appVersion';
+import { fetchVersionNotice, isNewVersion, versionNoticeFrom } from './updateNotice';
 
 const reply = (data: unknown) => ({ statusCode: 200, data });
 
