@@ -36,6 +36,10 @@ export abstract class FeedState<Kind extends string> extends ScreenState {
   protected readonly http: NewsListServices['http'];
   /** The newest request of each side load. */
   readonly #latest = new Map<string, number>();
+  /** The lists whose first load is out, without a reply or failure yet. */
+  readonly #firstLoadOut = new Set<string>();
+  /** The lists whose load has come back at least once, answered or failed. */
+  readonly #cameBack = new Set<string>();
 
   protected constructor(
     services: Partial<NewsListServices>,
@@ -48,6 +52,43 @@ export abstract class FeedState<Kind extends string> extends ScreenState {
 
   /** Whether the feed's probe has found the server. */
   abstract get connected(): boolean;
+
+  /**
+   * Whether the first load of the list `kind` is out and has not come back yet: until it does, the
+   * feed can't tell how much room that list takes.
+   */
+  awaitsFirstReply(kind: Kind | 'banners' | 'courses'): boolean {
+    return this.#firstLoadOut.has(kind);
+  }
+
+  #loadSent(kind: string): void {
+    if (!this.#cameBack.has(kind)) this.#firstLoadOut.add(kind);
+  }
+
+  /** A load of `kind` has come back, answered or failed; `redraw` when nothing else redraws. */
+  #cameBackFrom(kind: string, redraw: boolean): void {
+    this.#cameBack.add(kind);
+    if (!this.#firstLoadOut.delete(kind)) return;
+    if (redraw) this.rebuild();
+  }
+
+  /**
+   * The server access for a list that this feed hands to a list controller (its news), which
+   * tells `awaitsFirstReply(kind)`.
+   */
+  protected trackedHttp(kind: Kind): NewsListServices['http'] {
+    return {
+      request: (url, options) => {
+        const reply = this.http.request(url, options);
+        this.#loadSent(kind);
+        // Before the controller's own handling of the reply, which redraws when it applies an
+        // answer, but not after a failure.
+        const cameBack = () => this.#cameBackFrom(kind, true);
+        reply.then(cameBack, cameBack);
+        return reply;
+      },
+    };
+  }
 
   getAdList(): void {
     this.sideLoad('banners', {
@@ -74,7 +115,12 @@ export abstract class FeedState<Kind extends string> extends ScreenState {
     if (this.closed || !this.connected) return;
     const request = (this.#latest.get(kind) ?? 0) + 1;
     this.#latest.set(kind, request);
-    const failed = logFailure(`${this.logName} ${kind} 加载失败`);
+    const logged = logFailure(`${this.logName} ${kind} 加载失败`);
+    // A failed load leaves its list as it was, and what follows the list can be drawn.
+    const failed = (error: unknown) => {
+      logged(error);
+      if (!this.closed && request === this.#latest.get(kind)) this.#cameBackFrom(kind, true);
+    };
     let reply: Promise<HttpReply>;
     try {
       reply = this.http.request(load.url, { params: load.params });
@@ -82,6 +128,7 @@ export abstract class FeedState<Kind extends string> extends ScreenState {
       failed(error);
       return;
     }
+    this.#loadSent(kind);
     reply
       .then(
         this.whileOpen((answer: HttpReply) => {
@@ -89,6 +136,7 @@ export abstract class FeedState<Kind extends string> extends ScreenState {
           const list = listFrom(raw, load.fromjson);
           if (request !== this.#latest.get(kind)) return;
           load.apply(list, raw);
+          this.#cameBackFrom(kind, false);
           this.rebuild();
         }),
       )
