@@ -5,7 +5,7 @@ import { useProviderRegistry } from '../sharedstate/AppProviders';
 import { useNavigator } from '../navigation/CustomRoute';
 import { useScreenState } from '../screen/useScreenState';
 import { assetUrl } from '../theme/ImageLocalUrls';
-import { advertMs, countdownTickMs, defaultStartPageServices, StartPageState } from './StartPage.state';
+import { defaultStartPageServices, StartPageState } from './StartPage.state';
 import { preloadMainScreens } from './screens';
 import './StartPage.css';
 
@@ -33,7 +33,7 @@ export function StartPage() {
   // splash's last part to appear) has been on the screen for a tick: fetched before, on a slow
   // network it would hold up the ring, sharing the line with what the ring waits for. It goes on
   // coming when the splash has gone.
-  const ringRedrawn = state.countdownMs <= advertMs - 2 * countdownTickMs;
+  const { ringRedrawn } = state;
   useEffect(() => (ringRedrawn ? afterNextPaint(() => void preloadMainScreens()) : undefined), [ringRedrawn]);
 
   return (
