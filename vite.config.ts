@@ -2,6 +2,7 @@ import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { readFileSync } from 'node:fs';
 import { firstScreenPreload } from './scripts/vite/firstScreenPreload.ts';
+import { firstViewChunks, isMainScreenFile } from './scripts/vite/firstViewChunks.ts';
 import { httpsContentServer } from './scripts/vite/httpsContentServer.ts';
 import { paletteInPage } from './scripts/vite/paletteInPage.ts';
 
@@ -34,12 +35,17 @@ export default defineConfig({
   // A screen loaded on demand fetches what it imports as the browser reads it, without the helper
   // that adds a preload link per import (searching the document for each link first) at every
   // screen's first opening: the phone builds load their code from the device, where preloading
-  // gains nothing. The page's own preloads of the entry's imports stay.
+  // gains nothing. The page's own preloads of the entry's imports stay, and so do those of the
+  // main screen's first view (its file and the carousel's, fetched side by side while the splash
+  // shows), grouped into a few files (firstViewChunks).
   build: {
     target: 'es2020',
     chunkSizeWarningLimit: 400,
     cssCodeSplit: false,
-    modulePreload: { resolveDependencies: (_file, deps, { hostType }) => (hostType === 'html' ? deps : []) },
+    modulePreload: {
+      resolveDependencies: (file, deps, { hostType }) => (hostType === 'html' || isMainScreenFile(file) ? deps : []),
+    },
+    rolldownOptions: { output: { codeSplitting: firstViewChunks() } },
   },
   test: {
     restoreMocks: true,

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { forbidDialogs, homeTabs, loggedIn, openMainScreen, touchDrag } from './app';
+import { forbidDialogs, homeTabs, loggedIn, notFirstStart, openMainScreen, touchDrag } from './app';
 import { clearRequestLog, requestLog, type LoggedRequest } from './standIn';
 
 test.beforeEach(async ({ page, request }) => {
@@ -90,4 +90,72 @@ test('a logged-in user follows a category in the chooser and finds it as the las
   await page.getByRole('button', { name: '会计' }).click();
   await page.getByRole('button', { name: '完成' }).click();
   await expect.poll(async () => (await tabLabels(page)).at(-1)).toBe('会计');
+});
+
+const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/**
+ * As on a slow network: every picture comes late, and the replies of the operations named come
+ * after the delays given. `noAdverts` drops the splash advert (the main screen then comes by
+ * itself, with no tap that would hide the shifts) and the pop-up advert.
+ */
+async function slowNetwork(page: Page, replyDelayMs: Record<string, number>, noAdverts: readonly string[]): Promise<void> {
+  await page.route(/\/ecmsapi\/index\.php/, async (route) => {
+    const query = new URL(route.request().url()).searchParams;
+    if (query.get('act') === 'singlead' && noAdverts.includes(query.get('classid') ?? '')) return route.abort();
+    await wait(replyDelayMs[query.get('act') ?? ''] ?? 0);
+    await route.continue();
+  });
+  await page.route(/\.(png|gif|svg)$/, async (route) => {
+    await wait(500);
+    await route.continue();
+  });
+}
+
+/** Sums the page's layout shifts that no input came just before, from its start. */
+async function watchLayoutShifts(page: Page): Promise<() => Promise<number>> {
+  await page.addInitScript(() => {
+    const seen = window as unknown as { layoutShift: number };
+    seen.layoutShift = 0;
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries() as (PerformanceEntry & { value: number; hadRecentInput: boolean })[]) {
+        if (!entry.hadRecentInput) seen.layoutShift += entry.value;
+      }
+    }).observe({ type: 'layout-shift', buffered: true });
+  });
+  return () => page.evaluate(() => (window as unknown as { layoutShift: number }).layoutShift);
+}
+
+const splashAdvert = '3';
+const popUpAdvert = '6';
+
+test('the 推荐 tab and its pop-up advert fill without moving what is already in view, in whatever order their parts come', async ({
+  page,
+}) => {
+  await slowNetwork(page, { adlist2: 100, freevideo: 300, istop: 700, todaynews: 1000, isgood: 1300 }, [splashAdvert]);
+  const layoutShift = await watchLayoutShifts(page);
+  await notFirstStart(page);
+  await page.goto('/');
+
+  await expect(page.getByTestId('recommended-news')).toBeVisible({ timeout: 10_000 });
+  const advert = page.locator('.home-advert-picture');
+  await expect(advert).toBeVisible({ timeout: 10_000 });
+  await expect.poll(() => advert.evaluate((picture) => (picture as HTMLImageElement).naturalWidth)).toBeGreaterThan(0);
+  await page.waitForTimeout(500);
+  expect(await layoutShift()).toBe(0);
+});
+
+test('a category feed fills without moving what is already in view, in whatever order its parts come', async ({ page }) => {
+  await slowNetwork(page, { adlist2: 100, freevideo: 300, classgood: 700, catlist: 1000 }, [splashAdvert, popUpAdvert]);
+  const layoutShift = await watchLayoutShifts(page);
+  await notFirstStart(page);
+  await page.goto('/');
+  await expect(page.getByTestId('recommended-news')).toBeVisible({ timeout: 10_000 });
+
+  await homeTabs(page).getByRole('tab', { name: '公务员' }).click();
+  const feed = page.locator('.swiper-slide-active');
+  await expect(feed.getByTestId('headlines')).toBeVisible({ timeout: 10_000 });
+  await expect(feed.locator('.news-card').first()).toBeVisible();
+  await page.waitForTimeout(1000);
+  expect(await layoutShift()).toBe(0);
 });

@@ -41,22 +41,6 @@ export function ListRefresher(props: ListRefresherProps): ReactElement {
   });
   useEffect(() => controller.attach(() => onRefresh.current()), [controller]);
 
-  // Placeholders fill the visible height, so the footer waits just under it.
-  useLayoutEffect(() => {
-    const box = boxRef.current;
-    if (!box) return;
-    const measure = () => box.style.setProperty('--list-refresher-viewport', `${box.clientHeight}px`);
-    // The observer's first report comes after the frame's layout, before its paint; reading the
-    // height now would lay out the whole new page ahead of time.
-    if (typeof ResizeObserver === 'undefined') {
-      measure();
-      return;
-    }
-    const observer = new ResizeObserver(measure);
-    observer.observe(box);
-    return () => observer.disconnect();
-  }, [boxRef]);
-
   return (
     <div ref={boxRef} className="list-refresher" style={style}>
       <div ref={innerRef} className="list-refresher-inner">

@@ -32,6 +32,10 @@ export abstract class FeedState<Kind extends string> extends ScreenState {
   readonly #latest = new Map<string, LatestRequest>();
   /** The side loads whose newest request failed, with the placeholder that says why. */
   readonly #failures = new Map<string, 'noNet' | 'noData'>();
+  /** The lists whose first load is out, without a reply or failure yet. */
+  readonly #firstLoadOut = new Set<string>();
+  /** The lists whose load has come back at least once, answered or failed. */
+  readonly #cameBack = new Set<string>();
 
   protected constructor(
     services: Partial<NewsListServices>,
@@ -50,6 +54,43 @@ export abstract class FeedState<Kind extends string> extends ScreenState {
     return this.#failures.get(kind) ?? null;
   }
 
+  /**
+   * Whether the first load of the list `kind` is out and has not come back yet: until it does, the
+   * feed can't tell how much room that list takes.
+   */
+  awaitsFirstReply(kind: Kind | 'banners' | 'courses'): boolean {
+    return this.#firstLoadOut.has(kind);
+  }
+
+  #loadSent(kind: string): void {
+    if (!this.#cameBack.has(kind)) this.#firstLoadOut.add(kind);
+  }
+
+  /** A load of `kind` has come back, answered or failed; `redraw` when nothing else redraws. */
+  #cameBackFrom(kind: string, redraw: boolean): void {
+    this.#cameBack.add(kind);
+    if (!this.#firstLoadOut.delete(kind)) return;
+    if (redraw) this.rebuild();
+  }
+
+  /**
+   * The server access for a list that this feed hands to a list controller (its news), which
+   * tells `awaitsFirstReply(kind)`.
+   */
+  protected trackedHttp(kind: Kind): NewsListServices['http'] {
+    return {
+      request: (url, options) => {
+        const reply = this.http.request(url, options);
+        this.#loadSent(kind);
+        // Before the controller's own handling of the reply, which redraws when it applies an
+        // answer, but not after a failure.
+        const cameBack = () => this.#cameBackFrom(kind, true);
+        reply.then(cameBack, cameBack);
+        return reply;
+      },
+    };
+  }
+
   getAdList(): void {
     this.sideLoad('banners', { ...bannerList(bannerClassIds.feeds), apply: (list) => (this.banners = list) });
   }
@@ -64,7 +105,12 @@ export abstract class FeedState<Kind extends string> extends ScreenState {
     const latest = this.#latest.get(kind) ?? new LatestRequest();
     this.#latest.set(kind, latest);
     const request = latest.next();
-    const failed = logFailure(`${this.logName} ${kind} 加载失败`);
+    const logged = logFailure(`${this.logName} ${kind} 加载失败`);
+    // A failed load leaves its list as it was, and what follows the list can be drawn.
+    const failed = (error: unknown) => {
+      logged(error);
+      if (!this.closed && latest.isNewest(request)) this.#cameBackFrom(kind, true);
+    };
     let reply: Promise<HttpReply>;
     try {
       reply = this.http.request(load.url, { params: load.params });
@@ -72,10 +118,12 @@ export abstract class FeedState<Kind extends string> extends ScreenState {
       failed(error);
       return;
     }
+    this.#loadSent(kind);
     const fail = (error: unknown, placeholder: 'noNet' | 'noData') => {
-      failed(error);
+      logged(error);
       if (!latest.isNewest(request)) return;
       this.#failures.set(kind, placeholder);
+      this.#cameBackFrom(kind, false);
       this.rebuild();
     };
     reply
@@ -94,6 +142,7 @@ export abstract class FeedState<Kind extends string> extends ScreenState {
           if (!latest.isNewest(request)) return;
           this.#failures.delete(kind);
           load.apply(list, raw);
+          this.#cameBackFrom(kind, false);
           this.rebuild();
         }),
         this.whileOpen((error: unknown) => fail(error, failurePlaceholder(error))),

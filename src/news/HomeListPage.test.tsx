@@ -67,16 +67,28 @@ it('a pull-up asks for 20 more news items only, and the whole list comes again',
   expect(cards()[39]).toHaveTextContent('新闻 40');
 });
 
-it('shows the headlines when their answer arrives after all the others', async () => {
+it('draws what follows the headlines once they have come, after all the others', async () => {
   const release = server.hold('classgood');
   renderScreen(<HomeListPage title="公务员" classId="1" />);
   await advance(1300);
-  expect(cards()).toHaveLength(20);
+  expect(screen.getByText('历年真题')).toBeInTheDocument();
   expect(screen.queryByTestId('headlines')).toBeNull();
+  expect(screen.queryByText('精品课程')).toBeNull();
+  expect(cards()).toHaveLength(0);
 
   release();
-  await advance(50);
+  await advance(200);
   expect(within(screen.getByTestId('headlines')).getByText('省考报名今日开始')).toBeInTheDocument();
+  expect(screen.getByText('精品课程')).toBeInTheDocument();
+  expect(cards()).toHaveLength(20);
+});
+
+it('a failed headline load holds up nothing below it', async () => {
+  server.fail('classgood');
+  renderScreen(<HomeListPage title="公务员" classId="1" />);
+  await advance(1300);
+  expect(screen.queryByTestId('headlines')).toBeNull();
+  expect(cards()).toHaveLength(20);
 });
 
 it('without headlines there is no headline box', async () => {

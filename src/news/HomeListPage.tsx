@@ -12,6 +12,7 @@ import { NewsCard } from '../widgets/NewsCard';
 import { recCourseWidget } from '../widgets/recCourseWidget';
 import { AllBannerWidget } from './AllBannerWidget';
 import { EntryGrid } from './EntryGrid';
+import { useDrawnFromTheTop } from './feedParts';
 import {
   feedEntryIcons,
   feedEntryLabels,
@@ -68,7 +69,7 @@ const FeedNews = memo(function FeedNews({ state, list, placeholder }: FeedNewsPr
   const shown = useRevealedCount(list.length);
   if (list.length === 0) {
     if (placeholder !== 'loading') return <div className="feed-news-placeholder">{placeholderWidget(placeholder)}</div>;
-    return <img src={assetUrl('statics/loading.gif')} alt="加载中" width={50} className="feed-loading-picture" />;
+    return <img src={assetUrl('statics/loading.gif')} alt="加载中" width={50} height={50} className="feed-loading-picture" />;
   }
   return (
     <div className="news-card-column" style={{ gap: 5 }}>
@@ -86,18 +87,34 @@ const CourseStrip = memo(function CourseStrip({ connected, courses }: { connecte
 
 function FeedContent({ state }: { state: HomeListPageState }): ReactElement {
   const entryPages = useMemo(() => feedEntryPages(state.title), [state.title]);
-  return (
-    <div className="feed-content">
-      <AllBannerWidget ads={state.banners} />
-      {/* The one category without the entries gets nothing there. */}
-      {hasEntryGrid(state.title) && <EntryGrid labels={feedEntryLabels} icons={feedEntryIcons} pages={entryPages} />}
-      {touTiaoNews(state)}
-      {headTitle('精品课程', <FreeCourseList />)}
-      <CourseStrip connected={state.connected} courses={state.courses} />
-      {headTitle('最新资讯', <TodayPage title="全部更新" />)}
-      <FeedNews state={state} list={state.news.list} placeholder={state.news.placeholder} />
-    </div>
-  );
+  const parts = useDrawnFromTheTop([
+    { key: 'banners', view: <AllBannerWidget ads={state.banners} /> },
+    // The one category without the entries gets nothing there.
+    {
+      key: 'entries',
+      view: hasEntryGrid(state.title) && <EntryGrid labels={feedEntryLabels} icons={feedEntryIcons} pages={entryPages} />,
+    },
+    { key: 'headlines', view: touTiaoNews(state), complete: !state.awaitsFirstReply('headlines') },
+    {
+      key: 'courses',
+      view: (
+        <>
+          {headTitle('精品课程', <FreeCourseList />)}
+          <CourseStrip connected={state.connected} courses={state.courses} />
+        </>
+      ),
+    },
+    {
+      key: 'news',
+      view: (
+        <>
+          {headTitle('最新资讯', <TodayPage title="全部更新" />)}
+          <FeedNews state={state} list={state.news.list} placeholder={state.news.placeholder} />
+        </>
+      ),
+    },
+  ]);
+  return <div className="feed-content">{parts}</div>;
 }
 
 /** One exam category's feed: banners, entries, headlines, free courses and the category's news. */

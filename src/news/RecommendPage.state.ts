@@ -63,7 +63,7 @@ export function todayNewsConfig(sideLoads: () => void): NewsListConfig<InfoModel
  * The "推荐" tab: banners, pinned news, free courses, today's news and the recommended news, all
  * loaded again by each pull-down (the first one runs when the page is first laid out).
  */
-export class RecommendPageState extends FeedState<'pinned' | 'recommended'> {
+export class RecommendPageState extends FeedState<'pinned' | 'recommended' | 'today'> {
   readonly today: NewsListController<InfoModel>;
   pinned: readonly InfoModel[] = [];
   recommended: readonly InfoModel[] = [];
@@ -76,7 +76,9 @@ export class RecommendPageState extends FeedState<'pinned' | 'recommended'> {
     services: Partial<NewsListServices> = {},
   ) {
     super(services, '推荐页');
-    this.today = this.own(new NewsListController(todayNewsConfig(() => this.sideLoads()), services));
+    this.today = this.own(
+      new NewsListController(todayNewsConfig(() => this.sideLoads()), { ...services, http: this.trackedHttp('today') }),
+    );
     this.today.addListener(() => this.rebuild());
   }
 

@@ -3,9 +3,10 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 import { NewsProvider } from '../sharedstate/NewsProvider';
 import { ProviderRegistry } from '../sharedstate/providerRegistry';
 import { UserProviderModel } from '../sharedstate/UserProviderModel';
-import { advance } from '../test/clock';
+import { advance, settle } from '../test/clock';
 import { deviceOnline, fakeContentServer, newsRow, newsRows, type FakeContentServer } from '../test/fakeContentServer';
 import { renderScreen } from '../test/renderScreen';
+import { revealBatch } from '../lists/useRevealedCount';
 import { screenTestSetup } from '../test/screenTestSetup';
 import { RecommendPage } from './RecommendPage';
 import { setTestDoubles } from '../platform/testDoubles';
@@ -34,6 +35,7 @@ const show = (registry = new ProviderRegistry()) =>
   renderScreen(<RecommendPage classId="4" examTypeList={['公务员']} />, { registry });
 
 const todayCards = () => within(screen.getByTestId('today-news')).getAllByRole('button');
+const bottomLogo = (container: HTMLElement) => container.querySelector('img[src$="app_bottom_logo.png"]');
 const recommendedCards = () => within(screen.getByTestId('recommended-news')).getAllByRole('button');
 
 screenTestSetup({ quietWarnings: true });
@@ -104,22 +106,55 @@ describe('offline placeholder', () => {
   });
 });
 
-it('shows the pinned and recommended items as soon as they arrive after the other answers', async () => {
+it('draws the page from the top down: what follows a list waits until the list has come', async () => {
   const releasePinned = server.hold('istop');
   const releaseRecommended = server.hold('isgood');
-  show();
+  const { container } = show();
   await advance(1300);
-  expect(todayCards()).toHaveLength(2);
-  expect(screen.queryByTestId('pinned-news')).toBeNull();
-  expect(screen.queryByTestId('recommended-news')).toBeNull();
+  expect(screen.getByRole('link', { name: '广告' })).toBeInTheDocument();
+  expect(screen.getByText('时政新闻')).toBeInTheDocument();
+  expect(screen.queryByText('精品课程')).toBeNull();
+  expect(screen.queryByTestId('today-news')).toBeNull();
 
   releasePinned();
   await advance(50);
   expect(within(screen.getByTestId('pinned-news')).getByText('省考公告置顶')).toBeInTheDocument();
+  expect(screen.getByText('免费公开课：申论')).toBeInTheDocument();
+  expect(todayCards()).toHaveLength(2);
+  expect(screen.getByText('推荐资讯')).toBeInTheDocument();
+  expect(bottomLogo(container)).toBeNull();
 
   releaseRecommended();
   await advance(50);
   expect(recommendedCards()).toHaveLength(3);
+  expect(bottomLogo(container)).not.toBeNull();
+});
+
+it('draws "推荐资讯" once every card of today\'s news is drawn', async () => {
+  serverWith({ today: newsRows(20, '今日') });
+  const releaseToday = server.hold('todaynews');
+  show();
+  await advance(1300);
+  releaseToday();
+  await settle();
+  expect(todayCards()).toHaveLength(revealBatch);
+  expect(screen.queryByText('推荐资讯')).toBeNull();
+
+  await advance(100);
+  expect(todayCards()).toHaveLength(20);
+  expect(screen.getByText('推荐资讯')).toBeInTheDocument();
+});
+
+it.each([
+  ['the pinned items', 'istop'],
+  ["today's news", 'todaynews'],
+  ['the recommended news', 'isgood'],
+])('a failed first load of %s holds up nothing below it', async (_, act) => {
+  server.fail(act);
+  const { container } = show();
+  await advance(1300);
+  expect(screen.getByText('推荐资讯')).toBeInTheDocument();
+  expect(bottomLogo(container)).not.toBeNull();
 });
 
 it('without today\'s news there is no "24h更新"; before the courses come their strip shows "加载中..."', async () => {

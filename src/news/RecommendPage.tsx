@@ -12,6 +12,7 @@ import { NewsCard } from '../widgets/NewsCard';
 import { recCourseWidget } from '../widgets/recCourseWidget';
 import { AllBannerWidget } from './AllBannerWidget';
 import { EntryGrid } from './EntryGrid';
+import { useDrawnFromTheTop } from './feedParts';
 import { entryIcons, entryLabels, entryPages, RecommendPageState } from './RecommendPage.state';
 import { useRevealedCount } from '../lists/useRevealedCount';
 import './newsScreens.css';
@@ -42,13 +43,14 @@ function topNewsWidget(state: RecommendPageState): ReactElement | null {
 interface GoodNewsListProps {
   state: RecommendPageState;
   list: readonly InfoModel[];
+  /** How many of the list's cards are drawn yet (`useRevealedCount`). */
+  shown: number;
   testId: string;
 }
 
 /** News cards; a tap opens the article and records the view. Drawn again only for a new list. */
-const GoodNewsList = memo(function GoodNewsList({ state, list, testId }: GoodNewsListProps): ReactElement | null {
+const GoodNewsList = memo(function GoodNewsList({ state, list, shown, testId }: GoodNewsListProps): ReactElement | null {
   const open = useCallback((info: InfoModel) => state.openNews(info), [state]);
-  const shown = useRevealedCount(list.length);
   if (list.length === 0) return null;
   return (
     <div className="news-card-column" data-testid={testId}>
@@ -73,20 +75,48 @@ function courseStripPlaceholder(state: RecommendPageState): ReactElement {
 
 function PageContent({ state }: { state: RecommendPageState }): ReactElement {
   const today = state.todayList;
-  return (
-    <div className="feed-content recommend-page">
-      <AllBannerWidget ads={state.banners} />
-      <EntryGrid labels={entryLabels} icons={entryIcons} pages={entryPages()} />
-      {topNewsWidget(state)}
-      {headTitle('精品课程', <FreeCourseList />)}
-      {state.courses.length > 0 ? recCourseWidget(state.connected, state.courses) : courseStripPlaceholder(state)}
-      {today.length > 0 && headTitle('24h更新', <TodayPage title="全部更新" />)}
-      <GoodNewsList state={state} list={today} testId="today-news" />
-      {headTitle('推荐资讯', <RecommendNews />)}
-      <GoodNewsList state={state} list={state.recommended} testId="recommended-news" />
-      {bottomLogo()}
-    </div>
-  );
+  const { recommended } = state;
+  const todayShown = useRevealedCount(today.length);
+  const recommendedShown = useRevealedCount(recommended.length);
+  const parts = useDrawnFromTheTop([
+    { key: 'banners', view: <AllBannerWidget ads={state.banners} /> },
+    { key: 'entries', view: <EntryGrid labels={entryLabels} icons={entryIcons} pages={entryPages()} /> },
+    { key: 'pinned', view: topNewsWidget(state), complete: !state.awaitsFirstReply('pinned') },
+    {
+      key: 'courses',
+      view: (
+        <>
+          {headTitle('精品课程', <FreeCourseList />)}
+          {/* The strip's room, also while "加载中..." or a failure's text stands in its place. */}
+          <div className="recommend-course-slot">
+            {state.courses.length > 0 ? recCourseWidget(state.connected, state.courses) : courseStripPlaceholder(state)}
+          </div>
+        </>
+      ),
+    },
+    {
+      key: 'today',
+      view: (
+        <>
+          {today.length > 0 && headTitle('24h更新', <TodayPage title="全部更新" />)}
+          <GoodNewsList state={state} list={today} shown={todayShown} testId="today-news" />
+        </>
+      ),
+      complete: !state.awaitsFirstReply('today') && todayShown >= today.length,
+    },
+    {
+      key: 'recommended',
+      view: (
+        <>
+          {headTitle('推荐资讯', <RecommendNews />)}
+          <GoodNewsList state={state} list={recommended} shown={recommendedShown} testId="recommended-news" />
+        </>
+      ),
+      complete: !state.awaitsFirstReply('recommended') && recommendedShown >= recommended.length,
+    },
+    { key: 'logo', view: bottomLogo() },
+  ]);
+  return <div className="feed-content recommend-page">{parts}</div>;
 }
 
 /** The "推荐" tab of the home tab. */

@@ -5,9 +5,12 @@ import { swiperOf } from '../test/gestures';
 import { renderScreen } from '../test/renderScreen';
 import { FirstGuidePage } from './FirstGuidePage';
 
-vi.mock('./screens', async (real) =>
-  (await import('../test/screenTable')).screenTableDouble(await real(), { HomePage: () => <p>main screen</p> }),
-);
+const preloadMainScreens = vi.hoisted(() => vi.fn(() => Promise.resolve()));
+
+vi.mock('./screens', async (real) => ({
+  ...(await import('../test/screenTable')).screenTableDouble(await real(), { HomePage: () => <p>main screen</p> }),
+  preloadMainScreens,
+}));
 vi.mock('../platform/backButton', async (importOriginal) => ({
   ...(await importOriginal<typeof import('../platform/backButton')>()),
   exitApp: vi.fn(),
@@ -50,6 +53,14 @@ describe('FirstGuidePage', () => {
     expect(screen.getAllByText('main screen')).toHaveLength(1);
     await waitRealTime(250);
     expect(screen.queryByRole('button', { name: '开启新版' })).toBeNull();
+  });
+
+  it("fetches the main screen's code once the user moves on from the first page", () => {
+    preloadMainScreens.mockClear();
+    const { swiper } = renderGuide();
+    expect(preloadMainScreens).not.toHaveBeenCalled();
+    act(() => void swiper.slideTo(1, 0));
+    expect(preloadMainScreens).toHaveBeenCalled();
   });
 
   it('closes the app on the back key, being the only page', () => {

@@ -6,6 +6,7 @@ import { mainScreenRoute } from '../navigation/routes';
 import { assetUrl } from '../theme/ImageLocalUrls';
 import { argbToCss } from '../theme/SelfThemeColors';
 import { exitApp } from '../platform/backButton';
+import { preloadMainScreens } from './screens';
 import './FirstGuidePage.css';
 
 /** The guide's pages: picture and the colour behind it. */
@@ -32,6 +33,13 @@ export function FirstGuidePage() {
     navigator.replace(mainScreenRoute());
   };
 
+  const showPage = (page: number) => {
+    setCurrentPage(page);
+    // The main screen's code comes once the user moves on from the first page: fetched beside the
+    // first picture, on a slow network it would hold the picture up.
+    if (page > 0) void preloadMainScreens();
+  };
+
   // The guide is normally the only page: back leaves the app rather than doing nothing.
   usePageBackHandler(() => {
     if (navigator.canPop()) return false;
@@ -41,7 +49,7 @@ export function FirstGuidePage() {
 
   return (
     <div className="guide-page">
-      <Swiper className="guide-swiper" onSlideChange={(swiper) => setCurrentPage(swiper.activeIndex)}>
+      <Swiper className="guide-swiper" onSlideChange={(swiper) => showPage(swiper.activeIndex)}>
         {guidePages.map((page, index) => (
           <SwiperSlide key={page.picture} className="guide-slide" style={{ background: page.background }}>
             <img src={assetUrl(page.picture)} alt="" className="guide-picture" draggable={false} />

@@ -66,6 +66,11 @@ export class StartPageState extends ScreenState {
     return this.countdownMs !== advertMs;
   }
 
+  /** The ring has been on the screen for a tick: drawn, then drawn again. */
+  get ringRedrawn(): boolean {
+    return this.countdownMs <= advertMs - 2 * countdownTickMs;
+  }
+
   /** How much of the ring is drawn, 0 to 1. */
   get ringProgress(): number {
     return (advertMs - this.countdownMs) / advertMs;

@@ -9,13 +9,16 @@ import { renderScreen } from '../test/renderScreen';
 import { firstPaintSplashId, StartPage } from './StartPage';
 import { setTestDoubles } from '../platform/testDoubles';
 
-vi.mock('./screens', async (real) =>
-  (await import('../test/screenTable')).screenTableDouble(await real(), {
+const preloadMainScreens = vi.hoisted(() => vi.fn(() => Promise.resolve()));
+
+vi.mock('./screens', async (real) => ({
+  ...(await import('../test/screenTable')).screenTableDouble(await real(), {
     HomePage: () => <p>main screen</p>,
     FirstGuidePage: () => <p>guide</p>,
     AdShowPage: ({ url, isSplash }: { url: string; isSplash: boolean }) => <p>advert page {url} {String(isSplash)}</p>,
   }),
-);
+  preloadMainScreens,
+}));
 
 const picture = 'https://cdn.example.cn/d/ad/splash.jpg';
 const target = 'https://www.example.cn/e/wap/show.php?classid=3&id=9';
@@ -24,6 +27,7 @@ fakeTimersInEachTest();
 muteConsole('log', 'debug');
 
 beforeEach(async () => {
+  preloadMainScreens.mockClear();
   deviceOnline(true);
   fakeContentServer({ singlead: () => ({ code: 1, list: { picurl: picture, url: target } }) }).install();
   setTestDoubles({ keyValueStore: memoryKeyValueBackend() });
@@ -73,6 +77,18 @@ describe('StartPage', () => {
     await advance(250);
     expect(screen.getByText(`advert page ${target} true`)).toBeInTheDocument();
     expect(screen.queryByText('跳过')).toBeNull();
+  });
+
+  it("fetches the main screen's code once the skip ring has been on the screen a while, not before", async () => {
+    renderSplash();
+    await advance(150);
+    expect(screen.getByText('跳过')).toBeInTheDocument();
+    expect(preloadMainScreens).not.toHaveBeenCalled();
+
+    await advance(150);
+    expect(preloadMainScreens).toHaveBeenCalledTimes(1);
+    await advance(500);
+    expect(preloadMainScreens).toHaveBeenCalledTimes(1);
   });
 
   it('hides an advert picture that fails to load', async () => {

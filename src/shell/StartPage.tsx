@@ -1,6 +1,6 @@
 import { ProgressCircle } from 'antd-mobile';
 import { useEffect, useLayoutEffect, useState } from 'react';
-import { usePaintsSinceMount } from '../common/afterNextPaint';
+import { afterNextPaint, usePaintsSinceMount } from '../common/afterNextPaint';
 import { useProviderRegistry } from '../sharedstate/AppProviders';
 import { useNavigator } from '../navigation/CustomRoute';
 import { useScreenState } from '../screen/useScreenState';
@@ -27,12 +27,14 @@ export function StartPage() {
   // Before the first paint of this screen, so the picture never blinks.
   useLayoutEffect(() => document.getElementById(firstPaintSplashId)?.remove(), []);
   // Once the splash shows, a hidden line of bold text is laid out (the browser reads the bold
-  // font's file at its first use, and the main screen's first layout would wait for it), then the
-  // main screen's code comes while the user looks at the splash. It goes on when the splash has gone.
-  const painted = usePaintsSinceMount(2);
-  useEffect(() => {
-    if (painted === 2) void preloadMainScreens();
-  }, [painted]);
+  // font's file at its first use, and the main screen's first layout would wait for it).
+  const painted = usePaintsSinceMount(1);
+  // The main screen's code comes while the user looks at the advert, once the skip ring (the
+  // splash's last part to appear) has been on the screen for a tick: fetched before, on a slow
+  // network it would hold up the ring, sharing the line with what the ring waits for. It goes on
+  // coming when the splash has gone.
+  const { ringRedrawn } = state;
+  useEffect(() => (ringRedrawn ? afterNextPaint(() => void preloadMainScreens()) : undefined), [ringRedrawn]);
 
   return (
     <div className="start-page">

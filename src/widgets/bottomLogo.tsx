@@ -8,7 +8,7 @@ export function bottomLogo(): ReactElement {
       <img
         src={assetUrl('statics/app_bottom_logo.png')}
         alt=""
-        style={{ display: 'block', width: 200, marginTop: 30, marginBottom: 20 }}
+        style={{ display: 'block', width: 200, height: 40, marginTop: 30, marginBottom: 20 }}
       />
     </div>
   );

@@ -39,7 +39,7 @@ function PlainTitle({ title }: { title: string }): ReactElement {
   return (
     <div style={{ display: 'flex', alignItems: 'center' }}>
       <span style={{ width: 12, display: 'flex', alignItems: 'center', flexShrink: 0 }}>
-        <img src={assetUrl(ImageLocalUrls.titleIconLocalUrl)} alt="" style={{ display: 'block', width: 12 }} />
+        <img src={assetUrl(ImageLocalUrls.titleIconLocalUrl)} alt="" style={{ display: 'block', width: 12, height: 16 }} />
       </span>
       <span style={{ width: 5, flexShrink: 0 }} />
       <h2 style={{ margin: 0, color: SelfThemeColors.fontColor, fontSize: 18, fontWeight: 600 }}>{title}</h2>
@@ -61,7 +61,7 @@ export function HeadTitle({ title, page }: HeadTitleProps): ReactElement {
       {title === '24h更新' ? <DayUpdateTitle /> : <PlainTitle title={title} />}
       <button type="button" style={moreStyle} onClick={() => navigator.push(new CustomRoute(page))}>
         更多
-        <img src={assetUrl('statics/basic/more_icon.png')} alt="" style={{ display: 'block', width: 13 }} />
+        <img src={assetUrl('statics/basic/more_icon.png')} alt="" style={{ display: 'block', width: 13, height: 13 }} />
       </button>
     </div>
   );

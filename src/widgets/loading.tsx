@@ -26,16 +26,18 @@ const spinnerStyle: CSSProperties = {
 
 interface PlaceholderProps {
   picture: string;
+  /** The picture's box, given before it loads so that the text under it stays where it is. */
   pictureWidth: number;
+  pictureHeight: number;
   gap: number;
   text: string;
 }
 
 /** A picture and a text, centred in all the height the list's area gives it. */
-function Placeholder({ picture, pictureWidth, gap, text }: PlaceholderProps): ReactElement {
+function Placeholder({ picture, pictureWidth, pictureHeight, gap, text }: PlaceholderProps): ReactElement {
   return (
     <div style={columnStyle}>
-      <img src={assetUrl(picture)} alt="" style={{ display: 'block', width: pictureWidth, height: 'auto' }} />
+      <img src={assetUrl(picture)} alt="" style={{ display: 'block', width: pictureWidth, height: pictureHeight }} />
       <div style={{ height: gap, flexShrink: 0 }} />
       <div>{text}</div>
     </div>
@@ -44,18 +46,18 @@ function Placeholder({ picture, pictureWidth, gap, text }: PlaceholderProps): Re
 
 /** Shown while a list's first load is running. */
 export function loadingWidget(): ReactElement {
-  return <Placeholder picture="statics/loading.gif" pictureWidth={60} gap={4} text="加载中..." />;
+  return <Placeholder picture="statics/loading.gif" pictureWidth={60} pictureHeight={60} gap={4} text="加载中..." />;
 }
 
 /** Shown when a load came back empty; "" gives the default text, anything else is shown as it is. */
 export function loadingNoDataWidget(message: string): ReactElement {
   const text = message === '' ? '暂无数据, 过会再来' : message;
-  return <Placeholder picture="statics/no_data-icon.png" pictureWidth={80} gap={10} text={text} />;
+  return <Placeholder picture="statics/no_data-icon.png" pictureWidth={80} pictureHeight={64} gap={10} text={text} />;
 }
 
 /** Shown when the content server can't be reached. */
 export function loadingNoNet(): ReactElement {
-  return <Placeholder picture="statics/no_net_icon.png" pictureWidth={70} gap={10} text="网络未连接，请检查" />;
+  return <Placeholder picture="statics/no_net_icon.png" pictureWidth={70} pictureHeight={56} gap={10} text="网络未连接，请检查" />;
 }
 
 /**
