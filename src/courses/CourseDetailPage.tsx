@@ -1,5 +1,5 @@
 import { useMemo, type CSSProperties, type ReactElement } from 'react';
-import { usePaintsSinceMount } from '../common/afterNextPaint';
+import { useDrawingStages } from '../common/afterNextPaint';
 import { useProviderRegistry } from '../sharedstate/AppProviders';
 import { useNavigator, usePageLayer } from '../navigation/CustomRoute';
 import { useScreenState } from '../screen/useScreenState';
@@ -140,9 +140,9 @@ export function CourseDetailPage(props: CourseDetailPageProps): ReactElement {
   const description = useMemo(() => state.props.newstext.replace(/\\/g, ''), [state]);
   const { videoUrl } = state;
   // The page slides in with its facts alone. The player (whose controls take the browser a long
-  // first styling) and the description (whose code is fetched then) come in the task after that
-  // paint, the class sheet in the one after the next.
-  const painted = usePaintsSinceMount(2);
+  // first styling) and the description (whose code is fetched then) come a stage later, the class
+  // sheet in the stage after that.
+  const drawn = useDrawingStages(['facts', 'playerAndDescription', 'classSheet']);
 
   return (
     <div className="course-detail">
@@ -159,7 +159,7 @@ export function CourseDetailPage(props: CourseDetailPageProps): ReactElement {
         {videoUrl !== null && state.showsVideo ? (
           <>
             <TrialVideo
-              url={painted > 0 ? videoUrl : null}
+              url={drawn.playerAndDescription ? videoUrl : null}
               ready={state.videoReady}
               attach={state.player.attach}
               onLength={(duration) => state.videoLengthKnown(duration)}
@@ -175,7 +175,7 @@ export function CourseDetailPage(props: CourseDetailPageProps): ReactElement {
         )}
         <ClassRow state={state} />
         <section className="course-description" aria-label="课程介绍">
-          {painted > 0 && (
+          {drawn.playerAndDescription && (
             <LazyHtmlView
               html={description}
               tagStyles={descriptionStyles}
@@ -189,7 +189,7 @@ export function CourseDetailPage(props: CourseDetailPageProps): ReactElement {
         {bottomLogo()}
       </div>
       <BottomBar state={state} />
-      {painted > 1 && <ClassSheet state={state} />}
+      {drawn.classSheet && <ClassSheet state={state} />}
     </div>
   );
 }

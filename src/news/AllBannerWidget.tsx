@@ -4,7 +4,7 @@ import type { Swiper as SwiperClass } from 'swiper/types';
 import 'swiper/css';
 import { useNavigator } from '../navigation/CustomRoute';
 import { openWebPage } from '../navigation/routes';
-import { usePaintsSinceMount } from '../common/afterNextPaint';
+import { useDrawingStages } from '../common/afterNextPaint';
 import { safeWebUrl } from '../common/safeUrl';
 import type { AdModel } from '../models/AdModel';
 import { BannerAutoplay } from './BannerAutoplay';
@@ -118,8 +118,8 @@ const BannerCarousel = memo(function BannerCarousel({ pages, listKey, onTap, onP
   // Swiper measures itself as it is made, and that would lay out the whole page arriving with the
   // banners ahead of its first paint: the first page is drawn alone until then (the carousel
   // starts there, centred, its neighbours out of view).
-  const made = usePaintsSinceMount() > 0;
-  if (!made) {
+  const drawn = useDrawingStages(['firstPage', 'carousel']);
+  if (!drawn.carousel) {
     return (
       <div ref={boxRef} className="banner-carousel">
         <BannerPage ad={pages[0]} onTap={onTap} />

@@ -218,7 +218,7 @@ describe('the pop-up advert', () => {
     const { state, showAdvert } = await makeHomeIndex({ advert: { ...withPicture, afterMs: 3300 } });
     state.start();
     await advance(6000);
-    expect(state.adPicUrl).toBe(picture);
+    expect(state.popupAdvert.adPicUrl).toBe(picture);
     expect(showAdvert).not.toHaveBeenCalled();
     state.dispose();
   });
@@ -234,7 +234,7 @@ describe('the pop-up advert', () => {
     const { state, showAdvert } = await makeHomeIndex({ advert: { afterMs: 500, reply: reply(record) } });
     state.start();
     await advance(4000);
-    expect(state.adPicUrl).toBe('');
+    expect(state.popupAdvert.adPicUrl).toBe('');
     expect(showAdvert).not.toHaveBeenCalled();
     expect(console.log).toHaveBeenCalledWith('服务器端广告数据为空，不弹窗');
     state.dispose();
@@ -273,7 +273,7 @@ describe('the pop-up advert', () => {
     await advance(500);
     state.dispose();
     await advance(4000);
-    expect(state.adPicUrl).toBe('');
+    expect(state.popupAdvert.adPicUrl).toBe('');
     expect(showAdvert).not.toHaveBeenCalled();
   });
 

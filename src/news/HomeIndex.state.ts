@@ -5,22 +5,18 @@ import type { ProviderRegistry } from '../sharedstate/providerRegistry';
 import { UserProviderModel } from '../sharedstate/UserProviderModel';
 import { checkInternetFor } from '../server/checkInternet';
 import type { NavigatorController } from '../navigation/CustomRoute';
-import { openLogin, openSearch, openWebPage, pushScreen } from '../navigation/routes';
+import { openLogin, openSearch, pushScreen } from '../navigation/routes';
 import { examClassIdFor } from '../common/examCategories';
-import { fetchVersionNotice, isNewVersion, type VersionNotice } from '../serverdata/updateNotice';
-import { fetchShownAdvert, singleAdvertClassIds, type ShownAdvert } from '../serverdata/singleAdvert';
 import { ExamCalendar, ExamTypeSwitch, MessagePage } from '../shell/screens';
 import { HttpRequest, logFailure, type HttpGet } from '../server/HttpRequest';
 import { appInfo, type AppInfoService } from '../platform/appInfo';
 import { hostLookup, type HostLookup } from '../platform/hostLookup';
 import { SharedPreferences } from '../platform/preferences';
+import { HomePopupAdvert, type HomePopupAdvertServices } from './HomePopupAdvert.state';
+import { HomeUpdateNotice, type HomeUpdateNoticeServices } from './HomeUpdateNotice.state';
 
 /** After the start, the pop-up advert is asked for and the version check may go out. */
 export const sideLoadDelayMs = 50;
-/** The pop-up advert is decided this long after it was asked for. */
-export const advertDecisionMs = 3000;
-/** The update notice is decided this long after the start. */
-export const updateDecisionMs = 10_000;
 
 /** The weekday as one numeral, by `nowWeek` "1" (Monday) to "7" (Sunday). */
 const weekNumerals: Readonly<Record<string, string>> = { 1: '一', 2: '二', 3: '三', 4: '四', 5: '五', 6: '六', 7: '日' };
@@ -36,7 +32,7 @@ export type HomeTabPage =
   | { kind: 'recommend'; classId: string; examTypeList: string[] }
   | { kind: 'category'; title: string; classId: string };
 
-export interface HomeIndexServices {
+export interface HomeIndexServices extends HomePopupAdvertServices, HomeUpdateNoticeServices {
   openPreferences(): Promise<SharedPreferences>;
   registry: ProviderRegistry;
   lookup: HostLookup;
@@ -44,9 +40,6 @@ export interface HomeIndexServices {
   appInfo: AppInfoService;
   navigator: NavigatorController;
   now(): Date;
-  /** Shows the pop-up advert's dialog; gives back what closes it. */
-  showAdvert(picUrl: string, onTapPicture: () => void): () => void;
-  showUpdate(version: string, notes: string, downloadUrl: string): void;
 }
 
 export function defaultHomeIndexServices(
@@ -66,7 +59,7 @@ export function defaultHomeIndexServices(
   };
 }
 
-/** The home tab's state: header date, tab list, login flag, pop-up advert and update notice. */
+/** The home tab's state: header date, tab list and login flag; its two pop-ups run beside it. */
 export class HomeIndexState extends ScreenState {
   readonly nowMonth: string;
   readonly nowDay: string;
@@ -81,18 +74,13 @@ export class HomeIndexState extends ScreenState {
   tabPages: readonly HomeTabPage[];
   /** Null until the store has answered; only false counts as logged out. */
   isLogin: boolean | null = null;
-  appVersion: string | null = null;
-  downloadUrl: string | null = null;
-  serverVersion: string | null = null;
-  updateText: string | null = null;
   connected = false;
-  /** The pop-up advert's picture; "" means none. */
-  adPicUrl = '';
-  /** The page the pop-up advert opens; "" means none. */
-  adUrl = '';
+  /** The pop-up advert, shown 3 s after it was asked for. */
+  readonly popupAdvert: HomePopupAdvert;
+  /** The update notice, decided 10 s after the start. */
+  readonly updateNotice: HomeUpdateNotice;
 
   private readonly services: HomeIndexServices;
-  private closeAdvert: (() => void) | null = null;
 
   constructor(services: HomeIndexServices) {
     super();
@@ -106,6 +94,9 @@ export class HomeIndexState extends ScreenState {
     this.examTypeList = services.registry.get(AppProviderModel).examTypeList;
     this.tabList = tabsFor(this.examTypeList);
     this.tabPages = this.pagesFor(this.tabList);
+    // Both go with the tab, their dialogs and timers too.
+    this.popupAdvert = this.own(new HomePopupAdvert(services));
+    this.updateNotice = this.own(new HomeUpdateNotice(services));
   }
 
   /** The header's date line, such as "5-7". */
@@ -124,18 +115,15 @@ export class HomeIndexState extends ScreenState {
     this.getCurrentLoginStatus().catch(logFailure('首页 读取登录状态'));
     void this.checkInternet();
     this.after(sideLoadDelayMs, () => {
-      this.getDialogAds();
-      this.getAppInfo();
+      this.popupAdvert.start();
+      // The version notice is asked for only when the probe has already found the server.
+      if (this.connected) this.updateNotice.getAppInfo();
     });
-    this.initVersionName().catch(logFailure('首页 读取应用版本'));
-    this.after(updateDecisionMs, () => this.decideUpdate());
+    this.updateNotice.start();
   }
 
-  /** The pop-up advert goes with the screen. */
   protected override onDispose(): void {
     this.services.registry.get(AppProviderModel).removeListener(this.followCategories);
-    this.closeAdvert?.();
-    this.closeAdvert = null;
   }
 
   /**
@@ -175,59 +163,6 @@ export class HomeIndexState extends ScreenState {
     return checkInternetFor(this, {}, this.services.lookup);
   }
 
-  /** Asks for the pop-up advert and decides about it once, 3 s later. */
-  getDialogAds(): void {
-    fetchShownAdvert(this.services.http, singleAdvertClassIds.popup)
-      .then(
-        this.whileOpen((advert: ShownAdvert) => {
-          this.adPicUrl = advert.picUrl;
-          this.adUrl = advert.url;
-          this.rebuild();
-        }),
-      )
-      .catch(logFailure('首页弹窗广告'));
-    this.after(advertDecisionMs, () => {
-      if (this.adPicUrl === '') {
-        console.log('服务器端广告数据为空，不弹窗');
-        return;
-      }
-      this.showAlertDialog();
-    });
-  }
-
-  showAlertDialog(): void {
-    this.closeAdvert?.();
-    this.closeAdvert = this.services.showAdvert(this.adPicUrl, () => this.tapAdvert());
-  }
-
-  /** A tap on the advert's picture: its page opens over the dialog. */
-  tapAdvert(): void {
-    if (this.closed || this.adUrl === '') return;
-    openWebPage(this.services.navigator, this.adUrl, false);
-  }
-
-  async initVersionName(): Promise<void> {
-    const version = await this.services.appInfo.version();
-    if (this.closed) return;
-    this.appVersion = version;
-    this.rebuild();
-  }
-
-  /** Asks for the version notice, but only when the probe has already found the server. */
-  getAppInfo(): void {
-    if (!this.connected) return;
-    fetchVersionNotice(this.services.http)
-      .then(
-        this.whileOpen((notice: VersionNotice) => {
-          this.serverVersion = notice.version;
-          this.updateText = notice.notes;
-          this.downloadUrl = notice.downloadUrl;
-          this.rebuild();
-        }),
-      )
-      .catch(logFailure('首页版本信息'));
-  }
-
   openCalendar(): void {
     pushScreen(this.services.navigator, ExamCalendar, {});
   }
@@ -244,11 +179,5 @@ export class HomeIndexState extends ScreenState {
 
   openChooser(): void {
     pushScreen(this.services.navigator, ExamTypeSwitch, {});
-  }
-
-  private decideUpdate(): void {
-    const { serverVersion } = this;
-    if (serverVersion === null || !isNewVersion(serverVersion, this.appVersion)) return;
-    this.services.showUpdate(serverVersion, this.updateText ?? '', this.downloadUrl ?? '');
   }
 }

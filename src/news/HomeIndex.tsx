@@ -1,8 +1,7 @@
 import { Suspense, useMemo, type ReactElement } from 'react';
 import { useProviderRegistry } from '../sharedstate/AppProviders';
-import { useNavigator, usePageLayer, type PageLayer } from '../navigation/CustomRoute';
+import { useNavigator, usePageLayer } from '../navigation/CustomRoute';
 import { assetUrl } from '../theme/ImageLocalUrls';
-import { showPageDialog } from '../navigation/pageOverlay';
 import { useScreenState } from '../screen/useScreenState';
 import { SelfThemeColors } from '../theme/SelfThemeColors';
 import { useOwnedTabController } from '../tabstrip/TabBarHooks';
@@ -11,7 +10,8 @@ import { FocusPage, HomeListPage, RecommendPage } from '../shell/screens';
 import { showAppVersionUpdate } from '../widgets/dialogs';
 import { loadingWidget } from '../widgets/loading';
 import { defaultHomeIndexServices, HomeIndexState, type HomeTabPage } from './HomeIndex.state';
-import { BellIcon, CrossIcon, MenuIcon } from '../widgets/icons';
+import { BellIcon, MenuIcon } from '../widgets/icons';
+import { showAdvertDialog } from './HomePopupAdvert';
 import './newsScreens.css';
 import './HomeIndex.css';
 
@@ -23,23 +23,6 @@ const bandHeight = 130;
  */
 export function bottomClipperPath(w: number, h: number): string {
   return `M0 0L0 ${h - 50}Q${w / 2} ${h} ${w} ${h - 50}L${w} 0Z`;
-}
-
-/** The pop-up advert: its picture (a tap opens its page) over a round close button. */
-function showAdvertDialog(layer: PageLayer, picUrl: string, onTapPicture: () => void): () => void {
-  const handler = showPageDialog(layer, {
-    className: 'tav-dialog home-advert-dialog',
-    closeOnMaskClick: false,
-    content: (
-      <div className="home-advert">
-        <img src={picUrl} alt="广告" className="home-advert-picture" onClick={onTapPicture} />
-        <button type="button" aria-label="关闭" className="home-advert-close" onClick={() => handler.close()}>
-          <CrossIcon size={18} colour={SelfThemeColors.colorWhite} />
-        </button>
-      </div>
-    ),
-  });
-  return () => handler.close();
 }
 
 function tabPage(page: HomeTabPage): ReactElement {

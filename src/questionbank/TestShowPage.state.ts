@@ -4,6 +4,7 @@ import { HttpUrls } from '../server/HttpUrls';
 import { logFailure, replyMap } from '../server/HttpRequest';
 import type { TestProvider } from '../sharedstate/TestProvider';
 import { ScreenState } from '../screen/ScreenState';
+import { runDrawingStages } from '../common/afterNextPaint';
 import { listFrom } from '../models/readJson';
 import { TestModel } from '../models/TestModel';
 import { defaultFontSize, practiceFontSizes, storedPracticeSettings, type AnswerMode } from './practiceSettings';
@@ -105,10 +106,10 @@ export class TestShowPageState extends ScreenState {
             return;
           }
           this.questions = list;
-          this.rebuild();
-          this.after(0, () => {
-            this.#buildPage(0);
-            this.after(0, () => this.#buildPage(1));
+          runDrawingStages((ms, step) => this.after(ms, step), {
+            pager: () => this.rebuild(),
+            firstQuestion: () => this.#buildPage(0),
+            nextQuestion: () => this.#buildPage(1),
           });
         }),
       )

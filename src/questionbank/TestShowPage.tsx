@@ -2,7 +2,7 @@ import { Popup, Switch } from 'antd-mobile';
 import type { ReactElement } from 'react';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import 'swiper/css';
-import { usePaintsSinceMount } from '../common/afterNextPaint';
+import { useDrawingStages } from '../common/afterNextPaint';
 import { placeholderView } from '../lists/NewsListRefresher';
 import { useProviderRegistry } from '../sharedstate/AppProviders';
 import { TestProvider } from '../sharedstate/TestProvider';
@@ -109,7 +109,7 @@ export function TestShowPage(props: TestShowPageProps): ReactElement {
   const navigator = useNavigator();
   const state = useScreenState(() => new TestShowPageState(props, registry.get(TestProvider), questionBankServices()));
   // The settings sheet is made once the screen has painted.
-  const painted = usePaintsSinceMount() > 0;
+  const drawn = useDrawingStages(['screen', 'settingsSheet']);
 
   return (
     <div className="practice-screen">
@@ -125,7 +125,7 @@ export function TestShowPage(props: TestShowPageProps): ReactElement {
       <div className="practice-body">
         {state.questions.length > 0 ? <QuestionPages state={state} /> : placeholderView(state.placeholder)}
       </div>
-      {painted && <SettingsSheet state={state} />}
+      {drawn.settingsSheet && <SettingsSheet state={state} />}
     </div>
   );
 }

@@ -10,7 +10,7 @@ import {
 } from 'react';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import 'swiper/css';
-import { usePaintsSinceMount } from '../common/afterNextPaint';
+import { useDrawingStages } from '../common/afterNextPaint';
 import { SelfThemeColors } from '../theme/SelfThemeColors';
 import { MyUnderlineTabIndicator, Tab, TabBar, type TabTextStyle } from './TabBar';
 import { tabsShown, useBuiltTabs, useSwiperTabController, useTabControllerStateBy } from './TabBarHooks';
@@ -145,10 +145,10 @@ function PagesAfterTap(props: TabPagesProps): ReactElement {
   const { controller, names, className, pageClassName, resistanceRatio, page, rebuiltTab } = props;
   const swiperProps = useSwiperTabController(controller);
   const builtNow = useBuiltPages(controller, names.length, rebuiltTab);
-  // The carousel is made (and measures itself) in a task of its own, its first page in the next.
-  const carouselPainted = usePaintsSinceMount() > 0;
+  // The carousel is made (and measures itself) in a task of its own, its first page a stage later.
+  const drawn = useDrawingStages(['carousel', 'pages']);
   // A tap paints its strip first; the page it brings in is built right after, not before that paint.
-  const built = useDeferredValue(carouselPainted ? builtNow : '');
+  const built = useDeferredValue(drawn.pages ? builtNow : '');
   // Made again only when the deferred pages move on, so the drawing of the tap itself skips the pages.
   return useMemo(
     () => pageSlides({ names, className, pageClassName, resistanceRatio, page }, swiperProps, built),
