@@ -37,9 +37,9 @@ export function afterNextPaint(callback: () => void): () => void {
 /**
  * How many of a component's frames have painted since it was mounted, counted up to `upTo`: 0 on
  * its first drawing, 1 in the task after that drawing painted, and so on. The count beneath
- * `useDrawingStages`; a view names its stages with that.
+ * `useDrawingStages`.
  */
-export function usePaintsSinceMount(upTo = 1): number {
+function usePaintsSinceMount(upTo = 1): number {
   const [painted, setPainted] = useState(0);
   useEffect(() => (painted < upTo ? afterNextPaint(() => setPainted(painted + 1)) : undefined), [painted, upTo]);
   return painted;

@@ -1,6 +1,6 @@
 import { ProgressCircle } from 'antd-mobile';
 import { useEffect, useLayoutEffect, useState } from 'react';
-import { afterNextPaint, usePaintsSinceMount } from '../common/afterNextPaint';
+import { afterNextPaint, useDrawingStages } from '../common/afterNextPaint';
 import { useProviderRegistry } from '../sharedstate/AppProviders';
 import { useNavigator } from '../navigation/CustomRoute';
 import { useScreenState } from '../screen/useScreenState';
@@ -26,9 +26,9 @@ export function StartPage() {
   const state = useScreenState(() => new StartPageState(defaultStartPageServices(navigator, registry)));
   // Before the first paint of this screen, so the picture never blinks.
   useLayoutEffect(() => document.getElementById(firstPaintSplashId)?.remove(), []);
-  // Once the splash shows, a hidden line of bold text is laid out (the browser reads the bold
-  // font's file at its first use, and the main screen's first layout would wait for it).
-  const painted = usePaintsSinceMount(1);
+  // Once the splash shows, a hidden line in the bold text style is laid out (the browser reads the
+  // bold font's file at its first use, and the main screen's first layout would wait for it).
+  const drawn = useDrawingStages(['splash', 'boldTextStyle']);
   // The main screen's code comes while the user looks at the advert, once the skip ring (the
   // splash's last part to appear) has been on the screen for a tick: fetched before, on a slow
   // network it would hold up the ring, sharing the line with what the ring waits for. It goes on
@@ -43,9 +43,10 @@ export function StartPage() {
       <div className="start-page-full" data-testid="splash-advert" onClick={() => state.tapAdvert()}>
         {state.adPicUrl !== '' && <AdvertPicture key={state.adPicUrl} src={state.adPicUrl} />}
       </div>
-      {painted > 0 && (
+      {/* Any Chinese text warms the bold face: it is one font file for all of its characters. */}
+      {drawn.boldTextStyle && (
         <span className="start-page-bold-text" aria-hidden="true">
-          推荐
+          粗体
         </span>
       )}
       {state.ringShown && (
