@@ -6,7 +6,7 @@ import { HttpUrls } from '../server/HttpUrls';
 import { SharedPreferences } from '../platform/preferences';
 import type { FakeBackButtonSource } from '../test/backKey';
 import { advance, fakeTimersInEachTest } from '../test/clock';
-import { fakeContentServer, resetFakes, type FakeContentServer } from '../test/fakeContentServer';
+import { fakeContentServer, type FakeContentServer } from '../test/fakeContentServer';
 import { fakeViews, finishLoading } from '../test/fakeWebView';
 import { memoryKeyValueBackend } from '../test/memoryKeyValueBackend';
 import { muteConsole } from '../test/muteConsole';
@@ -49,9 +49,6 @@ beforeEach(() => {
   fakeViews.length = 0;
 });
 
-afterEach(() => {
-  resetFakes();
-});
 
 it('opens the article page under "正在跳转..." and shows the page title once loaded', async () => {
   await open();

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { UserProviderModel } from '../sharedstate/UserProviderModel';
 import { advance } from '../test/clock';
-import { deviceOnline, fakeContentServer, resetFakes, type FakeContentServer } from '../test/fakeContentServer';
+import { deviceOnline, fakeContentServer, type FakeContentServer } from '../test/fakeContentServer';
 import { swipeTo } from '../test/gestures';
 import { renderScreen } from '../test/renderScreen';
 import { ExamPage } from './ExamPage';
@@ -21,7 +21,6 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  resetFakes();
   vi.useRealTimers();
 });
 

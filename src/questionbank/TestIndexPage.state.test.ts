@@ -3,7 +3,7 @@ import { HttpUrls } from '../server/HttpUrls';
 import { PrefKeys } from '../sharedstate/prefKeys';
 import { TestProvider } from '../sharedstate/TestProvider';
 import { UserProviderModel } from '../sharedstate/UserProviderModel';
-import { fakeContentServer, resetFakes, type FakeContentServer } from '../test/fakeContentServer';
+import { fakeContentServer, type FakeContentServer } from '../test/fakeContentServer';
 import { fakeNavigator } from '../test/fakeNavigator';
 import { pageOf, storePrefs, testServices } from '../test/questionBankKit';
 import { muteConsole } from '../test/muteConsole';
@@ -46,7 +46,6 @@ beforeEach(() => {
 
 afterEach(() => {
   for (const state of screens) state.dispose();
-  resetFakes();
   vi.useRealTimers();
 });
 

@@ -2,7 +2,7 @@ import { fireEvent, screen, within } from '@testing-library/react';
 import { TestProvider } from '../sharedstate/TestProvider';
 import { UserProviderModel } from '../sharedstate/UserProviderModel';
 import { advance } from '../test/clock';
-import { deviceOnline, fakeContentServer, resetFakes } from '../test/fakeContentServer';
+import { deviceOnline, fakeContentServer } from '../test/fakeContentServer';
 import { renderScreen } from '../test/renderScreen';
 import { muteConsole } from '../test/muteConsole';
 import { TestIndexPage } from './TestIndexPage';
@@ -25,7 +25,6 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  resetFakes();
   vi.useRealTimers();
 });
 

@@ -3,7 +3,7 @@ import { Dialog, reduceMotion, restoreMotion } from 'antd-mobile';
 import { HttpUrls } from '../server/HttpUrls';
 import { TestProvider } from '../sharedstate/TestProvider';
 import { advance, waitRealTime } from '../test/clock';
-import { deviceOnline, fakeContentServer, resetFakes, type FakeContentServer } from '../test/fakeContentServer';
+import { deviceOnline, fakeContentServer, type FakeContentServer } from '../test/fakeContentServer';
 import { questionRow } from '../test/questionBankKit';
 import { swipeTo } from '../test/gestures';
 import { renderScreen } from '../test/renderScreen';
@@ -45,9 +45,6 @@ beforeEach(() => {
   }).install();
 });
 
-afterEach(() => {
-  resetFakes();
-});
 
 describe('the favourite questions', () => {
   beforeEach(() => vi.useFakeTimers());

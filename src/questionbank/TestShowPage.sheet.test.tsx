@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react';
 import { reduceMotion, restoreMotion } from 'antd-mobile';
 import { TestProvider } from '../sharedstate/TestProvider';
 import { advance } from '../test/clock';
-import { deviceOnline, fakeContentServer, resetFakes } from '../test/fakeContentServer';
+import { deviceOnline, fakeContentServer } from '../test/fakeContentServer';
 import { drag } from '../test/gestures';
 import { questionRow } from '../test/questionBankKit';
 import { renderScreen } from '../test/renderScreen';
@@ -24,7 +24,6 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  resetFakes();
   vi.useRealTimers();
 });
 

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { TestProvider } from '../sharedstate/TestProvider';
 import { advance } from '../test/clock';
-import { deviceOnline, fakeContentServer, resetFakes, type FakeContentServer } from '../test/fakeContentServer';
+import { deviceOnline, fakeContentServer, type FakeContentServer } from '../test/fakeContentServer';
 import { swipeTo } from '../test/gestures';
 import { questionRow } from '../test/questionBankKit';
 import { renderScreen } from '../test/renderScreen';
@@ -44,7 +44,6 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  resetFakes();
   vi.useRealTimers();
 });
 

@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react';
 import { PrefKeys } from '../sharedstate/prefKeys';
 import { SharedPreferences } from '../platform/preferences';
 import { advance, fakeTimersInEachTest } from '../test/clock';
-import { deviceOnline, fakeContentServer, resetFakes } from '../test/fakeContentServer';
+import { deviceOnline, fakeContentServer } from '../test/fakeContentServer';
 import { memoryKeyValueBackend } from '../test/memoryKeyValueBackend';
 import { muteConsole, muteConsoleNow } from '../test/muteConsole';
 import { renderScreen } from '../test/renderScreen';
@@ -34,9 +34,6 @@ beforeEach(async () => {
   void (await SharedPreferences.getInstance()).setBool(PrefKeys.firstUse, true);
 });
 
-afterEach(() => {
-  resetFakes();
-});
 
 const renderSplash = () => renderScreen(<StartPage />);
 

@@ -172,11 +172,6 @@ export function deviceOnline(online: boolean): void {
   setTestDoubles({ hostLookup: fakeProbe(online) });
 }
 
-/** Gives HttpRequest and the probe back their real transports. */
-export function resetFakes(): void {
-  setTestDoubles({ fetch: null, hostLookup: null });
-}
-
 /** A news row as the server sends it. */
 export function newsRow(id: number, title: string, extra: Record<string, string> = {}): Record<string, string> {
   return {

@@ -1,6 +1,7 @@
 // The set-up most screen tests share: fake timers (from a given time), a quiet console and the
-// device online before each test; real timers and the real transports back after it.
-import { deviceOnline, resetFakes } from './fakeContentServer';
+// device online before each test; real timers back after it (the shared setup gives back the
+// real transports).
+import { deviceOnline } from './fakeContentServer';
 import { muteConsole } from './muteConsole';
 
 export interface ScreenTestOptions {
@@ -19,7 +20,6 @@ export function screenTestSetup(options: ScreenTestOptions = {}): void {
     deviceOnline(true);
   });
   afterEach(() => {
-    resetFakes();
     vi.useRealTimers();
   });
 }

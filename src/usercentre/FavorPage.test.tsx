@@ -2,7 +2,7 @@ import { fireEvent, screen, within } from '@testing-library/react';
 import { ProviderRegistry } from '../sharedstate/providerRegistry';
 import { UserProviderModel } from '../sharedstate/UserProviderModel';
 import { advance } from '../test/clock';
-import { deviceOnline, fakeContentServer, resetFakes, type FakeContentServer } from '../test/fakeContentServer';
+import { deviceOnline, fakeContentServer, type FakeContentServer } from '../test/fakeContentServer';
 import { listBox, pullDown } from '../test/gestures';
 import { renderScreen } from '../test/renderScreen';
 import { recordToasts } from '../test/toasts';
@@ -29,7 +29,6 @@ beforeEach(() => {
   deviceOnline(true);
 });
 afterEach(() => {
-  resetFakes();
   vi.useRealTimers();
 });
 

@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { PrefKeys } from '../sharedstate/prefKeys';
 import { advance } from '../test/clock';
-import { fakeContentServer, resetFakes } from '../test/fakeContentServer';
+import { fakeContentServer } from '../test/fakeContentServer';
 import { memoryKeyValueBackend } from '../test/memoryKeyValueBackend';
 import { renderScreen } from '../test/renderScreen';
 import { recordToasts } from '../test/toasts';
@@ -23,7 +23,6 @@ beforeEach(() => {
 
 afterEach(() => {
   vi.useRealTimers();
-  resetFakes();
 });
 
 function type(label: string, text: string) {

@@ -4,7 +4,7 @@ import { loginRecordFromList } from '../sharedstate/loginRecord';
 import { UserProviderModel } from '../sharedstate/UserProviderModel';
 import { UserCentreSettings } from '../common/settings';
 import { advance } from '../test/clock';
-import { deviceOnline, fakeContentServer, resetFakes } from '../test/fakeContentServer';
+import { deviceOnline, fakeContentServer } from '../test/fakeContentServer';
 import { memoryKeyValueBackend } from '../test/memoryKeyValueBackend';
 import { renderScreen } from '../test/renderScreen';
 import { muteConsole } from '../test/muteConsole';
@@ -26,7 +26,6 @@ beforeEach(() => {
 afterEach(() => {
   act(() => Dialog.clear());
   vi.useRealTimers();
-  resetFakes();
 });
 
 it('lies a veil over the cards of a logged-out tab, which opens the login page', async () => {

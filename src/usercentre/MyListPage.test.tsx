@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react';
 import { ProviderRegistry } from '../sharedstate/providerRegistry';
 import { UserProviderModel } from '../sharedstate/UserProviderModel';
 import { advance } from '../test/clock';
-import { deviceOnline, fakeContentServer, fakeProbe, resetFakes, type FakeContentServer } from '../test/fakeContentServer';
+import { deviceOnline, fakeContentServer, fakeProbe, type FakeContentServer } from '../test/fakeContentServer';
 import { fakeNavigator } from '../test/fakeNavigator';
 import { renderScreen } from '../test/renderScreen';
 import { demoLogin } from '../test/userFixtures';
@@ -40,7 +40,6 @@ beforeEach(() => {
   server = fakeContentServer({ uasklist: () => ({ list: questions, total: 2 }) });
 });
 afterEach(() => {
-  resetFakes();
   vi.useRealTimers();
 });
 

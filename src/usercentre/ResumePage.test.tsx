@@ -2,7 +2,7 @@ import { fireEvent, screen, within } from '@testing-library/react';
 import { ProviderRegistry } from '../sharedstate/providerRegistry';
 import { UserProviderModel } from '../sharedstate/UserProviderModel';
 import { advance } from '../test/clock';
-import { fakeContentServer, resetFakes } from '../test/fakeContentServer';
+import { fakeContentServer } from '../test/fakeContentServer';
 import { renderScreen } from '../test/renderScreen';
 import { demoLogin } from '../test/userFixtures';
 import { muteConsole } from '../test/muteConsole';
@@ -19,7 +19,6 @@ beforeEach(() => {
   }).install();
 });
 afterEach(() => {
-  resetFakes();
   vi.useRealTimers();
 });
 

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { HttpUrls } from '../server/HttpUrls';
 import { advance, fakeTimersInEachTest } from '../test/clock';
-import { fakeContentServer, resetFakes, type FakeContentServer } from '../test/fakeContentServer';
+import { fakeContentServer, type FakeContentServer } from '../test/fakeContentServer';
 import { fakeViews, finishLoading, type ScriptAnswer } from '../test/fakeWebView';
 import { muteConsole } from '../test/muteConsole';
 import { renderScreen } from '../test/renderScreen';
@@ -40,9 +40,6 @@ beforeEach(() => {
   server = fakeContentServer({}, { manual: true }).install();
 });
 
-afterEach(() => {
-  resetFakes();
-});
 
 describe('WebVideoPlayPage', () => {
   it('shows the video under its loading cover, the empty list and the counts, without a title bar', async () => {
