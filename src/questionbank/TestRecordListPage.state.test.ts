@@ -189,7 +189,6 @@ describe('removing a favourite', () => {
   });
 
   it.each<[string, (server: FakeContentServer) => void]>([
-    ['a failed transfer', (s) => s.fail('delfavor')],
     ['"delresult" false', (s) => s.answer('delfavor', () => ({ delresult: false, total: 2 }))],
     ['"delresult" 0', (s) => s.answer('delfavor', () => ({ delresult: 0, total: 2 }))],
     ['"delresult" "0"', (s) => s.answer('delfavor', () => ({ delresult: '0', total: 2 }))],
@@ -203,6 +202,22 @@ describe('removing a favourite', () => {
     expect(state.removeLabel(state.recordList[0])).toBe('移除收藏');
     expect(state.total).toBe(2);
     expect(await storedFavourites()).toEqual(['2', '1', '7']);
+  });
+
+  // The server may have removed it before the line broke: put back, it could never be removed again.
+  it.each<[string, (server: FakeContentServer) => void]>([
+    ['a failed transfer', (s) => s.fail('delfavor')],
+    ['a reply with status 500', (s) => s.fail('delfavor', 'status')],
+    ['a reply that is not an object', (s) => s.answer('delfavor', () => 'ok')],
+  ])('%s says "移除失败" and keeps the label, and the id stays out of "favorList"', async (_name, fail) => {
+    await storePrefs((prefs) => prefs.setStringList(PrefKeys.favorList, ['2', '1', '7']));
+    fail(server);
+    const state = open('favourite');
+    await advance(100);
+    await state.removeFavourite(state.recordList[0]);
+    expect(toasts).toEqual(['移除失败']);
+    expect(state.removeLabel(state.recordList[0])).toBe('移除收藏');
+    expect(await storedFavourites()).toEqual(['2', '7']);
   });
 
   it('a failed removal next to a successful one puts back only its own id', async () => {

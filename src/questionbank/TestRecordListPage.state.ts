@@ -20,6 +20,9 @@ export const recordPlaceholderDelayMs = 1500;
 
 export const removedText = '移除成功';
 export const removeFailedText = '移除失败';
+
+/** What the server made of a favourite's removal, as far as the app can tell. */
+export type FavouriteRemoval = 'removed' | 'refused' | 'unknown';
 export const removeLabels = { on: '移除收藏', done: '已移除收藏' } as const;
 
 export interface TestRecordListPageProps {
@@ -173,8 +176,10 @@ export class TestRecordListPageState extends ScreenState {
 
   /**
    * The removal of favourite `record`: the local list drops it at once, the message waits for the
-   * server. A removal the server didn't make puts the id back where it was, so that the question
-   * still shows as a favourite in practice, as it still is one on the server.
+   * server. A removal the server says it didn't make puts the id back where it was, so that the
+   * question still shows as a favourite in practice, as it still is one on the server. Without a
+   * readable answer the server may well have removed it, and a favourite put back then could never
+   * be removed from the records again: the id stays out.
    */
   async removeFavourite(record: TestModel): Promise<void> {
     if (this.closed) return;
@@ -186,11 +191,11 @@ export class TestRecordListPageState extends ScreenState {
       if (at >= 0) favorIds.splice(at, 1);
       await this.#storeFavorIds(favorIds);
     }
-    const removed = await removal;
+    const outcome = await removal;
     // Also after the close: the stored list must not drop a favourite the server still has.
-    if (!removed && at >= 0) await this.#putBackFavorId(testId, at);
+    if (outcome === 'refused' && at >= 0) await this.#putBackFavorId(testId, at);
     if (this.closed) return;
-    this.services.toast(removed ? removedText : removeFailedText);
+    this.services.toast(outcome === 'removed' ? removedText : removeFailedText);
   }
 
   async #storeFavorIds(favorIds: readonly string[]): Promise<void> {
@@ -216,8 +221,11 @@ export class TestRecordListPageState extends ScreenState {
     }
   }
 
-  /** Asks the server to remove favourite `id`; true when it says it did. */
-  async deleteFavor(id: string | null): Promise<boolean> {
+  /**
+   * Asks the server to remove favourite `id`: 'removed' or 'refused' as its reply says, 'unknown'
+   * when no readable reply came (the transfer failed, or the server answered with an error).
+   */
+  async deleteFavor(id: string | null): Promise<FavouriteRemoval> {
     let reply: HttpReply;
     try {
       reply = await this.services.http.request(HttpUrls.testDeleteFavor, {
@@ -225,21 +233,21 @@ export class TestRecordListPageState extends ScreenState {
       });
     } catch (error) {
       logFailure('收藏移除失败')(error);
-      return false;
+      return 'unknown';
     }
     let body: Record<string, unknown>;
     try {
       body = replyMap(reply);
     } catch (error) {
       logFailure('收藏移除的回复无效')(error);
-      return false;
+      return 'unknown';
     }
-    if (!answeredYes(body.delresult)) return false;
-    if (this.closed) return true;
+    if (!answeredYes(body.delresult)) return 'refused';
+    if (this.closed) return 'removed';
     this.total = totalOf(body.total);
     this.#removed.add(id ?? '');
     this.rebuild();
-    return true;
+    return 'removed';
   }
 
   /** A tap on an option row changes nothing: the records are read-only. */
