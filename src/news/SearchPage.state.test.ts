@@ -236,6 +236,18 @@ describe('the search icon', () => {
     expect(next.state.history).toEqual(['贵阳', '贵阳']);
   });
 
+  it('with a stored history of another type shows the empty history, and a confirmed word at once', async () => {
+    const h = harness();
+    h.backend.entries.set('historyWords', JSON.stringify({ t: 'string', v: '贵阳' }));
+    await started(h);
+    expect(h.state.history).toEqual([]);
+    h.state.fieldChanged('遵义');
+    h.state.searchTapped();
+    await advance(0);
+    expect(h.state.history).toEqual(['遵义']);
+    expect(h.storedWords()).toEqual(['遵义']);
+  });
+
   it('records a blank word as it is: only the empty text counts as none', async () => {
     const h = await started(harness({ history: [] }));
     h.state.fieldChanged('  ');

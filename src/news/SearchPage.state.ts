@@ -235,7 +235,11 @@ export class SearchPageState extends ScreenState {
       .openPreferences()
       .then(
         this.whileOpen((prefs: SharedPreferences) => {
-          this.history = StoredValues.historyWords.read(prefs);
+          // A history of another type can't be read, and the screen keeps the empty history it
+          // started with: the next confirmed word shows at once and replaces it in the store.
+          // Only a store without the key has no history.
+          const unreadable = StoredValues.historyWords.isStored(prefs) ? [] : null;
+          this.history = StoredValues.historyWords.read(prefs) ?? unreadable;
           this.rebuild();
         }),
       )
