@@ -15,13 +15,15 @@ export function requestSingleAdvert(http: HttpGet, classId: number): Promise<Htt
 export interface ShownAdvert {
   picUrl: string;
   url: string;
+  /** The picture's address as the reply gave it, for the log (it may be one the app won't show). */
+  givenPicUrl: string | null;
 }
 
 /** The advert of a reply; throws when the reply holds none. */
 export function shownAdvertFrom(reply: HttpReply): ShownAdvert {
   const advert = AdModel.fromjson(replyMap(reply).list);
   // Only an http(s) address is shown or opened; anything else counts as none.
-  return { picUrl: safeWebUrl(advert.picurl) ?? '', url: safeWebUrl(advert.url) ?? '' };
+  return { picUrl: safeWebUrl(advert.picurl) ?? '', url: safeWebUrl(advert.url) ?? '', givenPicUrl: advert.picurl };
 }
 
 /** Asks for the advert of class `classId`. */

@@ -190,6 +190,17 @@ describe('TestProvider settings', () => {
     expect(console.log).toHaveBeenCalledWith('保存答题数量: 40');
   });
 
+  it('setTestAudio logs the sound switch once it is stored, before the listeners hear of it', async () => {
+    const test = new TestProvider();
+    const order: string[] = [];
+    vi.mocked(console.log).mockImplementation((line: string) => void order.push(line));
+    test.addListener(() => order.push('notified'));
+    await test.setTestAudio(false);
+    expect(order).toEqual(['设置并存储了声音开关为 false', 'notified']);
+    await written();
+    expect(stored(PrefKeys.currentTestAudio)).toBe(false);
+  });
+
   it('a setting given no value removes its key', async () => {
     const test = new TestProvider();
     await test.setTestStyle(14.0);

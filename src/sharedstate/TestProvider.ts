@@ -173,8 +173,7 @@ export class TestProvider extends ChangeNotifier {
 
   setTestAudio(on: boolean | null): Promise<void> {
     this.testAudio = on;
-    console.log('保存声音开关: ' + on);
-    return this.storeThenNotify(StoredValues.currentTestAudio, on);
+    return this.storeThenNotify(StoredValues.currentTestAudio, on, () => console.log('设置并存储了声音开关为 ' + on));
   }
 
   setPrMode(mode: string | null): Promise<void> {
@@ -194,8 +193,11 @@ export class TestProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** Waits for the store, starts the write without waiting for it, then notifies. */
-  private async storeThenNotify<T>(stored: StoredValue<T>, value: T | null): Promise<void> {
+  /**
+   * Waits for the store, starts the write without waiting for it, then notifies. `afterStoring`
+   * runs once the write has started, before the listeners hear of it.
+   */
+  private async storeThenNotify<T>(stored: StoredValue<T>, value: T | null, afterStoring?: () => void): Promise<void> {
     const prefs = await openStore();
     if (prefs) {
       try {
@@ -204,6 +206,7 @@ export class TestProvider extends ChangeNotifier {
         console.warn('偏好设置未保存', error instanceof Error ? error.message : error);
       }
     }
+    afterStoring?.();
     this.notifyListeners();
   }
 }

@@ -257,6 +257,15 @@ describe('first start', () => {
     );
   });
 
+  it.each([
+    { name: 'a picture it shows', picurl: picture },
+    { name: 'one it does not show', picurl: 'file:///etc/x.png' },
+  ])('logs the advert picture address as the reply gave it: $name', async ({ picurl }) => {
+    await startSplash({ server: advertServer({ picurl, url: target }) });
+    await advance(3);
+    expect(logged).toContain('请求闪屏广告数据为：' + picurl);
+  });
+
   it('still fills the shared state when the store fails to open, and goes on', async () => {
     const { navigator, registry } = await startSplash({
       lookup: offline,

@@ -120,7 +120,7 @@ export class StartPageState extends ScreenState {
     fetchShownAdvert(this.services.http, singleAdvertClassIds.splash)
       .then(
         this.whileOpen((advert: ShownAdvert) => {
-          console.log('请求闪屏广告数据为：' + advert.picUrl);
+          console.log('请求闪屏广告数据为：' + String(advert.givenPicUrl));
           this.adPicUrl = advert.picUrl;
           this.adUrl = advert.url;
           this.rebuild();
