@@ -148,6 +148,7 @@ const REFUSALS: Refusal[] = [
   { label: 'a wrong password', op: 'user/ulogin', method: 'POST', params: () => [['uname', 'tavenis'], ['upassword', 'x']], reply: { code: 0, userinfo: '用户名或密码错误' } },
   { label: 'details of an unknown user', op: 'user/uinfos', params: () => [['userid', '7']], reply: { code: 0 } },
   { label: 'an empty user name', op: 'user/uduserinfo', method: 'POST', params: () => [['userid', USER], ['username', '']], reply: { code: 0 } },
+  { label: 'a user name another account has', op: 'user/uduserinfo', method: 'POST', params: () => [['userid', USER], ['username', '李小黔']], reply: { code: 0 } },
   { label: 'an upload without a file', op: 'user/uploadimg', method: 'POST', status: 400, reply: {} },
   { label: 'a picture elsewhere', op: 'user/upuserpic', method: 'POST', params: () => [['userid', USER], ['userpicurl', 'http://x.cn/a.jpg']], reply: { code: 0 } },
   { label: 'a résumé of an unknown user', op: 'user/upresume', params: () => [['userid', '7']], reply: { code: 0, updateinfo: '用户不存在' } },
