@@ -312,10 +312,15 @@ it('lists calendar entries for every month of the year, before and after today',
   }
 });
 
-it('answers an unknown operation with 404 and a JSON error', async () => {
-  const answer = await call(server.url, apiPath('news', 'nosuch'));
-  expect(answer.status).toBe(404);
-  expect(answer.json()).toMatchObject({ code: 0, error: 'unknown operation' });
+it.each([
+  ['an unknown operation', 404, apiPath('news', 'nosuch'), {}],
+  ['a method other than GET and POST', 405, apiPath('user', 'uduserinfo', [['userid', USER], ['username', 'x']]), { method: 'PUT' }],
+  ['a body over 8 MB', 413, apiPath('user', 'uploadimg'), { method: 'POST', body: Buffer.alloc(8 * 1024 * 1024 + 1) }],
+] as const)('refuses %s before any operation runs, with status %i and no keys', async (_case, status, path, options) => {
+  const answer = await call(server.url, path, options);
+  expect(answer.status).toBe(status);
+  expect(answer.headers['content-type']).toBe('application/json; charset=utf-8');
+  expect(answer.json()).toEqual({});
 });
 
 it('lists, within the first ten courses, the cases a course card must show right', async () => {
