@@ -58,8 +58,13 @@ export const userOperations: Record<string, Operation> = {
   'user/uduserinfo': (context) => {
     const found = account(context);
     if (!found) return notDone;
-    const { params } = context;
-    if (params.has('username') && !params.text('username')) return notDone;
+    const { params, state } = context;
+    if (params.has('username')) {
+      const username = params.text('username');
+      if (!username) return notDone;
+      // Messages are asked for by user name alone: two accounts with one name would read each other's.
+      if (state.accounts.some((known) => known !== found && known.info.username === username)) return notDone;
+    }
     const updates: [string, string[]][] = [
       ['username', ['username']],
       ['userphone', ['phone']],
@@ -159,8 +164,10 @@ export const userOperations: Record<string, Operation> = {
   },
 
   'umsg/umsglist': ({ params, state, origin }) => {
+    // The app asks by the user name of its login record. A message is kept under its account's login
+    // name, which no rename changes, so that it follows the account through a rename.
     const name = params.text('to_username');
-    const owner = name === '' ? undefined : state.accounts.find((known) => name === known.loginName || name === known.info.username);
+    const owner = name === '' ? undefined : state.accounts.find((known) => known.info.username === name);
     const msgllist = owner
       ? state.messages
           .filter((message) => message.to_username === owner.loginName)

@@ -148,6 +148,7 @@ const REFUSALS: Refusal[] = [
   { label: 'a wrong password', op: 'user/ulogin', method: 'POST', params: () => [['uname', 'tavenis'], ['upassword', 'x']], reply: { code: 0, userinfo: '用户名或密码错误' } },
   { label: 'details of an unknown user', op: 'user/uinfos', params: () => [['userid', '7']], reply: { code: 0 } },
   { label: 'an empty user name', op: 'user/uduserinfo', method: 'POST', params: () => [['userid', USER], ['username', '']], reply: { code: 0 } },
+  { label: 'a user name another account has', op: 'user/uduserinfo', method: 'POST', params: () => [['userid', USER], ['username', '李小黔']], reply: { code: 0 } },
   { label: 'an upload without a file', op: 'user/uploadimg', method: 'POST', status: 400, reply: {} },
   { label: 'a picture elsewhere', op: 'user/upuserpic', method: 'POST', params: () => [['userid', USER], ['userpicurl', 'http://x.cn/a.jpg']], reply: { code: 0 } },
   { label: 'a résumé of an unknown user', op: 'user/upresume', params: () => [['userid', '7']], reply: { code: 0, updateinfo: '用户不存在' } },
@@ -311,10 +312,15 @@ it('lists calendar entries for every month of the year, before and after today',
   }
 });
 
-it('answers an unknown operation with 404 and a JSON error', async () => {
-  const answer = await call(server.url, apiPath('news', 'nosuch'));
-  expect(answer.status).toBe(404);
-  expect(answer.json()).toMatchObject({ code: 0, error: 'unknown operation' });
+it.each([
+  ['an unknown operation', 404, apiPath('news', 'nosuch'), {}],
+  ['a method other than GET and POST', 405, apiPath('user', 'uduserinfo', [['userid', USER], ['username', 'x']]), { method: 'PUT' }],
+  ['a body over 8 MB', 413, apiPath('user', 'uploadimg'), { method: 'POST', body: Buffer.alloc(8 * 1024 * 1024 + 1) }],
+] as const)('refuses %s before any operation runs, with status %i and no keys', async (_case, status, path, options) => {
+  const answer = await call(server.url, path, options);
+  expect(answer.status).toBe(status);
+  expect(answer.headers['content-type']).toBe('application/json; charset=utf-8');
+  expect(answer.json()).toEqual({});
 });
 
 it('lists, within the first ten courses, the cases a course card must show right', async () => {

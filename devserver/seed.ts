@@ -280,8 +280,10 @@ function seedAdverts(news: readonly NewsItem[]): { singleAds: Map<string, Advert
     ['3', advert('3', '31', '/d/file/ad/splash.svg', linkTo(news[5]), { title: '开屏广告' })],
     [
       '4',
-      advert('4', '41', null, { path: '/html/about/about.html' }, {
+      advert('4', '41', null, null, {
         title: '版本更新',
+        // The app opens a package address over https only; this placeholder is not served here.
+        url: 'https://www.example.com/download/tavenis.apk',
         reptext: '1.0.1',
         adsay: '1. 新增考试日历月份切换\n2. 优化题库练习体验\n3. 修复已知问题',
       }),

@@ -199,10 +199,16 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
 
   async function api(entry: LogEntry, rawQuery: string, request: IncomingMessage, response: ServerResponse): Promise<void> {
     const { method } = entry;
-    if (method !== 'GET' && method !== 'POST' && method !== 'HEAD') {
-      return sendJson(response, 405, { code: 0, error: 'method not allowed' });
-    }
     const query = new URLSearchParams(rawQuery);
+    const name = `${query.get('mod') ?? ''}/${query.get('act') ?? ''}`;
+    // Every answer here, the refusals before the operation included: a key that the content server
+    // doesn't send would let the app lean on it here and fail there.
+    const answer = (status: number, json: object) => {
+      const extra = keysOutsideRow(name, json);
+      if (extra.length > 0) throw new Error(`${name} answered keys outside its row: ${extra.join(', ')}`);
+      sendJson(response, status, json);
+    };
+    if (method !== 'GET' && method !== 'POST' && method !== 'HEAD') return answer(405, {});
     let body = new URLSearchParams();
     let parts: FormPart[] = [];
     if (method === 'POST') {
@@ -210,7 +216,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       try {
         bytes = await readBody(request);
       } catch (error) {
-        if (error instanceof BodyTooLarge) return sendJson(response, 413, { code: 0, result: '请求内容过大' });
+        if (error instanceof BodyTooLarge) return answer(413, {});
         throw error;
       }
       const contentType = request.headers['content-type'];
@@ -222,15 +228,11 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
         body = new URLSearchParams(bytes.toString('utf8'));
       }
     }
-    const name = `${query.get('mod') ?? ''}/${query.get('act') ?? ''}`;
     const operation = OPERATIONS.get(name);
-    if (!operation) return sendJson(response, 404, { code: 0, error: 'unknown operation', result: `未知的操作：${name}` });
+    if (!operation) return answer(404, {});
     const reply = operation({ params: Params.from(query, body), origin: originOf(request), state, now: new Date(), parts });
     const [status, json] = reply instanceof StatusReply ? [reply.status, reply.json] : [200, reply];
-    // A key that the content server doesn't send would let the app lean on it here and fail there.
-    const extra = keysOutsideRow(name, json);
-    if (extra.length > 0) throw new Error(`${name} answered keys outside its row: ${extra.join(', ')}`);
-    sendJson(response, status, json);
+    answer(status, json);
   }
 
   function content(path: string, rawQuery: string, request: IncomingMessage, response: ServerResponse): void {

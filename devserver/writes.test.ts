@@ -294,13 +294,42 @@ describe('the second account', () => {
   });
 
   it.each([
-    ['the demo login name', 'demo', 6],
+    ['the demo user name', 'demo', 6],
     ['the second user name', '李小黔', 2],
-    ['the second login name', 'kaoshi2', 2],
+    ['the second login name, which is not its user name', 'kaoshi2', 0],
     ['an unknown name', 'nobody', 0],
     ['no name', '', 0],
   ])('answers messages by %s', async (_case, name, count) => {
     expect((await get('umsg', 'umsglist', [['to_username', name]])).msgllist).toHaveLength(count);
+  });
+
+  it.each([
+    ['the second user’s name', 0, USER, '李小黔'],
+    ['the demo user’s name, taken by the second account', 0, SECOND, 'demo'],
+    ['the second user’s name with blanks around it', 0, USER, ' 李小黔 '],
+    ['its own name again, as every edit of another field sends it', 1, SECOND, '李小黔'],
+    ['the second account’s login name', 1, USER, 'kaoshi2'],
+  ])('answers an update with %s by code %i, writing all of it or nothing', async (_case, code, userid, username) => {
+    const before = (await get('user', 'uinfos', [['userid', userid]])).uinfos;
+    const reply = await post('user', 'uduserinfo', [['userid', userid], ['username', username], ['userphone', '13000000007'], ['email', ''], ['qq', '']]);
+    expect(reply).toEqual({ code });
+    const after = (await get('user', 'uinfos', [['userid', userid]])).uinfos;
+    expect([after.username, after.phone]).toEqual(code === 1 ? [username.trim(), '13000000007'] : [before.username, before.phone]);
+  });
+
+  it('keeps each account’s messages with it through renames, never another’s', async () => {
+    const titles = async (name: string) => (await get('umsg', 'umsglist', [['to_username', name]])).msgllist.map((message: { title: string }) => message.title);
+    const [demoTitles, secondTitles] = [await titles('demo'), await titles('李小黔')];
+    const rename = async (userid: string, username: string) =>
+      (await post('user', 'uduserinfo', [['userid', userid], ['username', username], ['userphone', ''], ['email', ''], ['qq', '']])).code;
+
+    expect(await rename(USER, '小黔')).toBe(1);
+    expect(await titles('小黔')).toEqual(demoTitles);
+    expect(await titles('demo')).toEqual([]);
+    // The demo user's login name is free as a user name now; its messages don't come with it.
+    expect(await rename(SECOND, 'demo')).toBe(1);
+    expect(await titles('demo')).toEqual(secondTitles);
+    expect(await titles('小黔')).toEqual(demoTitles);
   });
 });
 

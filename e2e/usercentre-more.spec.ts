@@ -26,7 +26,8 @@ test.beforeEach(async ({ page, request }) => {
   await loggedIn(page);
 });
 
-test('设置 shows the app’s details and the update notice; with the server failing, the check says so', async ({ page }) => {
+test('设置 shows the app’s details and the update notice, whose 立即更新 hands its https address to the system; with the server failing, the check says so', async ({ page }) => {
+  await recordLaunches(page);
   await openMainScreen(page);
   await openUserEntry(page, '设置');
   await expect(page.getByRole('heading', { name: '设置' })).toBeVisible();
@@ -42,6 +43,12 @@ test('设置 shows the app’s details and the update notice; with the server fa
   }).toPass();
   await expect(page.getByText('V1.0.1')).toBeVisible();
   await page.getByRole('button', { name: '稍后再说' }).click();
+  await expect(page.getByText('发现新版本')).toHaveCount(0);
+  expect(await launched(page)).toEqual([]);
+  await page.getByRole('button', { name: '检查更新' }).click();
+  await page.getByRole('button', { name: '立即更新' }).click();
+  await expect(page.getByText('发现新版本')).toHaveCount(0);
+  expect(await launched(page)).toEqual(['https://www.example.com/download/tavenis.apk']);
 
   await page.route(/act=singlead&classid=4/, (route) => route.abort());
   await page.getByRole('button', { name: '返回' }).click();

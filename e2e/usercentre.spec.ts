@@ -134,6 +134,31 @@ test('an e-mail edit sends the current phone, QQ and name, and keeps the phone',
   await expect(page.getByRole('button', { name: '绑定手机' })).toHaveText(phoneShown!);
 });
 
+test('a user name the other account has is refused with "修改失败"; a free one goes through and the bell still lists the user’s own messages', async ({ page, request }) => {
+  await loggedIn(page);
+  await openMainScreen(page);
+  await openUserTab(page);
+  await expect(page.getByText('普通会员')).toBeVisible();
+  await openAccountPage(page);
+  await page.getByRole('button', { name: '用户名' }).click();
+  await page.getByLabel('新用户名').fill('李小黔');
+  await page.getByRole('button', { name: '完成' }).click();
+  await expect(page.getByText('修改失败', { exact: true })).toBeVisible();
+  await expect(page.getByLabel('新用户名')).toHaveValue('李小黔');
+
+  await page.getByLabel('新用户名').fill('小黔同学');
+  await page.getByRole('button', { name: '完成' }).click();
+  await expect(bottomBar(page).getByRole('tab', { name: '我的', selected: true })).toBeVisible();
+  await expect(page.getByText('小黔同学', { exact: true })).toBeVisible();
+  await bottomBar(page).getByRole('tab', { name: '首页' }).click();
+  await page.getByRole('button', { name: '消息' }).click();
+  await expect(page.getByRole('heading', { name: '消息列表' })).toBeVisible();
+  await expect(page.getByText('各位考生：报名资格审查材料如下').first()).toBeVisible();
+  await expect(page.getByText('恭喜您成为')).toHaveCount(0);
+  const asked = (await requestsTo(request, 'umsglist')).map((entry) => new URLSearchParams(entry.query).get('to_username'));
+  expect(asked.at(-1)).toBe('小黔同学');
+});
+
 /** Opens the avatar editor from the account page and picks `file` in the browser's file chooser. */
 async function pickAvatar(page: Page, file: { name: string; mimeType: string; buffer: Buffer }): Promise<void> {
   await loggedIn(page);
