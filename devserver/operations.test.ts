@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { it, expect, beforeAll, afterAll } from 'vitest';
+import { it, expect, beforeAll, afterAll, vi } from 'vitest';
 import { OPERATIONS } from './operations';
 import { REPLY_KEYS, replyForms } from './replyKeys';
 import { startDevServer, type DevServer } from './server';
@@ -337,4 +337,20 @@ it('lists, within the first ten courses, the cases a course card must show right
   const page = await call(server.url, new URL(free.freevideourl).pathname + new URL(free.freevideourl).search);
   expect(page.status).toBe(200);
   expect(page.text).toContain(free.title);
+});
+
+it('answers 500 with no keys, and logs it, when an operation answers a key outside its row', async () => {
+  const operations = OPERATIONS as Map<string, (typeof OPERATIONS extends ReadonlyMap<string, infer O> ? O : never)>;
+  const own = operations.get('news/latestnews')!;
+  operations.set('news/latestnews', () => ({ list: [], total: 3 }));
+  const quiet = vi.spyOn(console, 'error').mockImplementation(() => {});
+  try {
+    const answer = await call(server.url, apiPath('news', 'latestnews'));
+    expect(answer.status).toBe(500);
+    expect(answer.json()).toEqual({});
+    expect(quiet).toHaveBeenCalled();
+  } finally {
+    operations.set('news/latestnews', own);
+    quiet.mockRestore();
+  }
 });

@@ -292,7 +292,8 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   const server = createServer({ maxHeaderSize: 1024 * 1024 }, (request, response) => {
     handle(request, response).catch((error: unknown) => {
       console.error(`devserver: ${request.method} ${(request.url ?? '').split('?')[0]} failed:`, error);
-      if (!response.headersSent) sendJson(response, 500, { code: 0, result: '服务器内部错误' });
+      // Its own fault, answered like any other reply: with no key that the content server doesn't send.
+      if (!response.headersSent) sendJson(response, 500, {});
       else response.end();
     });
   });
