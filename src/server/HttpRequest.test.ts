@@ -56,6 +56,12 @@ describe('withQuery', () => {
     ['Chinese text', { seachkw: '公务员' }, `${base}&seachkw=%E5%85%AC%E5%8A%A1%E5%91%98`],
     ['& = and spaces', { keyword: 'a&b=c d' }, `${base}&keyword=a%26b%3Dc%20d`],
     ['numbers in decimal', { ttid: 17, price: 1.5, neg: -2 }, `${base}&ttid=17&price=1.5&neg=-2`],
+    ['a whole emoji as its four bytes', { title: '考试😀' }, `${base}&title=%E8%80%83%E8%AF%95%F0%9F%98%80`],
+    [
+      'half an emoji, either half alone or the two the wrong way round, as U+FFFD',
+      { title: '半个\uD83D', stem: '\uDE00题', x: '\uDE00\uD83D' },
+      `${base}&title=%E5%8D%8A%E4%B8%AA%EF%BF%BD&stem=%EF%BF%BD%E9%A2%98&x=%EF%BF%BD%EF%BF%BD`,
+    ],
   ])('%s', (_name, params, expected) => {
     expect(withQuery(base, params)).toBe(expected);
   });
@@ -212,6 +218,16 @@ describe('HttpRequest.request', () => {
         }
       }
     });
+  });
+
+  it('sends a value with half an emoji, and its failure is a failed transfer like any other', async () => {
+    const server = fakeServer(() => Promise.reject(new TypeError('Failed to fetch')));
+    const outcome = outcomeOf(HttpRequest.request(catUrl, { params: { title: '收藏\uD83D' } }));
+    await vi.advanceTimersByTimeAsync(200);
+    expect(server.sent.map((request) => request.url)).toEqual([`${catUrl}&title=%E6%94%B6%E8%97%8F%EF%BF%BD`]);
+    const { error } = await outcome;
+    expect(error).toBeInstanceOf(RequestFailure);
+    expect((error as Error).message).toBe('get请求服务器端异常 ==== Failed to fetch');
   });
 
   it('lets any other error pass through unchanged', async () => {

@@ -1,5 +1,6 @@
 // The one way from the app to the content server (the avatar upload alone sends its form itself).
 import { testDouble } from '../platform/testDoubles';
+import { wellFormed } from '../common/characters';
 
 /**
  * Query parameters, sent in the object's insertion order. Keys that look like integers ("1", "2")
@@ -30,11 +31,14 @@ function currentFetch(): FetchFunction {
   return testDouble('fetch') ?? ((input, init) => globalThis.fetch(input, init));
 }
 
-/** The address with every parameter appended to its query, in the map's order. */
+/**
+ * The address with every parameter appended to its query, in the map's order. A value with half an
+ * emoji (a reply's text sent back, a cut field) goes with U+FFFD in that place rather than not at all.
+ */
 export function withQuery(url: string, params?: Params): string {
   if (!params) return url;
   const items = Object.entries(params).map(([key, value]) =>
-    value === null || value === undefined ? key : `${key}=${encodeURIComponent(String(value))}`,
+    value === null || value === undefined ? key : `${key}=${encodeURIComponent(wellFormed(String(value)))}`,
   );
   // Every operation address already ends in a query (mod and act), hence the leading "&".
   return items.length === 0 ? url : `${url}&${items.join('&')}`;
@@ -83,7 +87,7 @@ function isTransferFailure(error: unknown): error is Error {
  * carries the login form's fields, and some engines quote the address in their messages.
  */
 function safeReason(message: string, url: string, params?: Params): string {
-  const secrets = [url.split('?')[0], ...Object.values(params ?? {}).map((value) => String(value ?? ''))]
+  const secrets = [url.split('?')[0], ...Object.values(params ?? {}).map((value) => wellFormed(String(value ?? '')))]
     .filter((text) => text !== '')
     .flatMap((text) => [text, encodeURIComponent(text)]);
   const leaks = message.includes('://') || secrets.some((secret) => message.includes(secret));
