@@ -22,6 +22,7 @@ import {
 } from './pages';
 import { createState, type DevState } from './seed';
 import { CHAIN_PAGE_PATH, DOWNLOAD_PATH, chainPageNumber } from './seed-webpages';
+import { slowLineHook } from './slowLine';
 
 export interface DevServerOptions {
   /** 0 picks a free port. Default 8787. */
@@ -176,6 +177,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   let state: DevState = createState(settings());
   let log: LogEntry[] = [];
   let ownOrigin = '';
+  const slowLine = slowLineHook();
 
   /** The caller's view of this server's address, from a well-formed Host header only. */
   function originOf(request: IncomingMessage): string {
@@ -272,6 +274,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     const path = mark === -1 ? target : target.slice(0, mark);
     const rawQuery = mark === -1 ? '' : target.slice(mark + 1);
 
+    if (slowLine.intercept(method, path, rawQuery, response)) return;
     if (path.startsWith(CONTROL_PREFIX)) {
       if (method === 'OPTIONS') return sendPreflight(response);
       return control(method, path, response);

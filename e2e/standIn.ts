@@ -42,3 +42,13 @@ export async function apiQueries(request: APIRequestContext, only?: RegExp): Pro
   const queries = (await requestLog(request)).filter((entry) => entry.path === '/ecmsapi/index.php').map((entry) => entry.query);
   return only ? queries.filter((query) => only.test(query)) : queries;
 }
+
+/** The replies of operation `act` come over a slow line: in pieces a second apart, or stalled after the first. */
+export async function slowLine(request: APIRequestContext, act: string, line: 'trickle' | 'stall'): Promise<void> {
+  await request.post(`${standInUrl}/__devserver/slowline?act=${act}&line=${line}`);
+}
+
+/** Every reply at full speed again. */
+export async function fullSpeed(request: APIRequestContext): Promise<void> {
+  await request.delete(`${standInUrl}/__devserver/slowline`);
+}

@@ -84,6 +84,13 @@ describe('the wrong-answer upload', () => {
     ]);
   });
 
+  it('records a question whose stem and analysis hold half an emoji, with U+FFFD in its place', async () => {
+    page(questionRow(7, { btitle: '题干\uD83D', testexplain: '\uDE00解析' })).optionTapped('C');
+    await vi.advanceTimersByTimeAsync(verdictDelayMs);
+    const sent = new URLSearchParams(server.sentTo('addtest')[0]?.query);
+    expect([sent.get('testtitle'), sent.get('testexplain')]).toEqual(['题干\uFFFD', '\uFFFD解析']);
+  });
+
   it('names no user when nobody is logged in', async () => {
     page(questionRow(7), { userId: null }).optionTapped('A');
     await vi.advanceTimersByTimeAsync(verdictDelayMs);

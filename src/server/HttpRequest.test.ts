@@ -1,6 +1,7 @@
 import { HttpRequest, logFailure, replyMap, RequestFailure, withQuery, type Params } from './HttpRequest';
 import { muteConsole, muteConsoleNow } from '../test/muteConsole';
 import { setTestDoubles } from '../platform/testDoubles';
+import { slowReply, type SlowBody, type SlowReply } from '../test/slowLine';
 
 const loginUrl = 'https://cms.example.cn/ecmsapi/index.php?mod=user&act=ulogin';
 const catUrl = 'https://cms.example.cn/ecmsapi/index.php?mod=news&act=catlist';
@@ -55,6 +56,12 @@ describe('withQuery', () => {
     ['Chinese text', { seachkw: '公务员' }, `${base}&seachkw=%E5%85%AC%E5%8A%A1%E5%91%98`],
     ['& = and spaces', { keyword: 'a&b=c d' }, `${base}&keyword=a%26b%3Dc%20d`],
     ['numbers in decimal', { ttid: 17, price: 1.5, neg: -2 }, `${base}&ttid=17&price=1.5&neg=-2`],
+    ['a whole emoji as its four bytes', { title: '考试😀' }, `${base}&title=%E8%80%83%E8%AF%95%F0%9F%98%80`],
+    [
+      'half an emoji, either half alone or the two the wrong way round, as U+FFFD',
+      { title: '半个\uD83D', stem: '\uDE00题', x: '\uDE00\uD83D' },
+      `${base}&title=%E5%8D%8A%E4%B8%AA%EF%BF%BD&stem=%EF%BF%BD%E9%A2%98&x=%EF%BF%BD%EF%BF%BD`,
+    ],
   ])('%s', (_name, params, expected) => {
     expect(withQuery(base, params)).toBe(expected);
   });
@@ -118,37 +125,51 @@ describe('HttpRequest.request', () => {
     expect(((await outcome).error as Error).message).toBe('post服务器端异常 ==== connection timed out');
   });
 
-  describe('the 5,000 ms limit covers the whole reply, its body included', () => {
-    /** Headers after `headersMs`; the body after `bodyMs` more, or never; records the abort. */
-    function slowBody(headersMs: number, bodyMs: number | null) {
-      const seen = { aborted: false };
+  describe('after the headers, the body takes as long as it keeps coming', () => {
+    // A list of fifty courses: its UTF-8 bytes cut into pieces split Chinese characters between them.
+    const list = { list: Array.from({ length: 50 }, (_, i) => ({ id: String(i + 1), title: `行测数量关系专项刷题营 第${i + 1}期` })) };
+
+    /** Headers `headersMs` after sending, then the body as `body` says; tells whether the request was aborted. */
+    function slowLine(headersMs: number, body: Omit<SlowBody, 'text'>) {
+      let reply: SlowReply | undefined;
       fakeServer(
         (signal) =>
           new Promise((resolve) =>
             setTimeout(() => {
-              signal.addEventListener('abort', () => (seen.aborted = true));
-              const body = new Promise<string>((done) => {
-                if (bodyMs !== null) setTimeout(() => done('{"ok":1}'), bodyMs);
-              });
-              resolve({ status: 200, text: () => body } as Response);
+              reply = slowReply({ text: JSON.stringify(list), ...body }, signal);
+              resolve(reply.response);
             }, headersMs),
           ),
       );
-      return seen;
+      return {
+        get aborted() {
+          return reply?.aborted ?? false;
+        },
+      };
     }
 
     it.each([
-      ['a body that never comes', 1_000, null],
-      ['a body that comes after the limit', 1_000, 10_000],
-    ])('%s ends the request at 5,000 ms and aborts it', async (_name, headersMs, bodyMs) => {
-      const seen = slowBody(headersMs, bodyMs);
-      const get = outcomeOf(HttpRequest.request(loginUrl));
-      const post = outcomeOf(HttpRequest.post(loginUrl, {}));
-      await vi.advanceTimersByTimeAsync(200 + 4_999);
-      expect(seen.aborted).toBe(false);
+      ['ten pieces a second apart, past 5 s in all', 0, 10, 1_000],
+      ['three pieces 4.9 s apart', 0, 3, 4_900],
+      ['headers at 4.9 s, then pieces 4.9 s apart', 4_900, 3, 4_900],
+    ])('%s: the reply arrives whole', async (_name, headersMs, pieces, gapMs) => {
+      slowLine(headersMs, { pieces, gapMs });
+      const outcome = outcomeOf(HttpRequest.request(catUrl));
+      // The last piece, and a moment for the fake timers (a 0 ms timer set on their tick fires 1 ms on).
+      await vi.advanceTimersByTimeAsync(200 + headersMs + (pieces - 1) * gapMs + 10);
+      expect(await outcome).toEqual({ value: { statusCode: 200, data: list } });
+    });
+
+    it('a body that stops after its first pieces ends 5 s after the last one, aborted, as a time-out', async () => {
+      // Headers at 1 s; pieces at 1 s and 3 s after them, then nothing.
+      const line = slowLine(1_000, { pieces: 10, gapMs: 2_000, stallAfter: 2 });
+      const get = outcomeOf(HttpRequest.request(catUrl));
+      const post = outcomeOf(HttpRequest.post(catUrl, {}));
+      await vi.advanceTimersByTimeAsync(200 + 1_000 + 2_000 + 4_999);
+      expect(line.aborted).toBe(false);
 
       await vi.advanceTimersByTimeAsync(1);
-      expect(seen.aborted).toBe(true);
+      expect(line.aborted).toBe(true);
       const errors = [(await get).error, (await post).error];
       expect(errors.map((error) => (error as Error).message)).toEqual([
         'get请求服务器端异常 ==== reply timed out',
@@ -157,11 +178,11 @@ describe('HttpRequest.request', () => {
       expect(errors.every((error) => error instanceof RequestFailure && !error.serverAnswered)).toBe(true);
     });
 
-    it('a body that is all in before the limit is read', async () => {
-      slowBody(1_000, 3_999);
-      const outcome = outcomeOf(HttpRequest.request(loginUrl));
-      await vi.advanceTimersByTimeAsync(200 + 4_999);
-      expect(await outcome).toEqual({ value: { statusCode: 200, data: { ok: 1 } } });
+    it('a body that never comes ends 5 s after the headers, also when the transport ignores the abort', async () => {
+      fakeServer(() => Promise.resolve(new Response(new ReadableStream())));
+      const outcome = outcomeOf(HttpRequest.request(catUrl));
+      await vi.advanceTimersByTimeAsync(200 + 5_000);
+      expect(((await outcome).error as Error).message).toBe('get请求服务器端异常 ==== reply timed out');
     });
   });
 
@@ -197,6 +218,16 @@ describe('HttpRequest.request', () => {
         }
       }
     });
+  });
+
+  it('sends a value with half an emoji, and its failure is a failed transfer like any other', async () => {
+    const server = fakeServer(() => Promise.reject(new TypeError('Failed to fetch')));
+    const outcome = outcomeOf(HttpRequest.request(catUrl, { params: { title: '收藏\uD83D' } }));
+    await vi.advanceTimersByTimeAsync(200);
+    expect(server.sent.map((request) => request.url)).toEqual([`${catUrl}&title=%E6%94%B6%E8%97%8F%EF%BF%BD`]);
+    const { error } = await outcome;
+    expect(error).toBeInstanceOf(RequestFailure);
+    expect((error as Error).message).toBe('get请求服务器端异常 ==== Failed to fetch');
   });
 
   it('lets any other error pass through unchanged', async () => {

@@ -1,5 +1,6 @@
 // The one way from the app to the content server (the avatar upload alone sends its form itself).
 import { testDouble } from '../platform/testDoubles';
+import { wellFormed } from '../common/characters';
 
 /**
  * Query parameters, sent in the object's insertion order. Keys that look like integers ("1", "2")
@@ -23,18 +24,21 @@ export interface HttpGet {
 export type FetchFunction = (input: string, init: RequestInit) => Promise<Response>;
 
 const sendDelayMs = 200;
-/** The whole transfer, from sending to the last byte of the body, ends within this. */
-const replyTimeoutMs = 5_000;
+/** A transfer ends when its headers have not come this long after sending, or its body then sends nothing for this long. */
+const quietLimitMs = 5_000;
 
 function currentFetch(): FetchFunction {
   return testDouble('fetch') ?? ((input, init) => globalThis.fetch(input, init));
 }
 
-/** The address with every parameter appended to its query, in the map's order. */
+/**
+ * The address with every parameter appended to its query, in the map's order. A value with half an
+ * emoji (a reply's text sent back, a cut field) goes with U+FFFD in that place rather than not at all.
+ */
 export function withQuery(url: string, params?: Params): string {
   if (!params) return url;
   const items = Object.entries(params).map(([key, value]) =>
-    value === null || value === undefined ? key : `${key}=${encodeURIComponent(String(value))}`,
+    value === null || value === undefined ? key : `${key}=${encodeURIComponent(wellFormed(String(value)))}`,
   );
   // Every operation address already ends in a query (mod and act), hence the leading "&".
   return items.length === 0 ? url : `${url}&${items.join('&')}`;
@@ -83,7 +87,7 @@ function isTransferFailure(error: unknown): error is Error {
  * carries the login form's fields, and some engines quote the address in their messages.
  */
 function safeReason(message: string, url: string, params?: Params): string {
-  const secrets = [url.split('?')[0], ...Object.values(params ?? {}).map((value) => String(value ?? ''))]
+  const secrets = [url.split('?')[0], ...Object.values(params ?? {}).map((value) => wellFormed(String(value ?? '')))]
     .filter((text) => text !== '')
     .flatMap((text) => [text, encodeURIComponent(text)]);
   const leaks = message.includes('://') || secrets.some((secret) => message.includes(secret));
@@ -96,14 +100,14 @@ async function transfer(
   url: string,
   params: Params | undefined,
   signal: AbortSignal,
-  headersCame: () => void,
+  stillComing: () => void,
 ): Promise<HttpReply> {
   const response = await currentFetch()(withQuery(url, params), { method, signal });
-  headersCame();
+  stillComing();
   if (response.status < 200 || response.status > 299) {
     throw new TransferError(`bad status ${response.status}`, true);
   }
-  const text = await response.text();
+  const text = await bodyText(response, stillComing);
   let data: unknown;
   try {
     data = JSON.parse(text);
@@ -113,26 +117,43 @@ async function transfer(
   return { statusCode: response.status, data };
 }
 
+/** The body as UTF-8 text, read piece by piece so that each piece tells the line is still moving. */
+async function bodyText(response: Response, stillComing: () => void): Promise<string> {
+  if (response.body === null) return '';
+  const reader = response.body.getReader();
+  const decoder = new TextDecoder();
+  let text = '';
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) return text + decoder.decode();
+    if (value.byteLength > 0) stillComing();
+    text += decoder.decode(value, { stream: true });
+  }
+}
+
 async function send(method: 'GET' | 'POST', url: string, params?: Params): Promise<HttpReply> {
   await new Promise((resolve) => setTimeout(resolve, sendDelayMs));
   // Marks the end of the wait in the debug log, whatever `sendDelayMs` is.
   console.debug('延时0.1秒后请求数据');
 
   const controller = new AbortController();
-  let headers = false;
   let timer: ReturnType<typeof setTimeout> | undefined;
-  // The limit covers the body too: a reply whose body stalls would otherwise keep its caller
-  // (a form's button, a list's placeholder) waiting for good.
-  const timeLimit = new Promise<never>((_, reject) => {
+  let endQuietTransfer: (error: TransferError) => void = () => {};
+  const timeLimit = new Promise<never>((_, reject) => (endQuietTransfer = reject));
+  // First the time to the headers; then the time since the body's last piece, so that a big list on a
+  // slow line takes as long as it keeps coming, and only one that stalls keeps nobody waiting for good.
+  const waitUpTo = (what: 'connection' | 'reply') => {
+    clearTimeout(timer);
     timer = setTimeout(() => {
       // Settle first: aborting may reject the transfer at once, and the race must report the time-out.
-      reject(new TransferError(headers ? 'reply timed out' : 'connection timed out'));
+      endQuietTransfer(new TransferError(`${what} timed out`));
       controller.abort();
-    }, replyTimeoutMs);
-  });
+    }, quietLimitMs);
+  };
+  waitUpTo('connection');
 
   try {
-    return await Promise.race([transfer(method, url, params, controller.signal, () => (headers = true)), timeLimit]);
+    return await Promise.race([transfer(method, url, params, controller.signal, () => waitUpTo('reply')), timeLimit]);
   } catch (error) {
     if (error instanceof TransferError) throw error;
     if (isTransferFailure(error)) {

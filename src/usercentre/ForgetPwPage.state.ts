@@ -2,6 +2,7 @@ import type { NavigatorController } from '../navigation/CustomRoute';
 import { ContactSettings } from '../common/settings';
 import { ScreenState } from '../screen/ScreenState';
 import { logFailure } from '../server/HttpRequest';
+import { firstCharacters } from '../common/characters';
 
 export const phoneMaxLength = 11;
 
@@ -29,7 +30,7 @@ export class ForgetPwPageState extends ScreenState {
   }
 
   setPhone(text: string): void {
-    this.phone = text.slice(0, phoneMaxLength);
+    this.phone = firstCharacters(text, phoneMaxLength);
     this.rebuild();
   }
 

@@ -28,6 +28,8 @@ it('keeps the first 11 characters of the phone field and does nothing on "重置
   await advance(0);
   fireEvent.change(screen.getByLabelText('手机号码'), { target: { value: '138000000001234' } });
   expect(screen.getByLabelText('手机号码')).toHaveValue('13800000000');
+  fireEvent.change(screen.getByLabelText('手机号码'), { target: { value: '1380000000😀1' } });
+  expect(screen.getByLabelText('手机号码')).toHaveValue('1380000000😀');
   fireEvent.click(screen.getByRole('button', { name: '重置密码' }));
   await advance(500);
   expect(toasts).toEqual([]);

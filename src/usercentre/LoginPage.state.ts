@@ -11,6 +11,7 @@ import { loginRecordFrom } from '../models/userRecords';
 import { SharedPreferences } from '../platform/preferences';
 import { ScreenState } from '../screen/ScreenState';
 import { tipsToast } from '../widgets/tipsToast';
+import { firstCharacters } from '../common/characters';
 import { openFreshMainScreen, pushScreen } from '../navigation/routes';
 
 export const nameMaxLength = 12;
@@ -84,12 +85,12 @@ export class LoginPageState extends ScreenState {
   }
 
   setName(text: string): void {
-    this.loginName = text.slice(0, nameMaxLength);
+    this.loginName = firstCharacters(text, nameMaxLength);
     this.rebuild();
   }
 
   setPassword(text: string): void {
-    this.loginPassword = text.slice(0, passwordMaxLength);
+    this.loginPassword = firstCharacters(text, passwordMaxLength);
     this.rebuild();
   }
 

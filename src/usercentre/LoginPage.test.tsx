@@ -8,6 +8,7 @@ import { recordToasts } from '../test/toasts';
 import { muteConsole } from '../test/muteConsole';
 import { LoginPage } from './LoginPage';
 import { setTestDoubles } from '../platform/testDoubles';
+import { slowReply } from '../test/slowLine';
 
 const userinfo = { userid: '1024', username: 'tavenis', email: 'demo@tavenis.cn', groupid: '1', registertime: '2021-03-05 10:00:00' };
 let backend: ReturnType<typeof memoryKeyValueBackend>;
@@ -85,9 +86,34 @@ it('logs in and lands on a fresh main screen that back does not leave', async ()
   expect(screen.getByText('HomePage')).toBeInTheDocument();
 });
 
-it('a reply whose body stalls gives the button back 5 s after sending, with "登录失败，请检查网络"', async () => {
-  // The headers come at once; the body never does.
-  setTestDoubles({ fetch: () => Promise.resolve({ status: 200, text: () => new Promise<string>(() => {}) } as Response) });
+// While a keyboard composes, the field's text may run past its limit (the browser applies its own
+// limit when the composition ends): the field's rule cuts it by whole characters.
+it.each([
+  ['用户名', 'abcdefghijk😀xyz', 'abcdefghijk😀'],
+  ['用户名', '😀'.repeat(14), '😀'.repeat(12)],
+  ['密码', 'tavenis2026-tavenis😀😀', 'tavenis2026-tavenis😀'],
+])('the %s field cuts a text past its limit at whole characters: %j keeps %j', async (label, typed, kept) => {
+  renderScreen(<LoginPage />);
+  await advance(0);
+  type(label, typed);
+  expect(screen.getByLabelText(label)).toHaveValue(kept);
+});
+
+it('a name cut at an emoji goes to the server with the whole emoji, and the login succeeds', async () => {
+  const server = fakeContentServer({ ulogin: () => ({ code: 1, userinfo }) }).install();
+  renderScreen(<LoginPage />);
+  type('用户名', 'abcdefghijk😀xyz');
+  type('密码', 'tavenis2026');
+  fireEvent.click(screen.getByRole('button', { name: '立即登录' }));
+  await advance(250);
+  expect(server.log).toEqual(['ulogin?uname=abcdefghijk%F0%9F%98%80&upassword=tavenis2026']);
+  expect(toasts).toEqual(['登录成功']);
+});
+
+it('a reply whose body stalls gives the button back 5 s after its first bytes, with "登录失败，请检查网络"', async () => {
+  // The headers and the body's first bytes come at once; the rest never does.
+  const body = { text: JSON.stringify({ code: 1, userinfo }), pieces: 4, gapMs: 100, stallAfter: 1 };
+  setTestDoubles({ fetch: (_url, init) => Promise.resolve(slowReply(body, init.signal ?? undefined).response) });
   renderScreen(<LoginPage />);
   type('用户名', 'tavenis');
   type('密码', 'tavenis2026');

@@ -7,6 +7,7 @@ import { fetchMemberInfo, resumeFrom, type ResumeTextKey } from '../serverdata/m
 import type { ProviderRegistry } from '../sharedstate/providerRegistry';
 import { UserProviderModel } from '../sharedstate/UserProviderModel';
 import { tipsToast } from '../widgets/tipsToast';
+import { firstCharacters } from '../common/characters';
 
 export const savedText = '已保存';
 export const saveFailedText = '保存失败';
@@ -177,7 +178,7 @@ export class ResumePageState extends ScreenState {
 
   setDialogInput(text: string): void {
     if (this.dialog?.kind !== 'text') return;
-    const input = this.dialog.title === '个人简介' ? [...text].slice(0, introMaxLength).join('') : text;
+    const input = this.dialog.title === '个人简介' ? firstCharacters(text, introMaxLength) : text;
     this.dialog = { ...this.dialog, input };
     this.rebuild();
   }
