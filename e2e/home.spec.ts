@@ -159,3 +159,22 @@ test('a category feed fills without moving what is already in view, in whatever 
   await page.waitForTimeout(1000);
   expect(await layoutShift()).toBe(0);
 });
+
+test('a pinned reply held back 3 s hides nothing below it: today\'s news shows long before it, and the pinned box then comes above', async ({
+  page,
+}) => {
+  await slowNetwork(page, { istop: 3000 }, [splashAdvert, popUpAdvert]);
+  await notFirstStart(page);
+  await page.goto('/');
+  const today = page.getByTestId('today-news');
+  const pinned = page.getByTestId('pinned-news');
+
+  await expect(today).toBeVisible({ timeout: 10_000 });
+  const todayShown = Date.now();
+  await expect(page.getByText('精品课程')).toBeVisible();
+  await expect(pinned).toHaveCount(0);
+  await expect(pinned).toBeVisible({ timeout: 10_000 });
+  expect(Date.now() - todayShown).toBeGreaterThan(1500);
+  const [pinnedBox, todayBox] = [await pinned.boundingBox(), await today.boundingBox()];
+  expect(pinnedBox!.y).toBeLessThan(todayBox!.y);
+});
