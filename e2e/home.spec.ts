@@ -92,6 +92,36 @@ test('a logged-in user follows a category in the chooser and finds it as the las
   await expect.poll(async () => (await tabLabels(page)).at(-1)).toBe('会计');
 });
 
+test('a tap on the pop-up advert opens its page only on the picture, not on the empty bands beside a picture of another shape', async ({
+  page,
+}) => {
+  // Twice as wide as high: in the advert's upright box it leaves a band above and below.
+  await page.route(/\/d\/file\/ad\/popup\.svg$/, (route) =>
+    route.fulfill({
+      contentType: 'image/svg+xml',
+      body: '<svg xmlns="http://www.w3.org/2000/svg" width="800" height="400"><rect width="800" height="400" fill="#ef5350"/></svg>',
+    }),
+  );
+  await openMainScreen(page);
+  const advert = page.locator('.home-advert-picture');
+  await expect(advert).toBeVisible({ timeout: 10_000 });
+  await expect.poll(() => advert.evaluate((picture) => (picture as HTMLImageElement).naturalWidth)).toBeGreaterThan(0);
+  const box = (await advert.boundingBox())!;
+  const drawnHeight = box.width / 2;
+  const bandHeight = (box.height - drawnHeight) / 2;
+  expect(bandHeight).toBeGreaterThan(40);
+
+  const middle = box.x + box.width / 2;
+  for (const y of [box.y + bandHeight / 2, box.y + box.height - bandHeight / 2]) {
+    await page.mouse.click(middle, y);
+  }
+  await page.waitForTimeout(500);
+  await expect(page.locator('iframe')).toHaveCount(0);
+
+  await page.mouse.click(middle, box.y + bandHeight + 10);
+  await expect(page.locator('iframe')).toHaveCount(1);
+});
+
 const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 /**
@@ -158,4 +188,23 @@ test('a category feed fills without moving what is already in view, in whatever 
   await expect(feed.locator('.news-card').first()).toBeVisible();
   await page.waitForTimeout(1000);
   expect(await layoutShift()).toBe(0);
+});
+
+test('a pinned reply held back 3 s hides nothing below it: today\'s news shows long before it, and the pinned box then comes above', async ({
+  page,
+}) => {
+  await slowNetwork(page, { istop: 3000 }, [splashAdvert, popUpAdvert]);
+  await notFirstStart(page);
+  await page.goto('/');
+  const today = page.getByTestId('today-news');
+  const pinned = page.getByTestId('pinned-news');
+
+  await expect(today).toBeVisible({ timeout: 10_000 });
+  const todayShown = Date.now();
+  await expect(page.getByText('精品课程')).toBeVisible();
+  await expect(pinned).toHaveCount(0);
+  await expect(pinned).toBeVisible({ timeout: 10_000 });
+  expect(Date.now() - todayShown).toBeGreaterThan(1500);
+  const [pinnedBox, todayBox] = [await pinned.boundingBox(), await today.boundingBox()];
+  expect(pinnedBox!.y).toBeLessThan(todayBox!.y);
 });

@@ -9,6 +9,13 @@ import { bannerClassIds, bannerList } from '../serverdata/banners';
 import { freeVideoStrip } from '../serverdata/freeVideos';
 import type { RecordListRequest } from '../serverdata/recordList';
 
+/**
+ * How long a part of a feed waits, after its own list has come, for a list above it that has not:
+ * at a server's normal speed the lists above come within it and nothing moves; on a slow line the
+ * part is drawn then, and the late list pushes it down when it comes.
+ */
+export const listAboveWaitMs = 300;
+
 /** The circle colours of the four entries, in the grid's order. */
 export const entryColours = ['#4E6EF2', '#EF5350', '#66BB6A', '#BDBDBD'] as const;
 
@@ -36,6 +43,8 @@ export abstract class FeedState<Kind extends string> extends ScreenState {
   readonly #firstLoadOut = new Set<string>();
   /** The lists whose load has come back at least once, answered or failed. */
   readonly #cameBack = new Set<string>();
+  /** The lists whose first load came back `listAboveWaitMs` ago or more. */
+  readonly #waitedForAbove = new Set<string>();
 
   protected constructor(
     services: Partial<NewsListServices>,
@@ -62,6 +71,14 @@ export abstract class FeedState<Kind extends string> extends ScreenState {
     return this.#firstLoadOut.has(kind);
   }
 
+  /**
+   * Whether the part of the list `kind` waits no longer for a list above it: its own first load
+   * came back `listAboveWaitMs` ago.
+   */
+  waitedForListsAbove(kind: Kind | 'banners' | 'courses'): boolean {
+    return this.#waitedForAbove.has(kind);
+  }
+
   #loadSent(kind: string): void {
     if (!this.#cameBack.has(kind)) this.#firstLoadOut.add(kind);
   }
@@ -71,6 +88,11 @@ export abstract class FeedState<Kind extends string> extends ScreenState {
     this.#cameBack.add(kind);
     if (!this.#firstLoadOut.delete(kind)) return;
     if (redraw) this.rebuild();
+    this.after(listAboveWaitMs, () => {
+      this.#waitedForAbove.add(kind);
+      // With every first load back, the parts are all drawn already.
+      if (this.#firstLoadOut.size > 0) this.rebuild();
+    });
   }
 
   /**

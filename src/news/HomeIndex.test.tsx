@@ -107,7 +107,10 @@ describe('HomeIndex', () => {
     await advance(100);
     const advert = screen.getByAltText('广告');
     expect(advert).toHaveAttribute('src', picture);
-    fireEvent.click(advert);
+    // Loaded, and of the box's shape: the picture is drawn over the whole box.
+    Object.defineProperties(advert, { naturalWidth: { value: 600 }, naturalHeight: { value: 800 } });
+    advert.getBoundingClientRect = () => ({ left: 0, top: 0, width: 300, height: 400 }) as DOMRect;
+    fireEvent.click(advert, { clientX: 150, clientY: 200 });
     await advance(300);
     expect(screen.getByText(`AdShowPage {"url":"${target}","isSplash":false}`)).toBeInTheDocument();
     // Leaving the advert page finds the dialog still open.

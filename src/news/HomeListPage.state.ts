@@ -79,7 +79,7 @@ export function categoryNewsConfig(classId: string, sideLoads: () => void): News
  * One category's feed: its news list, and the banners, headlines and courses that each refresh
  * loads beside it. It lives as long as its owner keeps it, also while its tab is off screen.
  */
-export class HomeListPageState extends FeedState<'headlines'> {
+export class HomeListPageState extends FeedState<'headlines' | 'news'> {
   readonly news: NewsListController<InfoModel>;
   headlineItems: readonly InfoModel[] = [];
   /** Where the feed was scrolled to, restored when its view comes back. */
@@ -92,7 +92,9 @@ export class HomeListPageState extends FeedState<'headlines'> {
     services: Partial<NewsListServices> = {},
   ) {
     super(services, title);
-    this.news = this.own(new NewsListController(categoryNewsConfig(classId, () => this.sideLoads()), services));
+    this.news = this.own(
+      new NewsListController(categoryNewsConfig(classId, () => this.sideLoads()), { ...services, http: this.trackedHttp('news') }),
+    );
     this.news.addListener(() => this.rebuild());
   }
 

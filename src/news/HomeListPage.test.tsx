@@ -7,6 +7,7 @@ import { screenTestSetup } from '../test/screenTestSetup';
 import { muteConsoleNow } from '../test/muteConsole';
 import { HomeListPage } from './HomeListPage';
 import { HomeListPageStates } from './HomeListPage.state';
+import { listAboveWaitMs } from './FeedState';
 
 vi.mock('../shell/screens', async (real) =>
   (await import('../test/screenTable')).propsScreenTable(
@@ -81,6 +82,20 @@ it('draws what follows the headlines once they have come, after all the others',
   expect(within(screen.getByTestId('headlines')).getByText('省考报名今日开始')).toBeInTheDocument();
   expect(screen.getByText('精品课程')).toBeInTheDocument();
   expect(cards()).toHaveLength(20);
+});
+
+it('headlines held back longer than the wait hide the news no longer; their box takes its place above when they come', async () => {
+  const release = server.hold('classgood');
+  renderScreen(<HomeListPage title="公务员" classId="1" />);
+  await advance(1300 + listAboveWaitMs);
+  expect(screen.getByText('免费公开课：申论')).toBeInTheDocument();
+  expect(cards()).toHaveLength(20);
+  expect(screen.queryByTestId('headlines')).toBeNull();
+
+  release();
+  await advance(50);
+  const headlines = screen.getByTestId('headlines');
+  expect(headlines.compareDocumentPosition(screen.getByText('精品课程')) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
 });
 
 it('a failed headline load holds up nothing below it', async () => {

@@ -112,6 +112,7 @@ function FeedContent({ state }: { state: HomeListPageState }): ReactElement {
           <FeedNews state={state} list={state.news.list} placeholder={state.news.placeholder} />
         </>
       ),
+      waitedForAbove: state.waitedForListsAbove('news'),
     },
   ]);
   return <div className="feed-content">{parts}</div>;

@@ -9,6 +9,7 @@ import { renderScreen } from '../test/renderScreen';
 import { revealBatch } from '../lists/useRevealedCount';
 import { screenTestSetup } from '../test/screenTestSetup';
 import { RecommendPage } from './RecommendPage';
+import { listAboveWaitMs } from './FeedState';
 import { setTestDoubles } from '../platform/testDoubles';
 
 vi.mock('../shell/screens', async (real) =>
@@ -106,7 +107,7 @@ describe('offline placeholder', () => {
   });
 });
 
-it('draws the page from the top down: what follows a list waits until the list has come', async () => {
+it('draws the page from the top down: what follows a list waits for it while it comes within the wait', async () => {
   const releasePinned = server.hold('istop');
   const releaseRecommended = server.hold('isgood');
   const { container } = show();
@@ -128,6 +129,30 @@ it('draws the page from the top down: what follows a list waits until the list h
   await advance(50);
   expect(recommendedCards()).toHaveLength(3);
   expect(bottomLogo(container)).not.toBeNull();
+});
+
+/** Whether `first` comes before `second` on the page. */
+const comesBefore = (first: Element, second: Element) =>
+  (first.compareDocumentPosition(second) & Node.DOCUMENT_POSITION_FOLLOWING) !== 0;
+
+it.each([
+  ['the pinned items', 'istop', () => screen.getByTestId('pinned-news')],
+  ["today's news", 'todaynews', () => screen.getByTestId('today-news')],
+])('%s held back longer than the wait hide the parts below no longer; they take their place when they come', async (_, held, heldPart) => {
+  const release = server.hold(held);
+  const { container } = show();
+  await advance(1300);
+  expect(screen.queryByTestId('recommended-news')).toBeNull();
+
+  await advance(listAboveWaitMs);
+  expect(screen.getByText('免费公开课：申论')).toBeInTheDocument();
+  expect(recommendedCards()).toHaveLength(3);
+  expect(bottomLogo(container)).not.toBeNull();
+  if (held === 'istop') expect(todayCards()).toHaveLength(2);
+
+  release();
+  await advance(50);
+  expect(comesBefore(heldPart(), screen.getByTestId('recommended-news'))).toBe(true);
 });
 
 it('draws "推荐资讯" once every card of today\'s news is drawn', async () => {

@@ -103,6 +103,7 @@ function PageContent({ state }: { state: RecommendPageState }): ReactElement {
         </>
       ),
       complete: !state.awaitsFirstReply('today') && todayShown >= today.length,
+      waitedForAbove: state.waitedForListsAbove('today'),
     },
     {
       key: 'recommended',
@@ -113,6 +114,7 @@ function PageContent({ state }: { state: RecommendPageState }): ReactElement {
         </>
       ),
       complete: !state.awaitsFirstReply('recommended') && recommendedShown >= recommended.length,
+      waitedForAbove: state.waitedForListsAbove('recommended'),
     },
     { key: 'logo', view: bottomLogo() },
   ]);

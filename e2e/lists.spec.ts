@@ -1,0 +1,75 @@
+import { expect, test, type Page } from '@playwright/test';
+import { bottomBar, forbidDialogs, openMainScreen } from './app';
+
+test.beforeEach(async ({ page }) => {
+  forbidDialogs(page);
+  // The home tab's pop-up advert and update notice would cover the courses tab a few seconds in.
+  await page.route(/act=singlead&classid=(4|6)(&|$)/, (route) => route.fulfill({ json: {} }));
+});
+
+/** The placeholder of the list in view. */
+const placeholder = (page: Page) => page.locator('.list-refresher-fill:visible');
+
+/** How far the middle of the placeholder's picture and text lies below the middle of its list's box. */
+function offCentre(page: Page): Promise<number> {
+  return placeholder(page)
+    .getByText('加载中...')
+    .evaluate((text) => {
+      const picture = text.parentElement!.querySelector('img')!;
+      const box = text.closest('.list-refresher')!.getBoundingClientRect();
+      const group = (picture.getBoundingClientRect().top + text.getBoundingClientRect().bottom) / 2;
+      return group - (box.top + box.bottom) / 2;
+    });
+}
+
+/** What a web view without size containers (iOS 15's) sees of the list's stylesheet; gives back what adds its fallback. */
+async function withoutSizeContainers(page: Page): Promise<() => Promise<void>> {
+  const fallback = await page.evaluate(() =>
+    [...document.styleSheets]
+      .flatMap((sheet) => [...sheet.cssRules])
+      .filter((rule): rule is CSSSupportsRule => rule instanceof CSSSupportsRule && rule.conditionText.includes('cqh'))
+      .flatMap((rule) => [...rule.cssRules].map((inner) => inner.cssText)),
+  );
+  expect(fallback.length).toBeGreaterThan(0);
+  // The rules such a web view drops: container-type is unknown there, and so is the cqh unit.
+  await page.addStyleTag({ content: '.list-refresher { container-type: normal } .list-refresher-fill { min-height: auto }' });
+  return () => page.addStyleTag({ content: fallback.join('\n') }).then(() => {});
+}
+
+async function openCourses(page: Page): Promise<void> {
+  await openMainScreen(page);
+  await bottomBar(page).getByRole('tab', { name: '学习' }).click();
+}
+
+test('a list\'s placeholder stands in the middle of the list, also where the web view has no size containers', async ({ page }) => {
+  // The course catalogue never answers: its list shows "加载中...".
+  await page.route(/act=goodslist(&|$)/, () => {});
+  await openCourses(page);
+  await expect(placeholder(page)).toHaveText('加载中...');
+  // Once the opening refresh has put its header away again.
+  await expect(page.getByText('刷新中...')).toBeVisible();
+  await expect(page.locator('.list-refresher-inner', { has: placeholder(page) })).toHaveCSS('transform', 'none');
+  expect(Math.abs(await offCentre(page))).toBeLessThanOrEqual(1);
+
+  const addFallback = await withoutSizeContainers(page);
+  expect(await offCentre(page)).toBeLessThan(-100);
+  await addFallback();
+  expect(Math.abs(await offCentre(page))).toBeLessThanOrEqual(1);
+});
+
+test('where the web view has no size containers, a long list still scrolls down to its footer', async ({ page }) => {
+  await openCourses(page);
+  const list = page.locator('.course-page-page').first().locator('.list-refresher');
+  await expect(list.locator('.course-card').first()).toBeVisible();
+  await (await withoutSizeContainers(page))();
+
+  await expect(list.locator('.list-refresher-footer')).toHaveText('正在加载...');
+  // Scrolled to the end (again, while the cards are still being drawn), the footer's foot is the list's.
+  const footerBelowList = () =>
+    list.evaluate((box) => {
+      box.scrollTop = box.scrollHeight;
+      return box.querySelector('.list-refresher-footer')!.getBoundingClientRect().bottom - box.getBoundingClientRect().bottom;
+    });
+  await expect.poll(footerBelowList).toBeLessThanOrEqual(1);
+  expect(await footerBelowList()).toBeGreaterThanOrEqual(-1);
+});
