@@ -160,7 +160,27 @@ describe('UserUpdatePicState', () => {
     expect(server.sent.map((request) => request.query)).toEqual(['userid=1024&userpicurl=%2Fd%2FuploadFile%2Favatar%2Fnew2.png']);
   });
 
-  it('refuses the check mark while an upload runs, and drops the upload of a photo replaced meanwhile', async () => {
+  it('"请再确认一遍" for the check mark while the first upload runs; its reply then gives the picture to set', async () => {
+    const page = makePage();
+    let answer: (reply: HttpReply) => void = () => {};
+    uploadReply = () => new Promise((resolve) => (answer = resolve));
+    page.getImage();
+    await advance(0);
+    page.upload();
+    await advance(0);
+    expect(uploads).toHaveLength(1);
+    page.updateUserPic();
+    expect(toasts).toEqual(['请再确认一遍']);
+    expect(server.sent).toEqual([]);
+
+    answer({ statusCode: 200, data: { userImgUrl: '/d/uploadFile/avatar', fileinfo: { fullname: 'a.png' } } });
+    await advance(0);
+    page.updateUserPic();
+    expect(toasts).toEqual(['请再确认一遍', '上传成功']);
+    expect(server.sent.map((request) => request.query)).toEqual(['userid=1024&userpicurl=%2Fd%2FuploadFile%2Favatar%2Fa.png']);
+  });
+
+  it('drops the upload of a photo replaced while it runs', async () => {
     const page = makePage();
     page.getImage();
     await advance(0);
@@ -170,17 +190,13 @@ describe('UserUpdatePicState', () => {
     uploadReply = () => new Promise((resolve) => (answer = resolve));
     page.upload();
     await advance(0);
-    page.updateUserPic();
-    expect(toasts).toEqual(['上传成功', '图片上传中，请稍候']);
-    expect(server.sent).toEqual([]);
-
     page.getImage();
     await advance(0);
     answer({ statusCode: 200, data: { userImgUrl: '/d/uploadFile/avatar', fileinfo: { fullname: 'late.png' } } });
     await advance(0);
     expect(page.uploading).toBe(false);
     page.updateUserPic();
-    expect(toasts).toEqual(['上传成功', '图片上传中，请稍候', '请再确认一遍']);
+    expect(toasts).toEqual(['上传成功', '请再确认一遍']);
     expect(server.sent).toEqual([]);
   });
 

@@ -15,7 +15,6 @@ export const uploadOfflineText = '上传失败，请检查网络';
 export const wrongTypeText = '请选择JPG或PNG图片';
 export const tooLargeText = '请选择5MB以内的图片';
 export const confirmAgainText = '请再确认一遍';
-export const stillUploadingText = '图片上传中，请稍候';
 /** The largest picture the upload takes, counted on the bytes sent (the server counts those). */
 export const maxPictureBytes = 5 * 1024 * 1024;
 /** After the server has set the picture, the fresh main screen comes this much later. */
@@ -194,10 +193,6 @@ export class UserUpdatePicState extends ScreenState {
   /** The check mark: makes the uploaded picture the account's. */
   updateUserPic(): void {
     const path = this.userPicUrl;
-    if (this.uploading) {
-      this.services.toast(stillUploadingText);
-      return;
-    }
     if (path === null) {
       this.services.toast(confirmAgainText);
       return;
