@@ -1,0 +1,83 @@
+// What the avatar upload sends for a picked picture: the picture drawn afresh (see
+// platform/pictureReencoder.ts), in a type and size the upload takes, or an animated GIF as picked.
+import type { DrawnPicture, PictureReencoder, ReencodedType } from '../platform/pictureReencoder';
+
+/** The types the upload sends: a picture drawn afresh, or an animated GIF as picked. */
+export type UploadType = ReencodedType | 'image/gif';
+
+export interface PictureToSend {
+  file: Blob;
+  type: UploadType;
+}
+
+/** The quality of a picture drawn afresh as JPEG. */
+const jpegQuality = 0.92;
+
+function isGif(bytes: Uint8Array): boolean {
+  return /^GIF8[79]a$/.test(String.fromCharCode(...bytes.subarray(0, 6)));
+}
+
+/**
+ * True when `bytes` are a GIF with more than one image in it: drawing it would keep only the first.
+ * Walks the GIF's blocks up to its second image; data that breaks off or isn't a GIF counts as false.
+ */
+export function isAnimatedGif(bytes: Uint8Array): boolean {
+  if (!isGif(bytes) || bytes.length < 13) return false;
+  const colourTable = (flags: number) => (flags & 0x80 ? 3 * 2 ** ((flags & 0x07) + 1) : 0);
+  /** The position after the data sub-blocks that start at `at`, or -1 when they break off. */
+  const afterSubBlocks = (at: number): number => {
+    let position = at;
+    while (position < bytes.length) {
+      const size = bytes[position];
+      position += 1 + size;
+      if (size === 0) return position;
+    }
+    return -1;
+  };
+  let position = 13 + colourTable(bytes[10]);
+  let images = 0;
+  while (position >= 0 && position < bytes.length) {
+    const block = bytes[position];
+    if (block === 0x2c) {
+      images += 1;
+      if (images > 1) return true;
+      if (position + 10 > bytes.length) return false;
+      // The image's descriptor, its own colours, the code size, then its data.
+      position = afterSubBlocks(position + 10 + colourTable(bytes[position + 9]) + 1);
+    } else if (block === 0x21) {
+      position = afterSubBlocks(position + 2);
+    } else {
+      return false;
+    }
+  }
+  return false;
+}
+
+/** Read by its bytes: a GIF may come without its type. */
+async function picksAnimatedGif(file: Blob): Promise<boolean> {
+  if (!isGif(new Uint8Array(await file.slice(0, 6).arrayBuffer()))) return false;
+  return isAnimatedGif(new Uint8Array(await file.arrayBuffer()));
+}
+
+/** A JPEG stays JPEG and a PNG stays PNG; any other picture goes as PNG where it has transparency, else as JPEG. */
+function redrawnType(pickedType: string, picture: DrawnPicture): ReencodedType {
+  if (pickedType === 'image/jpeg' || pickedType === 'image/png') return pickedType;
+  return picture.hasTransparency() ? 'image/png' : 'image/jpeg';
+}
+
+/**
+ * What goes up for a picked picture: an animated GIF as it is, anything else drawn afresh.
+ * Rejects when the web view can't decode the picture.
+ */
+export async function pictureToSend(picked: Blob, reencoder: PictureReencoder): Promise<PictureToSend> {
+  const picture = await reencoder.draw(picked);
+  try {
+    if (await picksAnimatedGif(picked)) {
+      return { file: picked.type === 'image/gif' ? picked : new Blob([picked], { type: 'image/gif' }), type: 'image/gif' };
+    }
+    const type = redrawnType(picked.type, picture);
+    return { file: await picture.encode(type, picture.width, picture.height, type === 'image/jpeg' ? jpegQuality : 1), type };
+  } finally {
+    picture.release();
+  }
+}
