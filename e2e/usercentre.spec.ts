@@ -316,6 +316,31 @@ test('a file that is no picture is refused with a message, and nothing goes up',
   expect(await requestsTo(request, 'uploadimg')).toEqual([]);
 });
 
+test('a picture within 5 MB that comes out larger drawn afresh goes up within 5 MB', async ({ page, request }) => {
+  test.setTimeout(60_000);
+  // A JPEG of few bytes per pixel: drawn afresh at the usual quality it passes 5 MB; a lower quality fits, at full size.
+  const jpeg = await pagePicture(page, { type: 'image/jpeg', noise: 3600, quality: 0.3 });
+  expect(jpeg.length).toBeLessThan(5 * 1024 * 1024);
+  await uploadAvatar(page, { name: 'big.jpg', mimeType: 'image/jpeg', buffer: jpeg });
+  const [upload] = await requestsTo(request, 'uploadimg');
+  expect(upload.parts?.[0]).toMatchObject({ filename: 'big.jpg', contentType: 'image/jpeg' });
+  expect(upload.parts![0].size).toBeLessThanOrEqual(5 * 1024 * 1024);
+  expect(await pictureLook(page, await uploadedPicture(page))).toEqual({ width: 3600, height: 3600 });
+});
+
+test('a transparent picture that comes out over 5 MB as a PNG goes up smaller', async ({ page, request }) => {
+  test.setTimeout(60_000);
+  const webp = await pagePicture(page, { type: 'image/webp', transparent: true, noise: 1600, quality: 0.5 });
+  await uploadAvatar(page, { name: 'noise.webp', mimeType: 'image/webp', buffer: webp });
+  const [upload] = await requestsTo(request, 'uploadimg');
+  expect(upload.parts?.[0]).toMatchObject({ filename: 'avatar.png', contentType: 'image/png' });
+  expect(upload.parts![0].size).toBeLessThanOrEqual(5 * 1024 * 1024);
+  const { width, height } = await pictureLook(page, await uploadedPicture(page));
+  expect(width).toBe(height);
+  expect(width).toBeLessThan(1600);
+  expect(width).toBeGreaterThanOrEqual(512);
+});
+
 test('logout removes the user’s keys, and the next user never sees the first one’s details', async ({ page }) => {
   await loggedIn(page);
   await openMainScreen(page);

@@ -8,10 +8,10 @@ import type { HttpReply } from '../server/HttpRequest';
 import { HttpUrls } from '../server/HttpUrls';
 import type { PickedPhoto } from '../platform/photoPicker';
 import { uploadPicture } from '../server/uploadPicture';
-import { maxPictureBytes, uploadedPath, uploadName, UserUpdatePicState } from './UserUpdatePic.state';
+import { uploadedPath, uploadName, UserUpdatePicState } from './UserUpdatePic.state';
 import { setTestDoubles } from '../platform/testDoubles';
 import { fakeReencoder, type FakeDrawing, type FakeReencoder } from '../test/fakeReencoder';
-import type { UploadType } from './avatarPicture';
+import { maxPictureBytes, type UploadType } from './avatarPicture';
 
 const picture = (type: string, size = 1000) => new Blob([new Uint8Array(size)], { type });
 const png = (size = 1000) => picture('image/png', size);
@@ -191,8 +191,9 @@ describe('UserUpdatePicState', () => {
     ['a WebP', '上传成功', 1, picture('image/webp'), {}],
     ['a file that is no picture', '无法识别该图片，请重新选择', 0, new Blob(['<html>'], { type: 'text/html' }), null],
     ['a JPG the web view can’t decode', '无法识别该图片，请重新选择', 0, picture('image/jpeg'), null],
-    ['a PNG over 5 MB once drawn afresh', '请选择5MB以内的图片', 0, png(), { bytes: () => overLimit }],
-    ['a JPG over 5 MB, 5 MB drawn afresh', '上传成功', 1, picture('image/jpeg', overLimit), { bytes: () => maxPictureBytes }],
+    ['a picture over 5 MB as picked', '请选择5MB以内的图片', 0, picture('image/jpeg', overLimit), {}],
+    ['a picture of 5 MB, over 5 MB drawn afresh', '上传成功', 1, png(maxPictureBytes), { bytes: (_type, width) => (width === 640 ? overLimit : 1000) }],
+    ['a picture too large drawn afresh even at its smallest', '图片过大，请重新选择', 0, png(), { bytes: () => overLimit }],
   ])('%s: "%s", %d uploads', async (_case, text, sent, file, drawing) => {
     const page = makePage();
     reencoder = fakeReencoder(drawing);

@@ -1,5 +1,6 @@
+import type { ReencodedType } from '../platform/pictureReencoder';
 import { fakeReencoder, type FakeDrawing } from '../test/fakeReencoder';
-import { isAnimatedGif, pictureToSend } from './avatarPicture';
+import { isAnimatedGif, maxPictureBytes, pictureToSend } from './avatarPicture';
 
 interface GifShape {
   frames?: number;
@@ -87,4 +88,33 @@ it('refuses a picture the web view can not decode, an animated GIF too', async (
   for (const picked of [file('text/plain', 'not a picture'), file('image/gif', gif({ frames: 2 }))]) {
     await expect(pictureToSend(picked, fakeReencoder(null))).rejects.toThrow();
   }
+});
+
+describe('a drawing over 5 MB', () => {
+  const perPixel = (rule: (type: ReencodedType, quality: number) => number) => (type: ReencodedType, width: number, height: number, quality: number) =>
+    Math.round(width * height * rule(type, quality));
+
+  it.each<[string, string, (type: ReencodedType, quality: number) => number, string[]]>([
+    ['a JPEG fitting at a lower quality', 'image/jpeg', (_type, quality) => quality / 2, ['image/jpeg 4096x3072 0.92', 'image/jpeg 4096x3072 0.8']],
+    [
+      'a JPEG fitting at none: the lowest quality, then a smaller size',
+      'image/jpeg',
+      (_type, quality) => quality * 2,
+      ['image/jpeg 4096x3072 0.92', 'image/jpeg 4096x3072 0.8', 'image/jpeg 4096x3072 0.7', 'image/jpeg 4096x3072 0.6', 'image/jpeg 2293x1720 0.6'],
+    ],
+    ['a PNG: smaller sizes only', 'image/png', () => 4, ['image/png 4096x3072 1', 'image/png 1256x942 1']],
+  ])('%s', async (_case, type, rule, encoded) => {
+    const reencoder = fakeReencoder({ width: 4096, height: 3072, bytes: perPixel(rule) });
+    const sent = await pictureToSend(file(type), reencoder);
+    expect(reencoder.encoded).toEqual(encoded);
+    expect(sent?.file.size).toBeLessThanOrEqual(maxPictureBytes);
+  });
+
+  it('is refused when even its smallest size, a longer side of 512, is too large', async () => {
+    const reencoder = fakeReencoder({ width: 3072, height: 4096, bytes: () => maxPictureBytes + 1 });
+    expect(await pictureToSend(file('image/png'), reencoder)).toBeNull();
+    expect(reencoder.encoded.at(-1)).toBe('image/png 384x512 1');
+    expect(reencoder.encoded.length).toBeLessThan(12);
+    expect(reencoder.released).toBe(1);
+  });
 });

@@ -10,8 +10,14 @@ export interface PictureToSend {
   type: UploadType;
 }
 
-/** The quality of a picture drawn afresh as JPEG. */
-const jpegQuality = 0.92;
+/** The largest picture the upload takes, both as picked and as sent. */
+export const maxPictureBytes = 5 * 1024 * 1024;
+/** The JPEG qualities tried in turn at full size; the last one stays for the smaller sizes. */
+export const jpegQualities = [0.92, 0.8, 0.7, 0.6] as const;
+/** Each smaller size tried keeps at most this share of the sides of the one before. */
+export const maxSideShare = 0.8;
+/** The smallest size tried, by its longer side; a picture that doesn't fit even then is refused. */
+export const minLongerSide = 512;
 
 function isGif(bytes: Uint8Array): boolean {
   return /^GIF8[79]a$/.test(String.fromCharCode(...bytes.subarray(0, 6)));
@@ -66,17 +72,44 @@ function redrawnType(pickedType: string, picture: DrawnPicture): ReencodedType {
 }
 
 /**
- * What goes up for a picked picture: an animated GIF as it is, anything else drawn afresh.
- * Rejects when the web view can't decode the picture.
+ * The picture encoded within `maxPictureBytes`: a JPEG first at lower qualities, then (a PNG at
+ * once) at smaller sizes, each about as much smaller as the last one was too large, down to
+ * `minLongerSide`; null when even that is too large.
  */
-export async function pictureToSend(picked: Blob, reencoder: PictureReencoder): Promise<PictureToSend> {
+async function withinLimit(picture: DrawnPicture, type: ReencodedType): Promise<Blob | null> {
+  const { width, height } = picture;
+  const encodeAt = (scale: number, quality: number) =>
+    picture.encode(type, Math.max(1, Math.round(width * scale)), Math.max(1, Math.round(height * scale)), quality);
+  const qualities = type === 'image/jpeg' ? jpegQualities : [1];
+  let file = await encodeAt(1, qualities[0]);
+  for (const quality of qualities.slice(1)) {
+    if (file.size <= maxPictureBytes) return file;
+    file = await encodeAt(1, quality);
+  }
+  const smallest = Math.min(1, minLongerSide / Math.max(width, height));
+  let scale = 1;
+  while (file.size > maxPictureBytes) {
+    if (scale <= smallest) return null;
+    scale = Math.max(smallest, scale * Math.min(maxSideShare, 0.95 * Math.sqrt(maxPictureBytes / file.size)));
+    file = await encodeAt(scale, qualities[qualities.length - 1]);
+  }
+  return file;
+}
+
+/**
+ * What goes up for a picked picture (at most `maxPictureBytes` as picked): an animated GIF as it
+ * is, anything else drawn afresh within the limit; null when it can't be made to fit. Rejects when
+ * the web view can't decode the picture.
+ */
+export async function pictureToSend(picked: Blob, reencoder: PictureReencoder): Promise<PictureToSend | null> {
   const picture = await reencoder.draw(picked);
   try {
     if (await picksAnimatedGif(picked)) {
       return { file: picked.type === 'image/gif' ? picked : new Blob([picked], { type: 'image/gif' }), type: 'image/gif' };
     }
     const type = redrawnType(picked.type, picture);
-    return { file: await picture.encode(type, picture.width, picture.height, type === 'image/jpeg' ? jpegQuality : 1), type };
+    const file = await withinLimit(picture, type);
+    return file === null ? null : { file, type };
   } finally {
     picture.release();
   }
