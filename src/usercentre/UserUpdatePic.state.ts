@@ -8,14 +8,12 @@ import { HttpUrls } from '../server/HttpUrls';
 import { uploadPicture } from '../server/uploadPicture';
 import { tipsToast } from '../widgets/tipsToast';
 import { openFreshMainScreen, openLogin, userTabIndex } from '../navigation/routes';
-import { maxPictureBytes, pictureToSend, type UploadType } from './avatarPicture';
+import { pictureToSend, type UploadType } from './avatarPicture';
 
 export const uploadedText = '上传成功';
 export const uploadFailedText = '上传失败';
 export const uploadOfflineText = '上传失败，请检查网络';
 export const unusablePictureText = '无法识别该图片，请重新选择';
-export const tooLargeText = '请选择5MB以内的图片';
-export const cannotShrinkText = '图片过大，请重新选择';
 export const confirmAgainText = '请再确认一遍';
 /** After the server has set the picture, the fresh main screen comes this much later. */
 export const mainScreenDelayMs = 100;
@@ -124,16 +122,12 @@ export class UserUpdatePicState extends ScreenState {
 
   /**
    * The button under the box: uploads the picked photo drawn afresh without its metadata (an
-   * animated GIF as picked). The size limit counts on the picked file; a drawing that comes out
-   * larger is made smaller until it fits.
+   * animated GIF as picked). No picture is refused for its size: a drawing over the upload's size
+   * is made smaller until it fits.
    */
   upload(): void {
     const photo = this.pickedImage;
     if (photo === null || this.uploading) return;
-    if (photo.file.size > maxPictureBytes) {
-      this.services.toast(tooLargeText);
-      return;
-    }
     if (this.userId === '') {
       openLogin(this.services.navigator);
       return;
@@ -151,7 +145,6 @@ export class UserUpdatePicState extends ScreenState {
       .then(
         this.whileOpen((picture) => {
           if (!stillPicked()) done(null);
-          else if (picture === null) done(cannotShrinkText);
           else this.send(picture.file, uploadName(photo.path, picture.type), stillPicked, done);
         }),
         // Not a picture at all, or one that the web view can't decode.

@@ -63,10 +63,10 @@ it.each<[string, string, Blob, Partial<FakeDrawing>]>([
 ])('%s is drawn afresh and goes as %s', async (_case, type, picked, drawing) => {
   const reencoder = fakeReencoder(drawing);
   const sent = await pictureToSend(picked, reencoder);
-  expect(sent?.type).toBe(type);
+  expect(sent.type).toBe(type);
   // PNG has no quality to choose.
-  expect(await sent?.file.text()).toBe(`drawn ${type} 640x480 q${type === 'image/png' ? 1 : 0.92}`);
-  expect(sent?.file.type).toBe(type);
+  expect(await sent.file.text()).toBe(`drawn ${type} 640x480 q${type === 'image/png' ? 1 : 0.92}`);
+  expect(sent.file.type).toBe(type);
   expect(reencoder.released).toBe(1);
 });
 
@@ -77,8 +77,8 @@ it.each([
   const bytes = gif({ frames: 3 });
   const reencoder = fakeReencoder();
   const sent = await pictureToSend(file(type, bytes), reencoder);
-  expect(sent?.type).toBe('image/gif');
-  expect(sent?.file.type).toBe('image/gif');
+  expect(sent.type).toBe('image/gif');
+  expect(sent.file.type).toBe('image/gif');
   expect(new Uint8Array(await sent!.file.arrayBuffer())).toEqual(bytes);
   expect(reencoder.encoded).toEqual([]);
   expect(reencoder.released).toBe(1);
@@ -107,12 +107,12 @@ describe('a drawing over 5 MB', () => {
     const reencoder = fakeReencoder({ width: 4096, height: 3072, bytes: perPixel(rule) });
     const sent = await pictureToSend(file(type), reencoder);
     expect(reencoder.encoded).toEqual(encoded);
-    expect(sent?.file.size).toBeLessThanOrEqual(maxPictureBytes);
+    expect(sent.file.size).toBeLessThanOrEqual(maxPictureBytes);
   });
 
-  it('is refused when even its smallest size, a longer side of 512, is too large', async () => {
+  it('goes at its smallest size, a longer side of 512, when even that is too large: the server judges it', async () => {
     const reencoder = fakeReencoder({ width: 3072, height: 4096, bytes: () => maxPictureBytes + 1 });
-    expect(await pictureToSend(file('image/png'), reencoder)).toBeNull();
+    expect((await pictureToSend(file('image/png'), reencoder)).file.size).toBe(maxPictureBytes + 1);
     expect(reencoder.encoded.at(-1)).toBe('image/png 384x512 1');
     expect(reencoder.encoded.length).toBeLessThan(12);
     expect(reencoder.released).toBe(1);

@@ -10,13 +10,17 @@ export interface PictureToSend {
   type: UploadType;
 }
 
-/** The largest picture the upload takes, both as picked and as sent. */
+/**
+ * The largest drawing the upload sends. The app refuses no picked picture for its size (that is the
+ * server's to judge); it only keeps its own drawing, which can come out larger than the photo it
+ * was drawn from, within this.
+ */
 export const maxPictureBytes = 5 * 1024 * 1024;
 /** The JPEG qualities tried in turn at full size; the last one stays for the smaller sizes. */
 export const jpegQualities = [0.92, 0.8, 0.7, 0.6] as const;
 /** Each smaller size tried keeps at most this share of the sides of the one before. */
 export const maxSideShare = 0.8;
-/** The smallest size tried, by its longer side; a picture that doesn't fit even then is refused. */
+/** The smallest size tried, by its longer side; a picture that doesn't fit even then goes at that size. */
 export const minLongerSide = 512;
 
 function isGif(bytes: Uint8Array): boolean {
@@ -74,9 +78,9 @@ function redrawnType(pickedType: string, picture: DrawnPicture): ReencodedType {
 /**
  * The picture encoded within `maxPictureBytes`: a JPEG first at lower qualities, then (a PNG at
  * once) at smaller sizes, each about as much smaller as the last one was too large, down to
- * `minLongerSide`; null when even that is too large.
+ * `minLongerSide`, where it stays whatever its size.
  */
-async function withinLimit(picture: DrawnPicture, type: ReencodedType): Promise<Blob | null> {
+async function withinLimit(picture: DrawnPicture, type: ReencodedType): Promise<Blob> {
   const { width, height } = picture;
   const encodeAt = (scale: number, quality: number) =>
     picture.encode(type, Math.max(1, Math.round(width * scale)), Math.max(1, Math.round(height * scale)), quality);
@@ -89,7 +93,7 @@ async function withinLimit(picture: DrawnPicture, type: ReencodedType): Promise<
   const smallest = Math.min(1, minLongerSide / Math.max(width, height));
   let scale = 1;
   while (file.size > maxPictureBytes) {
-    if (scale <= smallest) return null;
+    if (scale <= smallest) return file;
     scale = Math.max(smallest, scale * Math.min(maxSideShare, 0.95 * Math.sqrt(maxPictureBytes / file.size)));
     file = await encodeAt(scale, qualities[qualities.length - 1]);
   }
@@ -97,19 +101,17 @@ async function withinLimit(picture: DrawnPicture, type: ReencodedType): Promise<
 }
 
 /**
- * What goes up for a picked picture (at most `maxPictureBytes` as picked): an animated GIF as it
- * is, anything else drawn afresh within the limit; null when it can't be made to fit. Rejects when
- * the web view can't decode the picture.
+ * What goes up for a picked picture: an animated GIF as it is, anything else drawn afresh within
+ * `maxPictureBytes`. Rejects when the web view can't decode the picture.
  */
-export async function pictureToSend(picked: Blob, reencoder: PictureReencoder): Promise<PictureToSend | null> {
+export async function pictureToSend(picked: Blob, reencoder: PictureReencoder): Promise<PictureToSend> {
   const picture = await reencoder.draw(picked);
   try {
     if (await picksAnimatedGif(picked)) {
       return { file: picked.type === 'image/gif' ? picked : new Blob([picked], { type: 'image/gif' }), type: 'image/gif' };
     }
     const type = redrawnType(picked.type, picture);
-    const file = await withinLimit(picture, type);
-    return file === null ? null : { file, type };
+    return { file: await withinLimit(picture, type), type };
   } finally {
     picture.release();
   }
