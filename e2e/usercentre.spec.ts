@@ -247,6 +247,125 @@ test('an avatar pick and upload sends one part under the picked file name, and t
   await expect(page.getByRole('button', { name: '头像' }).locator('img')).toHaveAttribute('src', /\/d\/uploadFile\/avatar\//);
 });
 
+/**
+ * A picture made in the page: a small one drawn on a canvas, opaque or half transparent, as
+ * `type`; or `noise` pixels (which no encoder makes small) of the given side, as `type` at
+ * `quality`. Only the browser's own encoders are at hand, so the test's files come from them.
+ */
+async function pagePicture(
+  page: Page,
+  look: { type: 'image/jpeg' | 'image/webp'; transparent?: boolean; noise?: number; quality?: number },
+): Promise<Buffer> {
+  const base64 = await page.evaluate(async ({ type, transparent = false, noise = 0, quality = 0.92 }) => {
+    const side = noise > 0 ? noise : 48;
+    const canvas = Object.assign(document.createElement('canvas'), { width: side, height: side });
+    const context = canvas.getContext('2d')!;
+    if (noise > 0) {
+      const pixels = context.createImageData(side, side);
+      let seed = 1;
+      for (let at = 0; at < pixels.data.length; at += 4) {
+        seed = (seed * 1103515245 + 12345) & 0x7fffffff;
+        pixels.data.set([seed & 0xff, (seed >> 8) & 0xff, (seed >> 16) & 0xff, transparent ? 200 : 255], at);
+      }
+      context.putImageData(pixels, 0, 0);
+    } else {
+      context.fillStyle = transparent ? 'rgba(0, 136, 255, 0.5)' : '#0088ff';
+      context.fillRect(0, 0, side, side);
+    }
+    const blob = await new Promise<Blob>((resolve) => canvas.toBlob((made) => resolve(made!), type, quality));
+    const bytes = new Uint8Array(await blob.arrayBuffer());
+    let text = '';
+    for (let at = 0; at < bytes.length; at += 0x8000) text += String.fromCharCode(...bytes.subarray(at, at + 0x8000));
+    return btoa(text);
+  }, look);
+  return Buffer.from(base64, 'base64');
+}
+
+/** A GIF of `frames` 1×1 images, a tenth of a second each, of a transparent pixel. */
+function gifOf(frames: number): Buffer {
+  const frame = [0x21, 0xf9, 4, 1, 10, 0, 0, 0, 0x2c, 0, 0, 0, 0, 1, 0, 1, 0, 0, 2, 2, 0x44, 0x01, 0];
+  return Buffer.from([
+    ...Buffer.from('GIF89a', 'latin1'),
+    ...[1, 0, 1, 0, 0x80, 0, 0, 0xff, 0, 0, 0, 0, 0xff],
+    ...[0x21, 0xff, 11, ...Buffer.from('NETSCAPE2.0', 'latin1'), 3, 1, 0, 0, 0],
+    ...Array.from({ length: frames }, () => frame).flat(),
+    0x3b,
+  ]);
+}
+
+/** The width and height of a picture as the browser decodes it. */
+async function pictureLook(page: Page, bytes: Buffer): Promise<{ width: number; height: number }> {
+  return page.evaluate(async (data) => {
+    const bitmap = await createImageBitmap(new Blob([Uint8Array.from(atob(data), (char) => char.charCodeAt(0))]));
+    return { width: bitmap.width, height: bitmap.height };
+  }, bytes.toString('base64'));
+}
+
+async function uploadAvatar(page: Page, file: { name: string; mimeType: string; buffer: Buffer }, toast = '上传成功'): Promise<void> {
+  await pickAvatar(page, file);
+  await page.getByRole('button', { name: '确认', exact: true }).click();
+  await expect(page.getByText(toast)).toBeVisible({ timeout: 10_000 });
+}
+
+for (const { what, picked, sent } of [
+  { what: 'a WebP with transparency goes up as a PNG', picked: { name: 'sticker.webp', type: 'image/webp', transparent: true }, sent: ['avatar.png', 'image/png'] },
+  { what: 'an opaque WebP goes up as a JPEG', picked: { name: 'Screenshot_1.webp', type: 'image/webp' }, sent: ['avatar.jpg', 'image/jpeg'] },
+] as const) {
+  test(`${what}, drawn afresh`, async ({ page, request }) => {
+    const buffer = await pagePicture(page, { type: picked.type, transparent: 'transparent' in picked });
+    await uploadAvatar(page, { name: picked.name, mimeType: picked.type, buffer });
+    const [upload] = await requestsTo(request, 'uploadimg');
+    expect(upload.parts).toEqual([{ name: 'file', filename: sent[0], contentType: sent[1], size: expect.any(Number) }]);
+    expect(await pictureLook(page, await uploadedPicture(page))).toEqual({ width: 48, height: 48 });
+  });
+}
+
+test('an animated GIF goes up as picked; a GIF of one image is drawn afresh', async ({ page, request }) => {
+  const animated = gifOf(3);
+  await uploadAvatar(page, { name: 'dance.gif', mimeType: 'image/gif', buffer: animated });
+  expect((await requestsTo(request, 'uploadimg'))[0].parts).toEqual([
+    { name: 'file', filename: 'dance.gif', contentType: 'image/gif', size: animated.length },
+  ]);
+  expect((await uploadedPicture(page)).equals(animated)).toBe(true);
+
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: '选择图片' }).click();
+  await (await chooser).setFiles({ name: 'still.gif', mimeType: 'image/gif', buffer: gifOf(1) });
+  await page.getByRole('button', { name: '确认', exact: true }).click();
+  await expect.poll(async () => (await requestsTo(request, 'uploadimg')).length).toBe(2);
+  expect((await requestsTo(request, 'uploadimg'))[1].parts?.[0].contentType).toBe('image/png');
+});
+
+test('a file that is no picture is refused with a message, and nothing goes up', async ({ page, request }) => {
+  await uploadAvatar(page, { name: 'photo.jpg', mimeType: 'image/jpeg', buffer: Buffer.from('<html>not a picture</html>') }, '无法识别该图片，请重新选择');
+  expect(await requestsTo(request, 'uploadimg')).toEqual([]);
+});
+
+test('a picture within 5 MB that comes out larger drawn afresh goes up within 5 MB', async ({ page, request }) => {
+  test.setTimeout(60_000);
+  // A JPEG of few bytes per pixel: drawn afresh at the usual quality it passes 5 MB; a lower quality fits, at full size.
+  const jpeg = await pagePicture(page, { type: 'image/jpeg', noise: 3600, quality: 0.3 });
+  expect(jpeg.length).toBeLessThan(5 * 1024 * 1024);
+  await uploadAvatar(page, { name: 'big.jpg', mimeType: 'image/jpeg', buffer: jpeg });
+  const [upload] = await requestsTo(request, 'uploadimg');
+  expect(upload.parts?.[0]).toMatchObject({ filename: 'big.jpg', contentType: 'image/jpeg' });
+  expect(upload.parts![0].size).toBeLessThanOrEqual(5 * 1024 * 1024);
+  expect(await pictureLook(page, await uploadedPicture(page))).toEqual({ width: 3600, height: 3600 });
+});
+
+test('a transparent picture that comes out over 5 MB as a PNG goes up smaller', async ({ page, request }) => {
+  test.setTimeout(60_000);
+  const webp = await pagePicture(page, { type: 'image/webp', transparent: true, noise: 1600, quality: 0.5 });
+  await uploadAvatar(page, { name: 'noise.webp', mimeType: 'image/webp', buffer: webp });
+  const [upload] = await requestsTo(request, 'uploadimg');
+  expect(upload.parts?.[0]).toMatchObject({ filename: 'avatar.png', contentType: 'image/png' });
+  expect(upload.parts![0].size).toBeLessThanOrEqual(5 * 1024 * 1024);
+  const { width, height } = await pictureLook(page, await uploadedPicture(page));
+  expect(width).toBe(height);
+  expect(width).toBeLessThan(1600);
+  expect(width).toBeGreaterThanOrEqual(512);
+});
+
 test('logout removes the user’s keys, and the next user never sees the first one’s details', async ({ page }) => {
   await loggedIn(page);
   await openMainScreen(page);

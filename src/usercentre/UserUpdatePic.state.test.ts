@@ -7,16 +7,17 @@ import { userCentreKit } from '../test/userCentreKit';
 import type { HttpReply } from '../server/HttpRequest';
 import { HttpUrls } from '../server/HttpUrls';
 import type { PickedPhoto } from '../platform/photoPicker';
-import type { ReencodedType } from '../platform/pictureReencoder';
 import { uploadPicture } from '../server/uploadPicture';
-import { uploadedPath, uploadName, uploadType, UserUpdatePicState } from './UserUpdatePic.state';
+import { uploadedPath, uploadName, UserUpdatePicState } from './UserUpdatePic.state';
 import { setTestDoubles } from '../platform/testDoubles';
+import { fakeReencoder, type FakeDrawing, type FakeReencoder } from '../test/fakeReencoder';
+import { maxPictureBytes, type UploadType } from './avatarPicture';
 
 const picture = (type: string, size = 1000) => new Blob([new Uint8Array(size)], { type });
 const png = (size = 1000) => picture('image/png', size);
 const photo = (file = png(), path = '/storage/emulated/0/DCIM/Camera/IMG_0001.png'): PickedPhoto => ({ file, path });
 
-it.each<[string, ReencodedType, string]>([
+it.each<[string, UploadType, string]>([
   ['/storage/emulated/0/DCIM/Camera/IMG_20240101_120000.jpg', 'image/jpeg', 'IMG_20240101_120000.jpg'],
   ['file:///var/mobile/Media/DCIM/100APPLE/IMG_0001.JPEG', 'image/jpeg', 'IMG_0001.JPEG'],
   ['holiday.png', 'image/png', 'holiday.png'],
@@ -33,20 +34,12 @@ it.each<[string, ReencodedType, string]>([
   ['', 'image/png', 'avatar.png'],
   [`${'x'.repeat(97)}.png`, 'image/png', 'avatar.png'],
   [`${'x'.repeat(96)}.png`, 'image/png', `${'x'.repeat(96)}.png`],
+  ['Screenshot_1.webp', 'image/jpeg', 'avatar.jpg'],
+  ['sticker.webp', 'image/png', 'avatar.png'],
+  ['dance.GIF', 'image/gif', 'dance.GIF'],
+  ['dance.gif.png', 'image/gif', 'avatar.gif'],
 ])('a photo at %j sent as %s goes under the name %j', (path, type, name) => {
   expect(uploadName(path, type)).toBe(name);
-});
-
-it.each([
-  ['image/jpeg', 'image/jpeg'],
-  ['image/png', 'image/png'],
-  ['image/gif', null],
-  ['image/webp', null],
-  ['image/svg+xml', null],
-  ['text/html', null],
-  ['', null],
-])('a picked %j photo is sent as %j', (type, sent) => {
-  expect(uploadType(picture(type))).toBe(sent);
 });
 
 it.each([
@@ -71,8 +64,7 @@ describe('UserUpdatePicState', () => {
   let toasts: string[];
   let uploads: Array<{ url: string; file: Blob; fileName: string }>;
   let uploadReply: () => Promise<HttpReply>;
-  let reencode: (file: Blob, type: ReencodedType) => Promise<Blob>;
-  let reencoded: Array<[Blob, ReencodedType]>;
+  let reencoder: FakeReencoder;
   /** What the gallery answers, in turn (null: the user cancels); a PNG photo once they are used up. */
   let picks: Array<PickedPhoto | null>;
   let urls: { created: number; revoked: string[] };
@@ -82,19 +74,13 @@ describe('UserUpdatePicState', () => {
     const kit = userCentreKit(null);
     ({ navigator, toasts } = kit);
     uploads = [];
-    reencoded = [];
     urls = { created: 0, revoked: [] };
     const stored = () => ({ userImgUrl: '/d/uploadFile/avatar', fileinfo: { fullname: `new${uploads.length}.png` } });
     uploadReply = async () => ({ statusCode: 200, data: stored() });
-    reencode = async (_file, type) => new Blob(['drawn afresh'], { type });
+    reencoder = fakeReencoder();
     const page = new UserUpdatePicState('头像', picUrl, userId, {
       picker: { pickPhoto: async () => (picks.length > 0 ? picks.shift()! : photo()) },
-      reencoder: {
-        reencode: (file, type) => {
-          reencoded.push([file, type]);
-          return reencode(file, type);
-        },
-      },
+      reencoder: { draw: (file) => reencoder.draw(file) },
       upload: (url, file, fileName) => {
         uploads.push({ url, file, fileName });
         return uploadReply();
@@ -126,9 +112,9 @@ describe('UserUpdatePicState', () => {
     page.upload();
     expect(page.uploading).toBe(true);
     await advance(0);
-    expect(reencoded).toEqual([[picked.file, 'image/png']]);
+    expect(reencoder.drawn).toEqual([picked.file]);
     expect(uploads.map(({ url, fileName, file }) => [url, fileName, file.type])).toEqual([[HttpUrls.uploadImgUrl, 'IMG_0001.png', 'image/png']]);
-    expect(await uploads[0].file.text()).toBe('drawn afresh');
+    expect(await uploads[0].file.text()).toBe('drawn image/png 640x480 q1');
     expect(toasts).toEqual(['请再确认一遍', '上传成功']);
     expect(page.currentPicture).toBe(`${HttpUrls.baseDomain}/d/uploadFile/avatar/new1.png`);
     page.updateUserPic();
@@ -160,7 +146,27 @@ describe('UserUpdatePicState', () => {
     expect(server.sent.map((request) => request.query)).toEqual(['userid=1024&userpicurl=%2Fd%2FuploadFile%2Favatar%2Fnew2.png']);
   });
 
-  it('refuses the check mark while an upload runs, and drops the upload of a photo replaced meanwhile', async () => {
+  it('"请再确认一遍" for the check mark while the first upload runs; its reply then gives the picture to set', async () => {
+    const page = makePage();
+    let answer: (reply: HttpReply) => void = () => {};
+    uploadReply = () => new Promise((resolve) => (answer = resolve));
+    page.getImage();
+    await advance(0);
+    page.upload();
+    await advance(0);
+    expect(uploads).toHaveLength(1);
+    page.updateUserPic();
+    expect(toasts).toEqual(['请再确认一遍']);
+    expect(server.sent).toEqual([]);
+
+    answer({ statusCode: 200, data: { userImgUrl: '/d/uploadFile/avatar', fileinfo: { fullname: 'a.png' } } });
+    await advance(0);
+    page.updateUserPic();
+    expect(toasts).toEqual(['请再确认一遍', '上传成功']);
+    expect(server.sent.map((request) => request.query)).toEqual(['userid=1024&userpicurl=%2Fd%2FuploadFile%2Favatar%2Fa.png']);
+  });
+
+  it('drops the upload of a photo replaced while it runs', async () => {
     const page = makePage();
     page.getImage();
     await advance(0);
@@ -170,29 +176,26 @@ describe('UserUpdatePicState', () => {
     uploadReply = () => new Promise((resolve) => (answer = resolve));
     page.upload();
     await advance(0);
-    page.updateUserPic();
-    expect(toasts).toEqual(['上传成功', '图片上传中，请稍候']);
-    expect(server.sent).toEqual([]);
-
     page.getImage();
     await advance(0);
     answer({ statusCode: 200, data: { userImgUrl: '/d/uploadFile/avatar', fileinfo: { fullname: 'late.png' } } });
     await advance(0);
     expect(page.uploading).toBe(false);
     page.updateUserPic();
-    expect(toasts).toEqual(['上传成功', '图片上传中，请稍候', '请再确认一遍']);
+    expect(toasts).toEqual(['上传成功', '请再确认一遍']);
     expect(server.sent).toEqual([]);
   });
 
-  it.each<[string, string, number, Blob, (file: Blob, type: ReencodedType) => Promise<Blob>]>([
-    ['a GIF', '请选择JPG或PNG图片', 0, picture('image/gif'), async (file) => file],
-    ['an SVG', '请选择JPG或PNG图片', 0, new Blob(['<svg/>'], { type: 'image/svg+xml' }), async (file) => file],
-    ['a JPG that can’t be read', '请选择JPG或PNG图片', 0, picture('image/jpeg'), () => Promise.reject(new Error('no picture'))],
-    ['a PNG over 5 MB once drawn afresh', '请选择5MB以内的图片', 0, png(), async () => png(5 * 1024 * 1024 + 1)],
-    ['a JPG over 5 MB, 5 MB drawn afresh', '上传成功', 1, picture('image/jpeg', 6 * 1024 * 1024), async () => picture('image/jpeg', 5 * 1024 * 1024)],
-  ])('%s: "%s", %d uploads', async (_case, text, sent, file, drawn) => {
+  const overLimit = maxPictureBytes + 1;
+  it.each<[string, string, number, Blob, Partial<FakeDrawing> | null]>([
+    ['a WebP', '上传成功', 1, picture('image/webp'), {}],
+    ['a file that is no picture', '无法识别该图片，请重新选择', 0, new Blob(['<html>'], { type: 'text/html' }), null],
+    ['a JPG the web view can’t decode', '无法识别该图片，请重新选择', 0, picture('image/jpeg'), null],
+    ['a picture over 5 MB as picked, drawn afresh within it', '上传成功', 1, picture('image/jpeg', overLimit), {}],
+    ['a picture of 5 MB, over 5 MB drawn afresh', '上传成功', 1, png(maxPictureBytes), { bytes: (_type, width) => (width === 640 ? overLimit : 1000) }],
+  ])('%s: "%s", %d uploads', async (_case, text, sent, file, drawing) => {
     const page = makePage();
-    reencode = drawn;
+    reencoder = fakeReencoder(drawing);
     picks = [photo(file, 'photo.jpg')];
     page.getImage();
     await advance(0);
@@ -200,6 +203,7 @@ describe('UserUpdatePicState', () => {
     await advance(0);
     expect(toasts).toEqual([text]);
     expect(uploads).toHaveLength(sent);
+    expect(uploads.every((upload) => upload.file.size <= maxPictureBytes)).toBe(true);
     expect(page.uploading).toBe(false);
   });
 

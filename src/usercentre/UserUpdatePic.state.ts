@@ -1,6 +1,6 @@
 import type { NavigatorController } from '../navigation/CustomRoute';
 import { photoPicker, type PhotoPicker, type PickedPhoto } from '../platform/photoPicker';
-import { canvasPictureReencoder, type PictureReencoder, type ReencodedType } from '../platform/pictureReencoder';
+import { canvasPictureReencoder, type PictureReencoder } from '../platform/pictureReencoder';
 import { ScreenState } from '../screen/ScreenState';
 import { LatestRequest } from '../screen/LatestRequest';
 import { HttpRequest, logFailure, replyMap, type HttpReply, type Params } from '../server/HttpRequest';
@@ -8,36 +8,29 @@ import { HttpUrls } from '../server/HttpUrls';
 import { uploadPicture } from '../server/uploadPicture';
 import { tipsToast } from '../widgets/tipsToast';
 import { openFreshMainScreen, openLogin, userTabIndex } from '../navigation/routes';
+import { pictureToSend, type UploadType } from './avatarPicture';
 
 export const uploadedText = '上传成功';
 export const uploadFailedText = '上传失败';
 export const uploadOfflineText = '上传失败，请检查网络';
-export const wrongTypeText = '请选择JPG或PNG图片';
-export const tooLargeText = '请选择5MB以内的图片';
+export const unusablePictureText = '无法识别该图片，请重新选择';
 export const confirmAgainText = '请再确认一遍';
-export const stillUploadingText = '图片上传中，请稍候';
-/** The largest picture the upload takes, counted on the bytes sent (the server counts those). */
-export const maxPictureBytes = 5 * 1024 * 1024;
 /** After the server has set the picture, the fresh main screen comes this much later. */
 export const mainScreenDelayMs = 100;
 
-/** The picture types the upload takes (each sent re-encoded in its own type), with their file endings. */
-const pictureEndings: Readonly<Record<ReencodedType, readonly string[]>> = {
+/** The file endings of the types the upload sends, the usual one first. */
+const pictureEndings: Readonly<Record<UploadType, readonly string[]>> = {
   'image/jpeg': ['jpg', 'jpeg'],
   'image/png': ['png'],
+  'image/gif': ['gif'],
 };
-
-/** The type a picked photo is sent in, or null when the upload does not take it. */
-export function uploadType(file: Blob): ReencodedType | null {
-  return Object.hasOwn(pictureEndings, file.type) ? (file.type as ReencodedType) : null;
-}
 
 /**
  * The file name a photo is sent under: the last part of its path, kept to ASCII letters, digits, "_",
  * "-" and "." (no dot first). It must end in the sent type's ending and stay short; otherwise
  * "avatar." and that ending.
  */
-export function uploadName(path: string, type: ReencodedType): string {
+export function uploadName(path: string, type: UploadType): string {
   const endings = pictureEndings[type];
   const name = (path.split('/').pop() ?? '').replace(/[^A-Za-z0-9._-]/g, '').replace(/^\.+/, '');
   const ending = /\.([^.]+)$/.exec(name)?.[1].toLowerCase();
@@ -127,15 +120,14 @@ export class UserUpdatePicState extends ScreenState {
       .catch(logFailure('修改头像 选择图片'));
   }
 
-  /** The button under the box: uploads the picked photo, drawn afresh without its metadata. */
+  /**
+   * The button under the box: uploads the picked photo drawn afresh without its metadata (an
+   * animated GIF as picked). No picture is refused for its size: a drawing over the upload's size
+   * is made smaller until it fits.
+   */
   upload(): void {
     const photo = this.pickedImage;
     if (photo === null || this.uploading) return;
-    const type = uploadType(photo.file);
-    if (type === null) {
-      this.services.toast(wrongTypeText);
-      return;
-    }
     if (this.userId === '') {
       openLogin(this.services.navigator);
       return;
@@ -149,18 +141,16 @@ export class UserUpdatePicState extends ScreenState {
     };
     this.uploading = true;
     this.rebuild();
-    this.services.reencoder
-      .reencode(photo.file, type)
+    pictureToSend(photo.file, this.services.reencoder)
       .then(
-        this.whileOpen((clean: Blob) => {
+        this.whileOpen((picture) => {
           if (!stillPicked()) done(null);
-          else if (clean.size > maxPictureBytes) done(tooLargeText);
-          else this.send(clean, uploadName(photo.path, type), stillPicked, done);
+          else this.send(picture.file, uploadName(photo.path, picture.type), stillPicked, done);
         }),
-        // A file that calls itself a JPG or PNG but is none (or can't be decoded here).
+        // Not a picture at all, or one that the web view can't decode.
         this.whileOpen((error: unknown) => {
           logFailure('修改头像 读取图片')(error);
-          done(stillPicked() ? wrongTypeText : null);
+          done(stillPicked() ? unusablePictureText : null);
         }),
       )
       .catch(logFailure('上传头像'));
@@ -194,10 +184,6 @@ export class UserUpdatePicState extends ScreenState {
   /** The check mark: makes the uploaded picture the account's. */
   updateUserPic(): void {
     const path = this.userPicUrl;
-    if (this.uploading) {
-      this.services.toast(stillUploadingText);
-      return;
-    }
     if (path === null) {
       this.services.toast(confirmAgainText);
       return;
