@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { bottomBar, forbidDialogs, openMainScreen } from './app';
+import { bottomBar, forbidDialogs, loggedIn, openMainScreen } from './app';
 
 test.beforeEach(async ({ page }) => {
   forbidDialogs(page);
@@ -72,4 +72,21 @@ test('where the web view has no size containers, a long list still scrolls down 
     });
   await expect.poll(footerBelowList).toBeLessThanOrEqual(1);
   expect(await footerBelowList()).toBeGreaterThanOrEqual(-1);
+});
+
+test('a placeholder outside a list, as on the site messages, stands in the middle of its box without making it scroll', async ({ page }) => {
+  await loggedIn(page);
+  await page.route(/act=umsglist(&|$)/, (route) => route.fulfill({ status: 500, body: '' }));
+  await openMainScreen(page);
+  await page.getByRole('button', { name: '消息' }).click();
+  const box = page.locator('.message-scroll');
+  await expect(box.getByText('暂无数据, 过会再来')).toBeVisible();
+  const [boxRect, fillRect, scrolls] = await box.evaluate((element) => [
+    element.getBoundingClientRect().toJSON() as DOMRect,
+    element.querySelector('.list-refresher-fill')!.getBoundingClientRect().toJSON() as DOMRect,
+    element.scrollHeight > element.clientHeight,
+  ]);
+  expect(scrolls).toBe(false);
+  expect(Math.abs(fillRect.top - boxRect.top)).toBeLessThanOrEqual(1);
+  expect(Math.abs(fillRect.bottom - boxRect.bottom)).toBeLessThanOrEqual(1);
 });
