@@ -130,3 +130,55 @@ test('in an article, a telephone link dials through the app and a link into anot
   expect(frameAt(page, '/e/wap/show.php')).toBeDefined();
   await expect(article.getByRole('link', { name: '在手机应用中打开' })).toBeVisible();
 });
+
+/**
+ * The server's chain page replaced by one that reloads itself as it is left (from a timer its
+ * leaving starts, which runs while the view's own load is under way), and tells the app on each
+ * load what it could reach. With `stillLoading`, its picture never comes, so it never finishes loading.
+ */
+async function leavingPage(page: Page, stillLoading: boolean): Promise<void> {
+  await page.addInitScript(() => {
+    const reports: unknown[] = [];
+    (window as unknown as { leavingReports: unknown[] }).leavingReports = reports;
+    window.addEventListener('message', (event: MessageEvent<{ leavingPage?: unknown }>) => {
+      if (event.data?.leavingPage) reports.push(event.data.leavingPage);
+    });
+  });
+  await page.route(/\/d\/file\/news\/never\.png$/, () => {});
+  await page.route(/\/e\/wap\/chain\.php/, (route) =>
+    route.fulfill({
+      contentType: 'text/html; charset=utf-8',
+      body: `<!doctype html><title>报名须知</title><h1>报名须知</h1>
+        ${stillLoading ? '<img src="/d/file/news/never.png" alt="">' : ''}
+        <script>
+          var reach = {};
+          try { reach.login = localStorage.getItem('CapacitorStorage.alreadyLogin') === null ? 'nothing' : 'read'; } catch (e) { reach.login = 'refused'; }
+          try { reach.app = parent.document.title === undefined ? 'nothing' : 'read'; } catch (e) { reach.app = 'refused'; }
+          parent.postMessage({ leavingPage: reach }, '*');
+          addEventListener('beforeunload', function () { setTimeout(function () { location.reload(); }, 0); });
+        </script>`,
+    }),
+  );
+}
+
+for (const [action, stillLoading, button] of [
+  ['back', false, '返回'],
+  ['a reload', true, '刷新'],
+] as const) {
+  test(`a page that moves itself on as it is left never reaches the app after ${action}`, async ({ page }) => {
+    await loggedIn(page);
+    await leavingPage(page, stillLoading);
+    await openQuotedArticle(page);
+    await page.frameLocator('iframe').last().getByRole('link', { name: /查看报名须知/ }).click();
+    await expect(page.frameLocator('iframe').last().getByRole('heading', { name: '报名须知' })).toBeVisible();
+    const reports = () => page.evaluate(() => (window as unknown as { leavingReports: unknown[] }).leavingReports);
+    await expect.poll(reports).toHaveLength(1);
+
+    await page.getByRole('button', { name: button }).last().click();
+    // Either the article comes back, or the page left has loaded once more.
+    const article = page.frameLocator('iframe').last().getByRole('link', { name: /查看报名须知/ });
+    await expect.poll(async () => (await reports()).length > 1 || (await article.isVisible())).toBe(true);
+    expect(await reports()).toEqual([{ login: 'refused', app: 'refused' }]);
+    await expect(article).toBeVisible();
+  });
+}
