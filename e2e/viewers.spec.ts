@@ -1,6 +1,6 @@
 import { expect, test, type Frame, type Page } from '@playwright/test';
-import { forbidDialogs, homeTabs, launched, loggedIn, openMainScreen, recordLaunches } from './app';
-import { clearRequestLog, requestLog } from './standIn';
+import { apartBuildUrl, forbidDialogs, homeTabs, launched, loggedIn, openMainScreen, recordLaunches } from './app';
+import { clearRequestLog, requestLog, standInUrl } from './standIn';
 
 test.beforeEach(async ({ page, request }) => {
   forbidDialogs(page);
@@ -182,3 +182,82 @@ for (const [action, stillLoading, button] of [
     await expect(article).toBeVisible();
   });
 }
+
+/**
+ * An outside site's landing page, which the home tab's pop-up advert opens here. It is on another
+ * port of the app's host: another origin, but the same site, as this browser lets only a frame of
+ * the same site keep storage at all.
+ */
+const landing = 'http://127.0.0.1:8799/landing';
+
+for (const [build, baseURL, storage] of [
+  ['served with the content server', undefined, 'refused'],
+  ['with the content server on another origin', apartBuildUrl, 'works'],
+] as const) {
+  test.describe(`the app ${build}`, () => {
+    test.use({ baseURL });
+
+    test(`an outside site's page in the view can't reach the app, its own storage ${storage}, and its host is its title`, async ({ page, context }) => {
+      await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+      await page.route(/act=singlead&classid=6(&|$)/, async (route) => {
+        const response = await route.fetch();
+        const reply = (await response.json()) as { list: { url: string } };
+        reply.list.url = landing;
+        await route.fulfill({ response, json: reply });
+      });
+      await page.route(landing, (route) =>
+        route.fulfill({ contentType: 'text/html; charset=utf-8', body: '<!doctype html><title>报名季</title><h1>报名季 限时优惠</h1>' }),
+      );
+      await loggedIn(page);
+      await openMainScreen(page);
+      await page.locator('.adm-center-popup-body').getByRole('img', { name: '广告' }).click();
+      await expect(page.frameLocator('iframe').last().getByRole('heading', { name: '报名季 限时优惠' })).toBeVisible();
+
+      const reach = await frameAt(page, landing)!.evaluate(() => {
+        const attempt = (read: () => unknown) => {
+          try {
+            return read() === null ? 'nothing' : 'read';
+          } catch {
+            return 'refused';
+          }
+        };
+        let kept: string;
+        try {
+          window.localStorage.setItem('coupon', '报名季');
+          kept = window.localStorage.getItem('coupon') === '报名季' ? 'works' : 'lost';
+        } catch {
+          kept = 'refused';
+        }
+        return {
+          storage: kept,
+          login: attempt(() => window.localStorage.getItem('CapacitorStorage.alreadyLogin')),
+          app: attempt(() => window.parent.document.title),
+        };
+      });
+      expect(reach).toEqual({ storage, login: storage === 'works' ? 'nothing' : 'refused', app: 'refused' });
+
+      await expect(page.getByRole('heading', { level: 1 }).last()).toHaveText('127.0.0.1:8799');
+      await page.getByRole('button', { name: '分享' }).last().click();
+      await expect(page.getByText('已复制分享内容')).toBeVisible();
+      expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(landing);
+    });
+  });
+}
+
+test.describe('the app with the content server on another origin', () => {
+  test.use({ baseURL: apartBuildUrl });
+
+  test('an article shows the server\'s host for its title, and copy puts only its address with the app\'s tag', async ({ page, context }) => {
+    await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    await openCategoryFeed(page);
+    await openFirstArticle(page);
+    const frame = page.locator('iframe').last();
+    await expect(frame).toHaveAttribute('src', new RegExp(`^${standInUrl}/e/wap/show\\.php\\?classid=1&id=\\d+$`));
+    await expect(page.getByRole('heading', { level: 1 }).last()).toHaveText(new URL(standInUrl).host);
+
+    await page.getByRole('button', { name: '复制链接' }).click();
+    await expect(page.getByText('已复制链接')).toBeVisible();
+    const address = await frame.getAttribute('src');
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(`${address} @来自Tavenis网APP的分享`);
+  });
+});
