@@ -5,6 +5,9 @@ import { chromiumPath } from './scripts/chromiumPath.mjs';
 // checkouts can run their tests side by side.
 const devserverPort = Number(process.env.E2E_DEVSERVER_PORT ?? 8790);
 const appPort = Number(process.env.E2E_APP_PORT ?? 4180);
+// A second build, whose content server is the stand-in's own address, as a phone build's is on
+// another origin than the app (e2e/app.ts: apartBuildUrl).
+const apartAppPort = Number(process.env.E2E_APART_APP_PORT ?? appPort + 1000);
 
 export default defineConfig({
   testDir: 'e2e',
@@ -39,6 +42,13 @@ export default defineConfig({
       command: `node node_modules/vite/bin/vite.js build --logLevel warn && node --max-http-header-size=1048576 node_modules/vite/bin/vite.js preview --port ${appPort}`,
       env: { DEVSERVER_PORT: String(devserverPort), APP_PORT: String(appPort) },
       url: `http://127.0.0.1:${appPort}/`,
+      reuseExistingServer: false,
+      timeout: 120_000,
+    },
+    {
+      command: `node node_modules/vite/bin/vite.js build --logLevel warn --outDir dist-apart && node node_modules/vite/bin/vite.js preview --outDir dist-apart --bypass-lock --port ${apartAppPort}`,
+      env: { VITE_BASE_DOMAIN: `http://127.0.0.1:${devserverPort}`, DEVSERVER_PORT: String(devserverPort) },
+      url: `http://127.0.0.1:${apartAppPort}/`,
       reuseExistingServer: false,
       timeout: 120_000,
     },

@@ -1,9 +1,20 @@
 import { expect, type Page } from '@playwright/test';
 
-/** Stores a value the way the app's preference store does, before the app starts. */
+/**
+ * The app built with the stand-in's own address as its content server (playwright.config.ts): the
+ * server's pages are on another origin than the app, as in a phone build.
+ */
+export const apartBuildUrl = `http://127.0.0.1:${process.env.E2E_APART_APP_PORT ?? Number(process.env.E2E_APP_PORT ?? 4180) + 1000}`;
+
+/**
+ * Stores a value the way the app's preference store does, before the app starts. Only in the app's
+ * own window: init scripts also run in the pages of the web view, whose storage is their own.
+ */
 export async function storePreference(page: Page, key: string, value: { t: string; v: unknown }): Promise<void> {
   await page.addInitScript(
-    ([storageKey, text]) => window.localStorage.setItem(storageKey, text),
+    ([storageKey, text]) => {
+      if (window.top === window) window.localStorage.setItem(storageKey, text);
+    },
     [`CapacitorStorage.${key}`, JSON.stringify(value)] as const,
   );
 }

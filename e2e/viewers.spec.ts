@@ -1,6 +1,6 @@
 import { expect, test, type Frame, type Page } from '@playwright/test';
-import { forbidDialogs, homeTabs, launched, loggedIn, openMainScreen, recordLaunches } from './app';
-import { clearRequestLog, requestLog } from './standIn';
+import { apartBuildUrl, forbidDialogs, homeTabs, launched, loggedIn, openMainScreen, recordLaunches } from './app';
+import { clearRequestLog, requestLog, standInUrl } from './standIn';
 
 test.beforeEach(async ({ page, request }) => {
   forbidDialogs(page);
@@ -129,4 +129,135 @@ test('in an article, a telephone link dials through the app and a link into anot
   await expect.poll(() => launched(page)).toEqual(['tel: 0851-88886666']);
   expect(frameAt(page, '/e/wap/show.php')).toBeDefined();
   await expect(article.getByRole('link', { name: '在手机应用中打开' })).toBeVisible();
+});
+
+/**
+ * The server's chain page replaced by one that reloads itself as it is left (from a timer its
+ * leaving starts, which runs while the view's own load is under way), and tells the app on each
+ * load what it could reach. With `stillLoading`, its picture never comes, so it never finishes loading.
+ */
+async function leavingPage(page: Page, stillLoading: boolean): Promise<void> {
+  await page.addInitScript(() => {
+    const reports: unknown[] = [];
+    (window as unknown as { leavingReports: unknown[] }).leavingReports = reports;
+    window.addEventListener('message', (event: MessageEvent<{ leavingPage?: unknown }>) => {
+      if (event.data?.leavingPage) reports.push(event.data.leavingPage);
+    });
+  });
+  await page.route(/\/d\/file\/news\/never\.png$/, () => {});
+  await page.route(/\/e\/wap\/chain\.php/, (route) =>
+    route.fulfill({
+      contentType: 'text/html; charset=utf-8',
+      body: `<!doctype html><title>报名须知</title><h1>报名须知</h1>
+        ${stillLoading ? '<img src="/d/file/news/never.png" alt="">' : ''}
+        <script>
+          var reach = {};
+          try { reach.login = localStorage.getItem('CapacitorStorage.alreadyLogin') === null ? 'nothing' : 'read'; } catch (e) { reach.login = 'refused'; }
+          try { reach.app = parent.document.title === undefined ? 'nothing' : 'read'; } catch (e) { reach.app = 'refused'; }
+          parent.postMessage({ leavingPage: reach }, '*');
+          addEventListener('beforeunload', function () { setTimeout(function () { location.reload(); }, 0); });
+        </script>`,
+    }),
+  );
+}
+
+for (const [action, stillLoading, button] of [
+  ['back', false, '返回'],
+  ['a reload', true, '刷新'],
+] as const) {
+  test(`a page that moves itself on as it is left never reaches the app after ${action}`, async ({ page }) => {
+    await loggedIn(page);
+    await leavingPage(page, stillLoading);
+    await openQuotedArticle(page);
+    await page.frameLocator('iframe').last().getByRole('link', { name: /查看报名须知/ }).click();
+    await expect(page.frameLocator('iframe').last().getByRole('heading', { name: '报名须知' })).toBeVisible();
+    const reports = () => page.evaluate(() => (window as unknown as { leavingReports: unknown[] }).leavingReports);
+    await expect.poll(reports).toHaveLength(1);
+
+    await page.getByRole('button', { name: button }).last().click();
+    // Either the article comes back, or the page left has loaded once more.
+    const article = page.frameLocator('iframe').last().getByRole('link', { name: /查看报名须知/ });
+    await expect.poll(async () => (await reports()).length > 1 || (await article.isVisible())).toBe(true);
+    expect(await reports()).toEqual([{ login: 'refused', app: 'refused' }]);
+    await expect(article).toBeVisible();
+  });
+}
+
+/**
+ * An outside site's landing page, which the home tab's pop-up advert opens here. It is on another
+ * port of the app's host: another origin, but the same site, as this browser lets only a frame of
+ * the same site keep storage at all.
+ */
+const landing = 'http://127.0.0.1:8799/landing';
+
+for (const [build, baseURL, storage] of [
+  ['served with the content server', undefined, 'refused'],
+  ['with the content server on another origin', apartBuildUrl, 'works'],
+] as const) {
+  test.describe(`the app ${build}`, () => {
+    test.use({ baseURL });
+
+    test(`an outside site's page in the view can't reach the app, its own storage ${storage}, and its host is its title`, async ({ page, context }) => {
+      await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+      await page.route(/act=singlead&classid=6(&|$)/, async (route) => {
+        const response = await route.fetch();
+        const reply = (await response.json()) as { list: { url: string } };
+        reply.list.url = landing;
+        await route.fulfill({ response, json: reply });
+      });
+      await page.route(landing, (route) =>
+        route.fulfill({ contentType: 'text/html; charset=utf-8', body: '<!doctype html><title>报名季</title><h1>报名季 限时优惠</h1>' }),
+      );
+      await loggedIn(page);
+      await openMainScreen(page);
+      await page.locator('.adm-center-popup-body').getByRole('img', { name: '广告' }).click();
+      await expect(page.frameLocator('iframe').last().getByRole('heading', { name: '报名季 限时优惠' })).toBeVisible();
+
+      const reach = await frameAt(page, landing)!.evaluate(() => {
+        const attempt = (read: () => unknown) => {
+          try {
+            return read() === null ? 'nothing' : 'read';
+          } catch {
+            return 'refused';
+          }
+        };
+        let kept: string;
+        try {
+          window.localStorage.setItem('coupon', '报名季');
+          kept = window.localStorage.getItem('coupon') === '报名季' ? 'works' : 'lost';
+        } catch {
+          kept = 'refused';
+        }
+        return {
+          storage: kept,
+          login: attempt(() => window.localStorage.getItem('CapacitorStorage.alreadyLogin')),
+          app: attempt(() => window.parent.document.title),
+        };
+      });
+      expect(reach).toEqual({ storage, login: storage === 'works' ? 'nothing' : 'refused', app: 'refused' });
+
+      await expect(page.getByRole('heading', { level: 1 }).last()).toHaveText('127.0.0.1:8799');
+      await page.getByRole('button', { name: '分享' }).last().click();
+      await expect(page.getByText('已复制分享内容')).toBeVisible();
+      expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(landing);
+    });
+  });
+}
+
+test.describe('the app with the content server on another origin', () => {
+  test.use({ baseURL: apartBuildUrl });
+
+  test('an article shows the server\'s host for its title, and copy puts only its address with the app\'s tag', async ({ page, context }) => {
+    await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    await openCategoryFeed(page);
+    await openFirstArticle(page);
+    const frame = page.locator('iframe').last();
+    await expect(frame).toHaveAttribute('src', new RegExp(`^${standInUrl}/e/wap/show\\.php\\?classid=1&id=\\d+$`));
+    await expect(page.getByRole('heading', { level: 1 }).last()).toHaveText(new URL(standInUrl).host);
+
+    await page.getByRole('button', { name: '复制链接' }).click();
+    await expect(page.getByText('已复制链接')).toBeVisible();
+    const address = await frame.getAttribute('src');
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(`${address} @来自Tavenis网APP的分享`);
+  });
 });

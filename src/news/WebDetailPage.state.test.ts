@@ -88,6 +88,14 @@ async function loaded(page: Awaited<ReturnType<typeof openPage>>, title: string,
   return view;
 }
 
+/** The view has finished loading `url`, a page on another origin than the app's: nothing can be read. */
+async function loadedElsewhere(page: Awaited<ReturnType<typeof openPage>>, url: string) {
+  const view = fakeWebView({ 'document.title': new Error('cross-origin'), 'document.URL': new Error('cross-origin') });
+  page.state.webViewCreated(view.controller);
+  page.state.loadStop(url);
+  await settle();
+}
+
 describe('the page address', () => {
   it.each([
     ['2', '1042', articleUrl],
@@ -246,13 +254,10 @@ describe('title and address from the page', () => {
     expect(page.state.docUrl).toBe(articleUrl);
   });
 
-  it('keeps "正在跳转..." for a page of another site and the address the view knows', async () => {
+  it('shows the host of a page of another origin and the address the view knows', async () => {
     const page = await openPage();
-    const view = fakeWebView({ 'document.title': new Error('cross-origin'), 'document.URL': new Error('cross-origin') });
-    page.state.webViewCreated(view.controller);
-    page.state.loadStop('https://news.other.cn/a.html');
-    await settle();
-    expect(page.state.docTitle).toBe('正在跳转...');
+    await loadedElsewhere(page, 'https://news.other.cn/a.html');
+    expect(page.state.docTitle).toBe('news.other.cn');
     expect(page.state.docUrl).toBe('https://news.other.cn/a.html');
   });
 
@@ -308,6 +313,14 @@ describe('copy and share', () => {
     expect(page.copied).toEqual([`公告${articleUrl} @来自Tavenis网APP的分享`]);
   });
 
+  it('copies only the address of a page whose title cannot be read', async () => {
+    const page = await openPage();
+    await loadedElsewhere(page, 'https://news.other.cn/a.html');
+    page.state.copyLink();
+    await settle();
+    expect(page.copied).toEqual(['https://news.other.cn/a.html @来自Tavenis网APP的分享']);
+  });
+
   it('says so when the clipboard refuses the text', async () => {
     const page = await openPage();
     page.services.clipboard.write = () => Promise.reject(new Error('denied'));
@@ -327,6 +340,13 @@ describe('copy and share', () => {
     await loaded(page, '公告', articleUrl);
     await page.state.share();
     expect(page.shared.map((request) => request.text)).toEqual([`公告${articleUrl}`]);
+  });
+
+  it('shares only the address of a page whose title cannot be read', async () => {
+    const page = await openPage();
+    await loadedElsewhere(page, 'https://news.other.cn/a.html');
+    await page.state.share();
+    expect(page.shared).toEqual([{ title: 'https://news.other.cn/a.html', text: 'https://news.other.cn/a.html', files: undefined }]);
   });
 
   it('shares the item title and its own page when the page has no address', async () => {

@@ -141,7 +141,7 @@ export class WebDetailPageState extends WebViewerState {
   }
 
   loadStop(url: string): void {
-    this.readTitle();
+    this.readTitle(url);
     this.readDocUrl(url);
   }
 
@@ -171,7 +171,7 @@ export class WebDetailPageState extends WebViewerState {
   }
 
   copyLink(): void {
-    const text = this.docTitle + this.docUrl + copyLinkTail;
+    const text = this.sentTitle + this.docUrl + copyLinkTail;
     this.services.clipboard.write(text).then(
       () => this.services.toast(copiedLinkText),
       (error: unknown) => {
@@ -182,7 +182,7 @@ export class WebDetailPageState extends WebViewerState {
   }
 
   share(): Promise<void> {
-    return this.services.share(this.picturePaths, this.docUrl, this.docTitle, this.title ?? '', this.shareLink);
+    return this.services.share(this.picturePaths, this.docUrl, this.sentTitle, this.title ?? '', this.shareLink);
   }
 
   /** The favourite icon. Stored and shown only once the server has taken it. */

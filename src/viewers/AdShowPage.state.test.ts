@@ -88,13 +88,25 @@ describe('title, address and share', () => {
     expect(state.docUrl).toBe(advert);
   });
 
-  it('keeps "正在跳转..." for a page of another site, with the address the view knows', async () => {
+  it('shows the host of a page of another origin, with the address the view knows', async () => {
     const { state } = openPage(advert);
     state.webViewCreated(fakeWebView({ 'document.URL': new Error('cross-origin'), 'document.title': new Error('x') }).controller);
     state.loadStop('https://ads.other.cn/landing');
     await settle();
-    expect(state.docTitle).toBe('正在跳转...');
+    expect(state.docTitle).toBe('ads.other.cn');
     expect(state.docUrl).toBe('https://ads.other.cn/landing');
+  });
+
+  it('shows the host of the page it has moved on to, not the title of the page before', async () => {
+    const { state } = openPage(advert);
+    const view = fakeWebView({ 'document.URL': advert, 'document.title': '招聘' });
+    state.webViewCreated(view.controller);
+    state.loadStop(advert);
+    await settle();
+    view.answers = {};
+    state.loadStop('https://wj.other.cn/s/42');
+    await settle();
+    expect(state.docTitle).toBe('wj.other.cn');
   });
 
   it('changes nothing with results that arrive after the page closed', async () => {
@@ -114,13 +126,16 @@ describe('title, address and share', () => {
     expect(shared).toEqual([{ title: ' ', text: '正在跳转... ', files: undefined }]);
   });
 
-  it('shares the title and the address with the address as subject', async () => {
+  it.each([
+    ['the title and the address', '招聘', '招聘' + advert],
+    ['only the address when the title cannot be read', new Error('cross-origin'), advert],
+  ])('shares %s, with the address as subject', async (_case, title, text) => {
     const { state, shared } = openPage(advert);
-    state.webViewCreated(fakeWebView({ 'document.URL': advert, 'document.title': '招聘' }).controller);
+    state.webViewCreated(fakeWebView({ 'document.URL': advert, 'document.title': title }).controller);
     state.loadStop(advert);
     await settle();
     await state.share();
-    expect(shared).toEqual([{ title: advert, text: '招聘' + advert, files: undefined }]);
+    expect(shared).toEqual([{ title: advert, text, files: undefined }]);
   });
 
   it('reloads the view only once it exists', () => {

@@ -25,7 +25,7 @@ export class AdShowPageState extends WebViewerState {
 
   loadStop(url: string): void {
     this.readDocUrl(url);
-    this.readTitle();
+    this.readTitle(url);
   }
 
   backIconTapped(): void {
@@ -38,7 +38,7 @@ export class AdShowPageState extends WebViewerState {
   }
 
   share(): Promise<void> {
-    return this.services.share(this.picturePaths, this.docUrl, this.docTitle, this.docTitle, this.docUrl);
+    return this.services.share(this.picturePaths, this.docUrl, this.sentTitle, this.sentTitle, this.docUrl);
   }
 
   /**

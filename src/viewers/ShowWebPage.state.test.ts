@@ -58,14 +58,14 @@ it('stays open when it is the only page, so the stack never empties', () => {
   expect(navigator.pushed).toHaveLength(1);
 });
 
-it('shows the page title without double quotes, and keeps "正在跳转..." where the page cannot be read', async () => {
+it('shows the page title without double quotes, and the host of a page that cannot be read', async () => {
   const { state } = openPage(related);
   state.webViewCreated(fakeWebView({ 'document.title': new Error('cross-origin') }).controller);
-  state.loadStop();
+  state.loadStop(state.webViewUrl);
   await settle();
-  expect(state.docTitle).toBe('正在跳转...');
+  expect(state.docTitle).toBe(new URL(state.pageUrl).host);
   state.webViewCreated(fakeWebView({ 'document.title': '"国考"报名' }).controller);
-  state.loadStop();
+  state.loadStop(state.webViewUrl);
   await settle();
   expect(state.docTitle).toBe('国考报名');
 });
@@ -74,18 +74,21 @@ it('changes nothing with a title that arrives after the page closed', async () =
   const { state } = openPage(related);
   const title = deferred<string | null>();
   state.webViewCreated(fakeWebView({ 'document.title': title.promise }).controller);
-  state.loadStop();
+  state.loadStop(state.webViewUrl);
   state.dispose();
   title.resolve('迟到');
   await settle();
   expect(state.docTitle).toBe('正在跳转...');
 });
 
-it('shares the title and the event page', async () => {
+it.each([
+  ['the title and the event page', '国考报名', (pageUrl: string) => `国考报名${pageUrl}`],
+  ['only the event page when its title cannot be read', new Error('cross-origin'), (pageUrl: string) => pageUrl],
+])('shares %s', async (_case, title, text) => {
   const { state, shared } = openPage(related);
-  state.webViewCreated(fakeWebView({ 'document.title': '国考报名' }).controller);
-  state.loadStop();
+  state.webViewCreated(fakeWebView({ 'document.title': title }).controller);
+  state.loadStop(state.webViewUrl);
   await settle();
   await state.share();
-  expect(shared.map((request) => request.text)).toEqual([`国考报名${state.pageUrl}`]);
+  expect(shared.map((request) => request.text)).toEqual([text(state.pageUrl)]);
 });

@@ -44,8 +44,8 @@ export class ShowWebPageState extends WebViewerState {
     console.log('正在加载地址 ' + url);
   }
 
-  loadStop(): void {
-    this.readTitle();
+  loadStop(url: string): void {
+    this.readTitle(url);
   }
 
   /** The back icon closes the page, even after links inside the view were followed. */
@@ -65,6 +65,6 @@ export class ShowWebPageState extends WebViewerState {
 
   /** Shares the event's title and page. */
   share(): Promise<void> {
-    return this.services.share(this.picturePaths, this.pageUrl, this.docTitle, this.docTitle, this.pageUrl);
+    return this.services.share(this.picturePaths, this.pageUrl, this.sentTitle, this.sentTitle, this.pageUrl);
   }
 }

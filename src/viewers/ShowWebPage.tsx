@@ -31,7 +31,7 @@ export function ShowWebPage({ relationUrl, classId, infoId }: ShowWebPageProps) 
       view={{
         initialUrl: state.webViewUrl,
         onLoadStart: (url) => state.loadStart(url),
-        onLoadStop: () => state.loadStop(),
+        onLoadStop: (url) => state.loadStop(url),
         mediaPlaybackRequiresUserGesture: false,
       }}
       footer={

@@ -31,6 +31,12 @@ export function defaultWebViewerServices(
   return { navigator, share: (...args) => onLocalShare(shareAnchor(), ...args) };
 }
 
+/** The host of a web address ("www.example.cn"), or null for anything else. */
+export function hostOf(address: string): string | null {
+  const safe = safeWebUrl(address);
+  return safe === null ? null : new URL(safe).host;
+}
+
 /** A title or address read from the page, with every double quote taken out. */
 export function withoutQuotes(text: string): string {
   return text.replaceAll('"', '');
@@ -48,6 +54,8 @@ export abstract class WebViewerState extends ScreenState {
   progress = 0;
 
   protected controller: WebViewController | null = null;
+  /** `docTitle` shows the page's host because the page's own title can't be read. */
+  private titleIsHost = false;
   /** The back icon is asking the view whether it can go back. */
   private askingBack = false;
 
@@ -84,11 +92,29 @@ export abstract class WebViewerState extends ScreenState {
   /** The share icon of the title bar. */
   abstract share(): Promise<void>;
 
-  /** Reads the page's title into `docTitle`; where the page can't be scripted it stays as it was. */
-  protected readTitle(): void {
-    this.readScript('document.title', (text) => {
-      this.docTitle = withoutQuotes(text);
-    });
+  /** The title that copy and share send: the page's own, never the host shown in its place. */
+  get sentTitle(): string {
+    return this.titleIsHost ? '' : this.docTitle;
+  }
+
+  /**
+   * Reads the title of the page loaded from `loadedUrl` into `docTitle`. A page that can't be
+   * scripted (another origin than the app's) gets its host instead: "正在跳转..." is for loading only.
+   */
+  protected readTitle(loadedUrl: string): void {
+    this.readScript(
+      'document.title',
+      (text) => {
+        this.docTitle = withoutQuotes(text);
+        this.titleIsHost = false;
+      },
+      () => {
+        const host = hostOf(loadedUrl);
+        if (host === null) return;
+        this.docTitle = host;
+        this.titleIsHost = true;
+      },
+    );
   }
 
   /** Reads the page's address into `docUrl`; for a page that can't be asked, the one the view loaded. */

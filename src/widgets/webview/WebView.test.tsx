@@ -42,7 +42,9 @@ function loadedPage(view: ReturnType<typeof render>, html: string): Document {
 /** A tap on the element; true when the view kept the browser from following it. */
 function tap(element: Element): boolean {
   const click = new MouseEvent('click', { bubbles: true, cancelable: true, button: 0 });
-  element.dispatchEvent(click);
+  act(() => {
+    element.dispatchEvent(click);
+  });
   return click.defaultPrevented;
 }
 
@@ -153,28 +155,92 @@ describe('WebView', () => {
     expect(sandboxOf(frameOf(render(<WebView initialUrl={url} />))).includes('allow-same-origin')).toBe(own);
   });
 
-  it('loads a page that an own page links to without the app\'s origin, and gives it back on the way back', async () => {
-    // jsdom can't load other pages; the sandbox set for each load is what counts here.
-    muteConsoleNow('error');
-    const onLoadStart = vi.fn();
-    let controller: WebViewController | undefined;
+  describe('a load that needs other flags', () => {
     const article = HttpUrls.showPageUrl('1', '7');
-    const view = render(<WebView initialUrl={article} onLoadStart={onLoadStart} onWebViewCreated={(c) => (controller = c)} />);
-    const frame = frameOf(view);
-    const doc = loadedPage(view, `<a href="${HttpUrls.baseDomain}/d/file/news/notice.html">附件</a>`);
+    const notice = `${HttpUrls.baseDomain}/d/file/news/notice.html`;
 
-    expect(tap(doc.querySelector('a')!)).toBe(true);
-    expect(onLoadStart).toHaveBeenLastCalledWith(`${HttpUrls.baseDomain}/d/file/news/notice.html`);
-    expect(sandboxOf(frame)).not.toContain('allow-same-origin');
-    expect(sandboxOf(frame)).toContain('allow-scripts');
+    /** An article in the view, with every change of a frame's flags recorded. */
+    function openArticle() {
+      // jsdom can't load other pages; the frames made, and the flags each was made with, count here.
+      muteConsoleNow('error');
+      const onLoadStart = vi.fn();
+      const onShareMessage = vi.fn();
+      let controller: WebViewController | undefined;
+      const view = render(
+        <WebView initialUrl={article} onLoadStart={onLoadStart} onShareMessage={onShareMessage} onWebViewCreated={(c) => (controller = c)} />,
+      );
+      const flagChanges: MutationRecord[] = [];
+      const watcher = new MutationObserver((records) => flagChanges.push(...records));
+      watcher.observe(view.container, { subtree: true, attributeFilter: ['sandbox'] });
+      const first = frameOf(view);
+      const doc = loadedPage(view, `<a href="${notice}">附件</a>`);
+      return { view, first, doc, onLoadStart, onShareMessage, controller: controller!, flagChanges: () => [...flagChanges, ...watcher.takeRecords()] };
+    }
 
-    act(() => {
-      frame.dispatchEvent(new Event('load'));
+    it('goes to a fresh frame made with them, and back to another one', async () => {
+      const { view, first, doc, onLoadStart, controller, flagChanges } = openArticle();
+
+      expect(tap(doc.querySelector('a')!)).toBe(true);
+      const second = frameOf(view);
+      expect(second).not.toBe(first);
+      expect(first.isConnected).toBe(false);
+      expect(second).toHaveAttribute('src', notice);
+      expect(sandboxOf(second)).not.toContain('allow-same-origin');
+      expect(sandboxOf(second)).toContain('allow-scripts');
+      expect(onLoadStart).toHaveBeenLastCalledWith(notice);
+
+      act(() => {
+        second.dispatchEvent(new Event('load'));
+      });
+      await expect(controller.canGoBack()).resolves.toBe(true);
+      act(() => controller.goBack());
+      const third = frameOf(view);
+      expect(second.isConnected).toBe(false);
+      expect(third).toHaveAttribute('src', article);
+      expect(sandboxOf(third)).toContain('allow-same-origin');
+      expect(onLoadStart).toHaveBeenLastCalledWith(article);
+      expect(flagChanges()).toEqual([]);
     });
-    await expect(controller!.canGoBack()).resolves.toBe(true);
-    act(() => controller!.goBack());
-    expect(onLoadStart).toHaveBeenLastCalledWith(article);
-    expect(sandboxOf(frame)).toContain('allow-same-origin');
+
+    it('reloads in a fresh frame too: the page being opened can\'t keep the one being reloaded', () => {
+      const { view, first, doc, controller, flagChanges } = openArticle();
+      tap(doc.querySelector('a')!);
+      // The notice has not finished loading: the page shown is still the article.
+      const second = frameOf(view);
+      act(() => controller.reload());
+      const third = frameOf(view);
+      expect([first.isConnected, second.isConnected]).toEqual([false, false]);
+      expect(third).toHaveAttribute('src', article);
+      expect(sandboxOf(third)).toContain('allow-same-origin');
+      expect(flagChanges()).toEqual([]);
+    });
+
+    it('keeps the frame for a reload with the same flags', () => {
+      const { view, first, controller } = openArticle();
+      act(() => controller.reload());
+      expect(frameOf(view)).toBe(first);
+    });
+
+    it('hands the share channel and the link rule over to the fresh frame', () => {
+      const { view, first, doc, onShareMessage, onLoadStart, controller } = openArticle();
+      tap(doc.querySelector('a')!);
+      const second = frameOf(view);
+      act(() => {
+        second.dispatchEvent(new Event('load'));
+      });
+      act(() => controller.goBack());
+      const back = loadedPage(view, `<a href="${notice}">附件</a>`);
+      const third = frameOf(view);
+
+      for (const [frame, message] of [[first, '正文页'], [second, '附件页'], [third, '回到正文']] as const) {
+        postFrom(frame.contentWindow, { channel: 'share', message });
+      }
+      expect(onShareMessage.mock.calls).toEqual([['回到正文']]);
+
+      onLoadStart.mockClear();
+      expect(tap(back.querySelector('a')!)).toBe(true);
+      expect(onLoadStart).toHaveBeenCalledExactlyOnceWith(notice);
+    });
   });
 
   it.each([

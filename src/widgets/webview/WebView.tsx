@@ -7,10 +7,10 @@ import { sandboxFor } from './framePermissions';
 import { shareChannelScript, shareMessageFrom } from './shareChannel';
 import type { WebViewController, WebViewProps } from './WebViewTypes';
 
-// The frame's sandbox follows the address it is about to load (framePermissions.ts): the app's
-// origin only for the server's own pages. A sandbox takes effect at the next load, so the view
-// sets it before every load it starts itself; a page that another page loads keeps the one it
-// was given, so a page without the origin can't lead to one that has it.
+// The frame's sandbox follows the address the view loads in it (framePermissions.ts). It is never
+// changed on a frame that holds a page: a load that needs other flags gets a fresh frame element,
+// made with them. A page that another page loads keeps the frame's flags, so where only the
+// server's own pages have the app's origin, a page without it can't lead to one that has it.
 
 const downloadPath = /\.(?:apk|zip|rar|7z|pdf|docx?|xlsx?|pptx?)$/i;
 const webProtocols = new Set(['http:', 'https:']);
@@ -90,23 +90,52 @@ function scriptableWindow(frame: HTMLIFrameElement): { win: PageWindow; href: st
   }
 }
 
-/** One mounted frame: its history, its page's listeners and the controller's operations. */
-class FrameSession {
+/** A frame element's first load: it is made with these flags and this address, never changed. */
+interface FrameLoad {
+  /** Counts the frames the view has made; a new value is a new element. */
+  generation: number;
+  url: string | null;
+  sandbox: string;
+}
+
+/**
+ * One mounted view: its history, the frame it shows now with that page's listeners, and the
+ * controller's operations. The frame element changes when a load needs other flags; the rest stays.
+ */
+class WebViewSession {
   private alive = true;
   private readonly history = new FrameHistory();
+  private frame: HTMLIFrameElement | null = null;
+  /** The flags the frame was made with. */
+  private sandbox = '';
   private startReported = false;
   private detachPage: (() => void) | null = null;
   private readonly contentOrigin = new URL(HttpUrls.baseDomain).origin;
 
   constructor(
-    private readonly frame: HTMLIFrameElement,
+    initialUrl: string | null,
     private readonly props: () => WebViewProps,
-  ) {}
-
-  start(initialUrl: string | null): void {
-    this.frame.addEventListener('load', this.onLoad);
-    window.addEventListener('message', this.onMessage);
+    private readonly freshFrame: (url: string) => void,
+  ) {
     if (initialUrl !== null) this.history.opening(initialUrl);
+  }
+
+  start(): void {
+    window.addEventListener('message', this.onMessage);
+  }
+
+  /** The frame element now shown, made with `sandbox`. */
+  bind(frame: HTMLIFrameElement, sandbox: string): void {
+    if (!this.alive) return;
+    this.unbind();
+    this.frame = frame;
+    this.sandbox = sandbox;
+    frame.addEventListener('load', this.onLoad);
+  }
+
+  /** Lets go of `frame` (nothing when the view has moved on to another one). */
+  release(frame: HTMLIFrameElement): void {
+    if (this.frame === frame) this.unbind();
   }
 
   /** The first load's start, told once the screen has its controller. */
@@ -117,21 +146,19 @@ class FrameSession {
 
   dispose(): void {
     this.alive = false;
-    this.frame.removeEventListener('load', this.onLoad);
+    this.unbind();
     window.removeEventListener('message', this.onMessage);
-    this.detachPage?.();
-    this.detachPage = null;
   }
 
   reload(): void {
     const url = this.alive ? this.history.currentUrl() : '';
     if (url === '') return;
-    const page = scriptableWindow(this.frame);
+    const page = this.frame ? scriptableWindow(this.frame) : null;
     this.history.reloading();
-    this.reportStart(url);
-    this.permitFor(url);
-    if (page && page.href !== 'about:blank') page.win.location.reload();
-    else this.frame.contentWindow?.location.replace(url);
+    this.load(url, (win) => {
+      if (page && page.href !== 'about:blank') page.win.location.reload();
+      else win.location.replace(url);
+    });
   }
 
   canGoBack(): Promise<boolean> {
@@ -142,13 +169,11 @@ class FrameSession {
     if (!this.alive) return;
     const url = this.history.back();
     if (url === null) return;
-    this.reportStart(url);
-    this.permitFor(url);
-    this.frame.contentWindow?.location.replace(url);
+    this.load(url, (win) => win.location.replace(url));
   }
 
   evaluateJavascript(source: string): Promise<string | null> {
-    const page = this.alive ? scriptableWindow(this.frame) : null;
+    const page = this.alive && this.frame ? scriptableWindow(this.frame) : null;
     if (!page || page.href === 'about:blank') return Promise.reject(new Error('网页未加载或不可执行脚本'));
     try {
       return Promise.resolve(scriptResultText(page.win.eval(source)));
@@ -161,6 +186,13 @@ class FrameSession {
     return this.history.currentUrl();
   }
 
+  private unbind(): void {
+    this.frame?.removeEventListener('load', this.onLoad);
+    this.detachPage?.();
+    this.detachPage = null;
+    this.frame = null;
+  }
+
   private reportStart(url: string): void {
     if (!this.alive) return;
     this.startReported = true;
@@ -169,44 +201,54 @@ class FrameSession {
     props.onProgressChanged?.(10);
   }
 
-  /** The sandbox for the page about to load in the frame. */
-  private permitFor(url: string): void {
-    const sandbox = sandboxFor(url);
-    if (this.frame.getAttribute('sandbox') !== sandbox) this.frame.setAttribute('sandbox', sandbox);
+  /**
+   * Loads `url`: in the frame shown (`inPlace`) when its flags are the ones the address gets,
+   * else in a fresh frame made with them. Flags changed on a frame that holds a page would also
+   * apply to a navigation that page starts itself as it is left, and that one can win.
+   */
+  private load(url: string, inPlace: (win: Window) => void): void {
+    this.reportStart(url);
+    const win = this.frame?.contentWindow;
+    if (win && this.sandbox === sandboxFor(url)) {
+      inPlace(win);
+      return;
+    }
+    // From here on nothing of the frame being left counts: its page goes with it.
+    this.unbind();
+    this.freshFrame(url);
   }
 
-  /** Goes to `url` inside the frame without adding to the browser's history. */
-  private open(win: Window, url: string): void {
+  /** Goes to `url` inside the view without adding to the browser's history. */
+  private open(url: string): void {
     this.history.opening(url);
-    this.reportStart(url);
-    this.permitFor(url);
-    win.location.replace(url);
+    this.load(url, (win) => win.location.replace(url));
   }
 
   private readonly onLoad = () => {
-    if (!this.alive) return;
+    const frame = this.frame;
+    if (!this.alive || !frame) return;
     this.detachPage?.();
     this.detachPage = null;
-    const found = scriptableWindow(this.frame);
+    const found = scriptableWindow(frame);
     // The empty document a frame starts with (or shows when nothing may be loaded) is no page.
     const page = found?.href === 'about:blank' ? null : found;
     if (found && !page && !this.history.isLoading()) return;
     this.history.loaded(page ? page.href : null);
     this.startReported = false;
-    if (page) this.detachPage = this.attach(page.win);
+    if (page) this.detachPage = this.attach(frame, page.win);
     const props = this.props();
     props.onProgressChanged?.(100);
     props.onLoadStop?.(this.history.currentUrl());
   };
 
   private readonly onMessage = (event: MessageEvent) => {
-    if (!this.alive) return;
+    if (!this.alive || !this.frame) return;
     const message = shareMessageFrom(event, this.frame.contentWindow, this.contentOrigin);
     if (message !== null) this.props().onShareMessage?.(message);
   };
 
   /** Sets up a freshly loaded same-origin page; gives back what undoes it. */
-  private attach(win: PageWindow): () => void {
+  private attach(frame: HTMLIFrameElement, win: PageWindow): () => void {
     try {
       win.eval(shareChannelScript(window.location.origin));
     } catch (error) {
@@ -256,12 +298,12 @@ class FrameSession {
       if (!webProtocols.has(url.protocol)) return;
       event.preventDefault();
       if (url.hash && withoutHash(url.href) === withoutHash(win.location.href)) win.location.replace(url.href);
-      else this.open(win, url.href);
+      else this.open(url.href);
     };
 
     // A navigation that the page starts itself (a script, a form) shows up only as the page leaving.
     const leaving = () => {
-      if (!this.alive || !this.frame.isConnected || this.startReported) return;
+      if (!this.alive || this.frame !== frame || !frame.isConnected || this.startReported) return;
       this.reportStart(this.history.currentUrl());
     };
 
@@ -291,16 +333,18 @@ export function WebView(props: WebViewProps) {
   const { mediaPlaybackRequiresUserGesture = true, style, title } = props;
   const frameRef = useRef<HTMLIFrameElement>(null);
   const propsRef = useRef(props);
-  const sessionRef = useRef<FrameSession | null>(null);
-  const createdRef = useRef(false);
   const [initialUrl] = useState(() => {
     const safe = safeWebUrl(props.initialUrl);
     if (safe === null) console.warn('网页地址无效，未加载: ' + props.initialUrl);
     return safe;
   });
-  // Set here for the first page only; the session sets it before each later load.
-  const [initialSandbox] = useState(() => sandboxFor(initialUrl));
-  // The screen keeps this one object; it works on whichever frame session is current.
+  const [frameLoad, setFrameLoad] = useState<FrameLoad>(() => ({
+    generation: 0,
+    url: initialUrl,
+    sandbox: sandboxFor(initialUrl),
+  }));
+  const sessionRef = useRef<WebViewSession | null>(null);
+  // The screen keeps this one object, whichever frame element is shown.
   const [controller] = useState<WebViewController>(() => ({
     reload: () => sessionRef.current?.reload(),
     canGoBack: () => sessionRef.current?.canGoBack() ?? Promise.resolve(false),
@@ -314,31 +358,41 @@ export function WebView(props: WebViewProps) {
     propsRef.current = props;
   });
 
-  // A layout effect, so that the frame's first load can't finish before its listener is there.
   useLayoutEffect(() => {
-    const frame = frameRef.current;
-    if (!frame) return;
-    const session = new FrameSession(frame, () => propsRef.current);
+    const session = new WebViewSession(
+      initialUrl,
+      () => propsRef.current,
+      (url) => setFrameLoad((shown) => ({ generation: shown.generation + 1, url, sandbox: sandboxFor(url) })),
+    );
     sessionRef.current = session;
-    session.start(initialUrl);
-    if (!createdRef.current) {
-      createdRef.current = true;
-      propsRef.current.onWebViewCreated?.(controller);
-    }
+    session.start();
+    propsRef.current.onWebViewCreated?.(controller);
     session.reportFirstStart();
     return () => {
       session.dispose();
-      if (sessionRef.current === session) sessionRef.current = null;
+      sessionRef.current = null;
     };
   }, [initialUrl, controller]);
 
+  // A layout effect, so that a frame's first load can't finish before its listener is there.
+  useLayoutEffect(() => {
+    const frame = frameRef.current;
+    const session = sessionRef.current;
+    if (!frame || !session) return;
+    session.bind(frame, frameLoad.sandbox);
+    return () => session.release(frame);
+  }, [frameLoad]);
+
   const allow = mediaPlaybackRequiresUserGesture ? 'fullscreen' : 'autoplay; fullscreen';
+  // A new generation is a new element: React sets its flags before it is put in the page, so
+  // they hold from its first navigation on.
   return (
     <iframe
+      key={frameLoad.generation}
       ref={frameRef}
-      src={initialUrl ?? undefined}
+      src={frameLoad.url ?? undefined}
       title={title}
-      sandbox={initialSandbox}
+      sandbox={frameLoad.sandbox}
       allow={allow}
       referrerPolicy="no-referrer-when-downgrade"
       style={{ display: 'block', border: 0, width: '100%', height: '100%', ...style }}

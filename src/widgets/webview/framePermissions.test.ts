@@ -27,14 +27,31 @@ describe('isServerOwnPage', () => {
 });
 
 describe('sandboxFor', () => {
-  it('lets own pages keep the origin and every page run scripts, but no page move the app', () => {
-    const own = sandboxFor(`${server}/e/wap/show.php?classid=1&id=7`).split(' ');
-    const other = sandboxFor('https://www.example.com/').split(' ');
-    expect(own).toContain('allow-same-origin');
-    expect(other).not.toContain('allow-same-origin');
-    for (const flags of [own, other]) {
-      expect(flags).toContain('allow-scripts');
-      expect(flags.some((flag) => flag.startsWith('allow-top-navigation'))).toBe(false);
+  // The web build served with its server runs on the server's origin; a phone build on its own
+  // local one.
+  const webBuild = new URL(server).origin;
+  const phoneBuild = 'https://localhost';
+  const builds = { "the app's origin": webBuild, 'another origin': phoneBuild };
+
+  it.each([
+    ['an article page', "the app's origin", `${server}/e/wap/show.php?classid=1&id=7`, true],
+    ['another page of the server', "the app's origin", `${server}/e/wap/chain.php?n=1`, false],
+    ['another site', "the app's origin", 'https://www.example.com/questionnaire', false],
+    ['an article page', 'another origin', `${server}/e/wap/show.php?classid=1&id=7`, true],
+    ['another page of the server', 'another origin', `${server}/e/wap/chain.php?n=1`, true],
+    ['another site', 'another origin', 'https://www.example.com/questionnaire', true],
+  ] as const)('%s, with the server on %s, gets an origin: %s', (_label, build, address, withOrigin) => {
+    const flags = sandboxFor(address, builds[build]).split(' ');
+    expect(flags.includes('allow-same-origin')).toBe(withOrigin);
+  });
+
+  it('lets every page run scripts, but no page move the app', () => {
+    for (const appOrigin of [webBuild, phoneBuild]) {
+      for (const address of [`${server}/e/wap/show.php`, 'https://www.example.com/']) {
+        const flags = sandboxFor(address, appOrigin).split(' ');
+        expect(flags).toContain('allow-scripts');
+        expect(flags.some((flag) => flag.startsWith('allow-top-navigation'))).toBe(false);
+      }
     }
   });
 });

@@ -1,8 +1,11 @@
 // What a page in the web view may do. Where the content server shares the app's origin (the web
 // build, served with its server), a page granted that origin can script the app and read what it
-// stores, the login record included. So only the server's own pages that the app itself scripts
-// (titles, the video's height, the share channel) get it; every other page, the server's other
-// files and every other site, runs its scripts without it.
+// stores, the login record included. So there only the server's own pages that the app itself
+// scripts (titles, the video's height, the share channel) get it, and every other page, the
+// server's other files and every other site, runs its scripts without it. Where the server is
+// elsewhere (a phone build, whose origin serves nothing but the app's own files), a page given
+// `allow-same-origin` keeps its own site's origin, which can't reach the app: every page gets it,
+// so that a site can use its own storage and cookies.
 import { safeWebUrl } from '../../common/safeUrl';
 import { HttpUrls } from '../../server/HttpUrls';
 
@@ -13,6 +16,8 @@ const ownPages = [
   HttpUrls.secretPageUrl,
   HttpUrls.videoPlayPageUrl,
 ].map((address) => new URL(address));
+
+const contentOrigin = new URL(HttpUrls.baseDomain).origin;
 
 /**
  * True for the content server's article, about, service-agreement, privacy and video pages (any
@@ -28,7 +33,8 @@ export function isServerOwnPage(address: string | null | undefined): boolean {
 // No allow-top-navigation: no page can move the app away.
 const everyPage = 'allow-scripts allow-forms allow-popups allow-downloads';
 
-/** The frame's sandbox for loading `address`. */
-export function sandboxFor(address: string | null | undefined): string {
-  return isServerOwnPage(address) ? `${everyPage} allow-same-origin` : everyPage;
+/** The frame's sandbox for loading `address`, in an app running at `appOrigin`. */
+export function sandboxFor(address: string | null | undefined, appOrigin: string = window.location.origin): string {
+  const withOrigin = contentOrigin !== appOrigin || isServerOwnPage(address);
+  return withOrigin ? `${everyPage} allow-same-origin` : everyPage;
 }
