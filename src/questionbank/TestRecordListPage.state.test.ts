@@ -188,28 +188,18 @@ describe('removing a favourite', () => {
     expect(state.recordList).toHaveLength(2);
   });
 
-  it.each<[string, (server: FakeContentServer) => void]>([
-    ['"delresult" false', (s) => s.answer('delfavor', () => ({ delresult: false, total: 2 }))],
-    ['"delresult" 0', (s) => s.answer('delfavor', () => ({ delresult: 0, total: 2 }))],
-    ['"delresult" "0"', (s) => s.answer('delfavor', () => ({ delresult: '0', total: 2 }))],
-  ])('%s says "移除失败" and keeps the label; the id goes back into "favorList" where it was', async (_name, refuse) => {
-    await storePrefs((prefs) => prefs.setStringList(PrefKeys.favorList, ['2', '1', '7']));
-    refuse(server);
-    const state = open('favourite');
-    await advance(100);
-    await state.removeFavourite(state.recordList[0]);
-    expect(toasts).toEqual(['移除失败']);
-    expect(state.removeLabel(state.recordList[0])).toBe('移除收藏');
-    expect(state.total).toBe(2);
-    expect(await storedFavourites()).toEqual(['2', '1', '7']);
-  });
-
-  // The server may have removed it before the line broke: put back, it could never be removed again.
-  it.each<[string, (server: FakeContentServer) => void]>([
-    ['a failed transfer', (s) => s.fail('delfavor')],
-    ['a reply with status 500', (s) => s.fail('delfavor', 'status')],
-    ['a reply that is not an object', (s) => s.answer('delfavor', () => 'ok')],
-  ])('%s says "移除失败" and keeps the label, and the id stays out of "favorList"', async (_name, fail) => {
+  // Put back only when the server says it kept the record: without a readable answer it may have
+  // removed it, and a favourite put back then could never be removed from the records again.
+  const back = ['2', '1', '7'];
+  const out = ['2', '7'];
+  it.each<[string, (server: FakeContentServer) => void, string[]]>([
+    ['"delresult" false', (s) => s.answer('delfavor', () => ({ delresult: false, total: 2 })), back],
+    ['"delresult" 0', (s) => s.answer('delfavor', () => ({ delresult: 0, total: 2 })), back],
+    ['"delresult" "0"', (s) => s.answer('delfavor', () => ({ delresult: '0', total: 2 })), back],
+    ['a failed transfer', (s) => s.fail('delfavor'), out],
+    ['a reply with status 500', (s) => s.fail('delfavor', 'status'), out],
+    ['a reply that is not an object', (s) => s.answer('delfavor', () => 'ok'), out],
+  ])('%s says "移除失败" and keeps the label and the total; "favorList" is then %j', async (_name, fail, stored) => {
     await storePrefs((prefs) => prefs.setStringList(PrefKeys.favorList, ['2', '1', '7']));
     fail(server);
     const state = open('favourite');
@@ -217,7 +207,8 @@ describe('removing a favourite', () => {
     await state.removeFavourite(state.recordList[0]);
     expect(toasts).toEqual(['移除失败']);
     expect(state.removeLabel(state.recordList[0])).toBe('移除收藏');
-    expect(await storedFavourites()).toEqual(['2', '7']);
+    expect(state.total).toBe(2);
+    expect(await storedFavourites()).toEqual(stored);
   });
 
   it('a failed removal next to a successful one puts back only its own id', async () => {
