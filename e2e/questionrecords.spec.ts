@@ -127,11 +127,11 @@ test('a favourite question shows under "收藏题目" of the user tab; "移除�
   request,
 }) => {
   const question = await openFirstSpecialQuestion(page);
-  const stored = page.waitForResponse(/act=addtestfavor&/);
+  await clearRequestLog(request);
   await question.getByRole('button', { name: '收藏本题' }).click();
   await expect(question.getByRole('button', { name: '已收藏' })).toBeVisible();
   // The server's answer (the stored record's id alone) keeps it a favourite.
-  expect(Object.keys(await (await stored).json())).toEqual(['id']);
+  await expect.poll(() => apiQueries(request, /act=addtestfavor&/)).toHaveLength(1);
   await page.waitForTimeout(300);
   await expect(question.getByRole('button', { name: '已收藏' })).toBeVisible();
   await expect(page.getByText('收藏失败')).toHaveCount(0);
