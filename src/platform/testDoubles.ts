@@ -3,10 +3,12 @@
 // first and otherwise uses the device's (or the browser's fetch). Screens still receive their
 // services; the default services they are built with come through here.
 import type { FetchFunction } from '../server/HttpRequest';
+import type { FormSender } from '../server/uploadPicture';
 import type { AppDetailsService, AppInfoService } from './appInfo';
 import type { ClipboardService } from './clipboard';
 import type { HostLookup } from './hostLookup';
 import type { LauncherService } from './launcher';
+import type { NativeHttp } from './nativeHttp';
 import type { PhotoPicker } from './photoPicker';
 import type { KeyValueBackend } from './preferences';
 import type { ShareService } from './share';
@@ -23,10 +25,12 @@ export interface TestDoubles {
   appDetails: AppDetailsService;
   /** The device store under the preferences; read from the next opening of the store on. */
   keyValueStore: KeyValueBackend;
-  /** HttpRequest's transport. */
+  /** HttpRequest's transport in a browser. */
   fetch: FetchFunction;
-  /** The avatar upload's transport. */
-  uploadFetch: FetchFunction;
+  /** The avatar upload's transport in a browser. */
+  uploadSender: FormSender;
+  /** The phone's own HTTP client; with it in place, requests take the road of a phone build. */
+  nativeHttp: NativeHttp;
 }
 
 let doubles: Partial<TestDoubles> = {};

@@ -1,10 +1,13 @@
 import { HttpRequest, logFailure, replyMap, RequestFailure, withQuery, type Params } from './HttpRequest';
 import { muteConsole, muteConsoleNow } from '../test/muteConsole';
 import { setTestDoubles } from '../platform/testDoubles';
+import type { NativeHttpReply, NativeHttpRequest } from '../platform/nativeHttp';
 import { slowReply, type SlowBody, type SlowReply } from '../test/slowLine';
 
 const loginUrl = 'https://cms.example.cn/ecmsapi/index.php?mod=user&act=ulogin';
 const catUrl = 'https://cms.example.cn/ecmsapi/index.php?mod=news&act=catlist';
+/** The login form's fields, which no failure text may name. */
+const params = { uname: 'zhangsan', upassword: 'S3cret-pass' };
 
 interface SentRequest {
   url: string;
@@ -33,6 +36,25 @@ function outcomeOf<T>(promise: Promise<T>): Promise<{ value?: T; error?: unknown
     (value) => ({ value }),
     (error: unknown) => ({ error }),
   );
+}
+
+/**
+ * Sends the login as a GET and as a POST over the transport in place, and checks that both fail
+ * with `reason` after their prefixes, `serverAnswered` as given, naming no address or value.
+ */
+async function expectLoginFailure(params: Params, reason: string, serverAnswered: boolean): Promise<void> {
+  const get = outcomeOf(HttpRequest.request(loginUrl, { params }));
+  const post = outcomeOf(HttpRequest.post(loginUrl, params));
+  await vi.advanceTimersByTimeAsync(200);
+
+  const errors = [(await get).error, (await post).error];
+  const messages = errors.map((error) => (error as Error).message);
+  expect(messages).toEqual([`get请求服务器端异常 ==== ${reason}`, `post服务器端异常 ==== ${reason}`]);
+  // A screen tells a server that answered badly from one it could not reach.
+  expect(errors.map((error) => (error instanceof RequestFailure ? error.serverAnswered : error))).toEqual([serverAnswered, serverAnswered]);
+  for (const secret of [...Object.values(params).map(String), 'cms.example.cn', 'ulogin', '192.168.1.20']) {
+    expect(messages.join(' ')).not.toContain(secret);
+  }
 }
 
 muteConsole('debug');
@@ -187,7 +209,6 @@ describe('HttpRequest.request', () => {
   });
 
   describe('failures name neither the address nor any parameter value', () => {
-    const params = { uname: 'zhangsan', upassword: 'S3cret-pass' };
 
     it.each<[string, () => Promise<Response>, string, boolean]>([
       ['a status outside 200-299', () => json({ error: 'x' }, 500), 'bad status 500', true],
@@ -203,20 +224,7 @@ describe('HttpRequest.request', () => {
       ],
     ])('%s', async (_name, answer, reason, serverAnswered) => {
       fakeServer(answer);
-      const get = outcomeOf(HttpRequest.request(loginUrl, { params }));
-      const post = outcomeOf(HttpRequest.post(loginUrl, params));
-      await vi.advanceTimersByTimeAsync(200);
-
-      const errors = [(await get).error, (await post).error];
-      const messages = errors.map((error) => (error as Error).message);
-      expect(messages).toEqual([`get请求服务器端异常 ==== ${reason}`, `post服务器端异常 ==== ${reason}`]);
-      // A screen tells a server that answered badly from one it could not reach.
-      expect(errors.map((error) => (error as RequestFailure).serverAnswered)).toEqual([serverAnswered, serverAnswered]);
-      for (const message of messages) {
-        for (const secret of ['S3cret-pass', 'zhangsan', 'cms.example.cn', 'ulogin']) {
-          expect(message).not.toContain(secret);
-        }
-      }
+      await expectLoginFailure(params, reason, serverAnswered);
     });
   });
 
@@ -259,6 +267,86 @@ describe('HttpRequest.post', () => {
     expect(server.sent[0].url).toBe(`${loginUrl}&uname=li&upassword=p%20w`);
     expect(server.sent[0].body ?? '').toBe('');
     expect(await reply).toEqual({ value: { statusCode: 200, data: { code: 1 } } });
+  });
+});
+
+describe('in a phone build, through the native client', () => {
+  /** A native client that records what it is given and answers as `answer` says; fetch must stay unused. */
+  function nativeClient(answer: () => Promise<NativeHttpReply>) {
+    const sent: NativeHttpRequest[] = [];
+    const fetchFunction = vi.fn(() => Promise.reject(new Error('the web road was taken')));
+    setTestDoubles({
+      fetch: fetchFunction,
+      nativeHttp: {
+        request: (request) => {
+          sent.push(request);
+          return answer();
+        },
+      },
+    });
+    return { sent, fetchFunction };
+  }
+
+  it.each([
+    ['GET', () => HttpRequest.request(catUrl, { params: { classid: '3', pagesize: 20 } })],
+    ['POST', () => HttpRequest.post(catUrl, { classid: '3', pagesize: 20 })],
+  ] as const)('a %s goes after 200 ms with the query and the time-outs for the connection and for silence', async (method, send) => {
+    const client = nativeClient(() => Promise.resolve({ status: 200, data: { code: 1 } }));
+    const reply = outcomeOf(send());
+    await vi.advanceTimersByTimeAsync(199);
+    expect(client.sent).toEqual([]);
+
+    await vi.advanceTimersByTimeAsync(1);
+    // Neither headers nor a body: the parameters travel in the query for both methods.
+    expect(client.sent).toEqual([{ url: `${catUrl}&classid=3&pagesize=20`, method, connectTimeout: 5_000, readTimeout: 5_000 }]);
+    expect(await reply).toEqual({ value: { statusCode: 200, data: { code: 1 } } });
+    expect(client.fetchFunction).not.toHaveBeenCalled();
+  });
+
+  it('keeps no timer of its own over the transfer: a reply that comes after 9 s is taken', async () => {
+    let answer: (reply: NativeHttpReply) => void = () => {};
+    nativeClient(() => new Promise((resolve) => (answer = resolve)));
+    const outcome = outcomeOf(HttpRequest.request(catUrl));
+    await vi.advanceTimersByTimeAsync(200);
+    expect(vi.getTimerCount()).toBe(0);
+
+    await vi.advanceTimersByTimeAsync(9_000);
+    answer({ status: 200, data: '{"list":[]}' });
+    expect(await outcome).toEqual({ value: { statusCode: 200, data: { list: [] } } });
+  });
+
+  it.each<[string, unknown]>([
+    ['a text (a server that names no JSON type)', '{"code":1,"list":["行测"]}'],
+    ['decoded already (the client does so for a JSON type)', { code: 1, list: ['行测'] }],
+  ])('takes a reply body given as %s', async (_name, data) => {
+    nativeClient(() => Promise.resolve({ status: 200, data }));
+    const outcome = outcomeOf(HttpRequest.request(catUrl));
+    await vi.advanceTimersByTimeAsync(200);
+    expect(await outcome).toEqual({ value: { statusCode: 200, data: { code: 1, list: ['行测'] } } });
+  });
+
+  it.each<[string, () => Promise<NativeHttpReply>, string, boolean]>([
+    ['a status outside 200-299', () => Promise.resolve({ status: 500, data: { error: 'x' } }), 'bad status 500', true],
+    ['a text that is not JSON', () => Promise.resolve({ status: 200, data: '<html>oops</html>' }), 'reply is not JSON', true],
+    // iOS gives its decoder's complaint as the body of a JSON type it could not decode.
+    [
+      "a JSON type the client could not decode",
+      () => Promise.resolve({ status: 200, data: 'The data couldn’t be read because it isn’t in the correct format.' }),
+      'reply is not JSON',
+      true,
+    ],
+    ['no body at all', () => Promise.resolve({ status: 200, data: undefined }), 'reply is not JSON', true],
+    ["the client's read time-out", () => Promise.reject(new Error('timeout')), 'timeout', false],
+    ["the client's time-out (iOS)", () => Promise.reject(new Error('The request timed out.')), 'The request timed out.', false],
+    [
+      'a failed connection that names the host and the device',
+      () => Promise.reject(new Error('failed to connect to cms.example.cn/10.1.2.3 (port 443) from /192.168.1.20 (port 40112) after 5000ms')),
+      'connection failed',
+      false,
+    ],
+  ])('%s fails as a failed transfer does, naming no address or value', async (_name, answer, reason, serverAnswered) => {
+    nativeClient(answer);
+    await expectLoginFailure(params, reason, serverAnswered);
   });
 });
 

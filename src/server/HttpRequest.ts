@@ -1,4 +1,5 @@
 // The one way from the app to the content server (the avatar upload alone sends its form itself).
+import { nativeHttp, type NativeHttp } from '../platform/nativeHttp';
 import { testDouble } from '../platform/testDoubles';
 import { wellFormed } from '../common/characters';
 
@@ -20,11 +21,15 @@ export interface HttpGet {
   request(url: string, options?: { params?: Params }): Promise<HttpReply>;
 }
 
-/** The transport under the requests: the browser's fetch, or a test's double of it. */
+/** The transport under the requests in a browser: its fetch, or a test's double of it. */
 export type FetchFunction = (input: string, init: RequestInit) => Promise<Response>;
 
 const sendDelayMs = 200;
-/** A transfer ends when its headers have not come this long after sending, or its body then sends nothing for this long. */
+/**
+ * A transfer ends when it has not connected this long after sending, or then sends nothing for
+ * this long: in a browser, measured here up to the headers and between the body's pieces; in a
+ * phone build, by the native client as its connect and read time-outs.
+ */
 const quietLimitMs = 5_000;
 
 function currentFetch(): FetchFunction {
@@ -82,16 +87,50 @@ function isTransferFailure(error: unknown): error is Error {
   );
 }
 
+function hostOf(url: string): string {
+  try {
+    return new URL(url).hostname;
+  } catch {
+    return '';
+  }
+}
+
 /**
  * The client's reason for a failure, without the address or any parameter value: the query
- * carries the login form's fields, and some engines quote the address in their messages.
+ * carries the login form's fields, some engines quote the address in their messages, and the
+ * phone's clients name the host (with the device's own address beside it).
  */
-function safeReason(message: string, url: string, params?: Params): string {
-  const secrets = [url.split('?')[0], ...Object.values(params ?? {}).map((value) => wellFormed(String(value ?? '')))]
+export function safeReason(message: string, url: string, params?: Params): string {
+  const values = Object.values(params ?? {}).map((value) => wellFormed(String(value ?? '')));
+  const secrets = [url.split('?')[0], hostOf(url), ...values]
     .filter((text) => text !== '')
     .flatMap((text) => [text, encodeURIComponent(text)]);
   const leaks = message.includes('://') || secrets.some((secret) => message.includes(secret));
   return leaks || message === '' ? 'connection failed' : message;
+}
+
+/**
+ * A reply body as the app reads it: a text decoded from JSON; one that the phone's client has
+ * decoded already (it does so when the server names it JSON) as it is. Throws a SyntaxError when
+ * there is nothing to decode.
+ */
+export function decodedBody(body: unknown): unknown {
+  if (typeof body === 'string') return JSON.parse(body);
+  if (body === undefined) throw new SyntaxError('no reply body');
+  return body;
+}
+
+function checkedStatus(status: number): number {
+  if (status < 200 || status > 299) throw new TransferError(`bad status ${status}`, true);
+  return status;
+}
+
+function checkedBody(body: unknown): unknown {
+  try {
+    return decodedBody(body);
+  } catch {
+    throw new TransferError('reply is not JSON', true);
+  }
 }
 
 /** The reply of one transfer: the status, then the body read whole and decoded. */
@@ -104,17 +143,8 @@ async function transfer(
 ): Promise<HttpReply> {
   const response = await currentFetch()(withQuery(url, params), { method, signal });
   stillComing();
-  if (response.status < 200 || response.status > 299) {
-    throw new TransferError(`bad status ${response.status}`, true);
-  }
-  const text = await bodyText(response, stillComing);
-  let data: unknown;
-  try {
-    data = JSON.parse(text);
-  } catch {
-    throw new TransferError('reply is not JSON', true);
-  }
-  return { statusCode: response.status, data };
+  const statusCode = checkedStatus(response.status);
+  return { statusCode, data: checkedBody(await bodyText(response, stillComing)) };
 }
 
 /** The body as UTF-8 text, read piece by piece so that each piece tells the line is still moving. */
@@ -135,7 +165,27 @@ async function send(method: 'GET' | 'POST', url: string, params?: Params): Promi
   await new Promise((resolve) => setTimeout(resolve, sendDelayMs));
   // Marks the end of the wait in the debug log, whatever `sendDelayMs` is.
   console.debug('延时0.1秒后请求数据');
+  const client = nativeHttp();
+  return client === null ? sendFromWebView(method, url, params) : sendNatively(client, method, url, params);
+}
 
+/**
+ * A phone build's road: the native client, which measures both time-outs itself. No timer of the
+ * app's runs over the transfer, so a big list on a slow line takes as long as it keeps coming.
+ */
+async function sendNatively(client: NativeHttp, method: 'GET' | 'POST', url: string, params?: Params): Promise<HttpReply> {
+  const request = { url: withQuery(url, params), method, connectTimeout: quietLimitMs, readTimeout: quietLimitMs };
+  let reply;
+  try {
+    reply = await client.request(request);
+  } catch (error) {
+    // A time-out, a failed lookup or connection: the client's own text, which may name the host.
+    throw new TransferError(safeReason(error instanceof Error ? error.message : '', url, params));
+  }
+  return { statusCode: checkedStatus(reply.status), data: checkedBody(reply.data) };
+}
+
+async function sendFromWebView(method: 'GET' | 'POST', url: string, params?: Params): Promise<HttpReply> {
   const controller = new AbortController();
   let timer: ReturnType<typeof setTimeout> | undefined;
   let endQuietTransfer: (error: TransferError) => void = () => {};

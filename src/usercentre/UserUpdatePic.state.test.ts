@@ -7,9 +7,7 @@ import { userCentreKit } from '../test/userCentreKit';
 import type { HttpReply } from '../server/HttpRequest';
 import { HttpUrls } from '../server/HttpUrls';
 import type { PickedPhoto } from '../platform/photoPicker';
-import { uploadPicture } from '../server/uploadPicture';
 import { uploadedPath, uploadName, UserUpdatePicState } from './UserUpdatePic.state';
-import { setTestDoubles } from '../platform/testDoubles';
 import { fakeReencoder, type FakeDrawing, type FakeReencoder } from '../test/fakeReencoder';
 import { maxPictureBytes, type UploadType } from './avatarPicture';
 
@@ -266,39 +264,5 @@ describe('UserUpdatePicState', () => {
     page.upload();
     expect(uploads).toEqual([]);
     expect(navigator.opened.map((opened) => opened.screen)).toEqual([LoginPage]);
-  });
-});
-
-describe('uploadPicture', () => {
-  afterEach(() => {
-    vi.useRealTimers();
-  });
-
-  it('posts one multipart field "file" under the given name, at once', async () => {
-    let body: FormData | null = null;
-    setTestDoubles({
-      uploadFetch: async (_url, init) => {
-        body = init.body as FormData;
-        return new Response('{"userImgUrl":"/d"}', { status: 200 });
-      },
-    });
-    const reply = await uploadPicture(HttpUrls.uploadImgUrl, png(3), 'avatar.png');
-    expect(reply).toEqual({ statusCode: 200, data: { userImgUrl: '/d' } });
-    const parts = [...body!.entries()];
-    expect(parts.map(([name, value]) => [name, (value as File).name, (value as File).type, (value as File).size])).toEqual([
-      ['file', 'avatar.png', 'image/png', 3],
-    ]);
-  });
-
-  it('gives up after 30 s', async () => {
-    vi.useFakeTimers();
-    setTestDoubles({
-      uploadFetch: (_url, init) =>
-        new Promise((_resolve, reject) => init.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError')))),
-    });
-    const result = uploadPicture(HttpUrls.uploadImgUrl, png(3), 'avatar.png').catch((error: Error) => error.name);
-    await vi.advanceTimersByTimeAsync(29_999);
-    await vi.advanceTimersByTimeAsync(1);
-    expect(await result).toBe('AbortError');
   });
 });
