@@ -1,9 +1,10 @@
-import { expect, test, type Page, type Route } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Page, type Route } from '@playwright/test';
 import { bottomBar, forbidDialogs, homeTabs, loggedIn, openMainScreen, touchDrag } from './app';
-import { resetStandIn } from './standIn';
+import { requestLog, resetStandIn } from './standIn';
 
 // How the screens take a content server that fails or is slow: no list stays on "加载中...", no
-// video box either, and a later pull-down loads again.
+// video box either, and a later pull-down loads again. And a reply or a screen's code that a screen
+// can't take never blanks the app.
 
 /** A picture of the screen for a look. */
 async function screenshot(page: Page, name: string): Promise<void> {
@@ -121,4 +122,72 @@ test('with every reply 900 ms late the lists still fill, without a failure text 
   await openUserEntry(page, '我的收藏');
   await expect(page.locator('.favor-item').first()).toBeVisible({ timeout: 10_000 });
   await expect(page.getByText(/网络未连接|暂无数据/)).toHaveCount(0);
+});
+
+const brokenTitle = '编号带半个表情的公告';
+
+/**
+ * The first record under `key` in the replies that `pattern` matches comes with half an emoji in
+ * its id ("1\ud800" in the JSON text) and the title `brokenTitle`.
+ */
+async function halfEmojiInFirstId(page: Page, pattern: RegExp, key: string): Promise<void> {
+  await page.route(pattern, async (route) => {
+    const reply = await route.fetch();
+    const body = (await reply.json()) as Record<string, Record<string, string>[]>;
+    Object.assign(body[key][0], { id: '1\ud800', title: brokenTitle });
+    await route.fulfill({ response: reply, body: JSON.stringify(body) });
+  });
+}
+
+/** The article page of the broken record is open, its address with U+FFFD for the half; then its back icon closes it. */
+async function expectBrokenArticleOpen(page: Page, request: APIRequestContext): Promise<void> {
+  const articleQuery = 'classid=1&id=1%EF%BF%BD';
+  await expect(page.locator('iframe').last()).toHaveAttribute('src', new RegExp(`/e/wap/show\\.php\\?${articleQuery}$`));
+  await expect(page.getByRole('button', { name: '复制链接' })).toBeVisible();
+  await expect
+    .poll(async () => (await requestLog(request)).some((entry) => entry.path === '/e/wap/show.php' && entry.query === articleQuery))
+    .toBe(true);
+  await page.getByRole('button', { name: '返回' }).last().click();
+}
+
+test('a news item whose id holds half an emoji opens its article page from a category feed', async ({ page, request }) => {
+  await halfEmojiInFirstId(page, /act=catlist&classid=1&/, 'rows');
+  await openMainScreen(page);
+  await homeTabs(page).getByRole('tab', { name: '公务员' }).click();
+  await page.locator('.swiper-slide-active .news-card', { hasText: brokenTitle }).click();
+  await expectBrokenArticleOpen(page, request);
+  await expect(page.locator('.swiper-slide-active .news-card', { hasText: brokenTitle })).toBeVisible();
+  await expect(bottomBar(page)).toBeVisible();
+});
+
+test('a search result whose id holds half an emoji opens its article page', async ({ page, request }) => {
+  await halfEmojiInFirstId(page, /act=searchlist&/, 'list');
+  await openMainScreen(page);
+  await page.getByRole('button', { name: /输入关键词/ }).click();
+  await page.getByLabel('搜索关键词').fill('公务员');
+  await page.locator('.news-card', { hasText: brokenTitle }).click();
+  await expectBrokenArticleOpen(page, request);
+  await expect(page.locator('.news-card', { hasText: brokenTitle })).toBeVisible();
+});
+
+test('a screen whose code can’t be fetched shows "暂无数据, 过会再来" in its place; back and the bottom bar still work', async ({ page }) => {
+  await page.route(/\/assets\/SearchPage-[^/]*\.js$/, (route) => route.abort('connectionrefused'));
+  await openMainScreen(page);
+  const topPage = page.locator('[data-route-layer]').last();
+  await page.getByRole('button', { name: /输入关键词/ }).click();
+  await expect(topPage.getByText('暂无数据, 过会再来')).toBeVisible();
+  await screenshot(page, 'screen-code-failed');
+
+  // The device's back key, then the failed page's own back icon.
+  await page.goBack();
+  await expect(bottomBar(page)).toBeVisible();
+  await expect(page.locator('[data-route-layer]')).toHaveCount(1);
+  await page.getByRole('button', { name: /输入关键词/ }).click();
+  await expect(topPage.getByText('暂无数据, 过会再来')).toBeVisible();
+  await topPage.getByRole('button', { name: '返回' }).click();
+  await expect(page.locator('[data-route-layer]')).toHaveCount(1);
+
+  await bottomBar(page).getByRole('tab', { name: '我的' }).click();
+  await expect(bottomBar(page).getByRole('tab', { name: '我的' })).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByRole('button', { name: '请登录', exact: true })).toBeVisible();
 });

@@ -14,3 +14,8 @@ export function firstCharacters(text: string, count: number): string {
 export function wellFormed(text: string): string {
   return text.replace(/[\uD800-\uDBFF][\uDC00-\uDFFF]|[\uD800-\uDFFF]/g, (units) => (units.length === 2 ? units : '\uFFFD'));
 }
+
+/** `value` as it goes into an address's query or path: made whole, then percent-encoded. */
+export function addressText(value: string | number): string {
+  return encodeURIComponent(wellFormed(String(value)));
+}

@@ -1,10 +1,10 @@
-import { Suspense, type ReactElement } from 'react';
+import type { ReactElement } from 'react';
 import { SelfThemeColors } from '../theme/SelfThemeColors';
 import { useOwnedTabController } from '../tabstrip/TabBarHooks';
 import { FreeCoursePage } from '../shell/screens';
 import { TabPages, TextTabBar } from '../tabstrip/TabbedPages';
 import { CartIcon } from '../widgets/icons';
-import { loadingWidget } from '../widgets/loading';
+import { TabPageSlot } from '../widgets/ScreenErrorBoundary';
 import { AppBarButton, SelfAppBar } from '../widgets/SelfAppBar';
 import { tipsToast } from '../widgets/tipsToast';
 import { CourseList } from './CourseList';
@@ -39,15 +39,7 @@ export function CoursePage(): ReactElement {
         className="course-page-pages"
         pageClassName="course-page-page"
         resistanceRatio={0}
-        page={(index) =>
-          index === 0 ? (
-            <CourseList />
-          ) : (
-            <Suspense fallback={loadingWidget()}>
-              <FreeCoursePage />
-            </Suspense>
-          )
-        }
+        page={(index) => <TabPageSlot>{index === 0 ? <CourseList /> : <FreeCoursePage />}</TabPageSlot>}
       />
     </div>
   );

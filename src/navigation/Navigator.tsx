@@ -12,6 +12,7 @@ import {
   type ReactNode,
 } from 'react';
 import { platformBackButtonSource, type BackButtonSource } from '../platform/backButton';
+import { ScreenErrorBoundary } from '../widgets/ScreenErrorBoundary';
 import type { CustomRoute } from './CustomRoute';
 import { CurrentRouteContext, NavigatorContext, PageLayerContext, PopIfTopContext } from './navigatorContexts';
 import { isOnStack, NavigatorStore, type LayerEntry } from './NavigatorStore';
@@ -81,7 +82,9 @@ const RouteLayerView = memo(function RouteLayerView({ entry, zIndex, isTop, fall
     <div ref={layerRef} data-route-layer="" aria-hidden={isTop ? undefined : true} style={layerStyle(phase, zIndex)}>
       <PageLayerContext.Provider value={layer}>
         <CurrentRouteContext.Provider value={route}>
-          <Suspense fallback={fallback}>{route.page}</Suspense>
+          <Suspense fallback={fallback}>
+            <ScreenErrorBoundary page>{route.page}</ScreenErrorBoundary>
+          </Suspense>
         </CurrentRouteContext.Provider>
       </PageLayerContext.Provider>
       <div ref={hostRef} />

@@ -1,4 +1,4 @@
-import { Suspense, useMemo, type ReactElement } from 'react';
+import { useMemo, type ReactElement } from 'react';
 import { useProviderRegistry } from '../sharedstate/AppProviders';
 import { useNavigator, usePageLayer } from '../navigation/CustomRoute';
 import { assetUrl } from '../theme/ImageLocalUrls';
@@ -8,7 +8,7 @@ import { useOwnedTabController } from '../tabstrip/TabBarHooks';
 import { onBarOtherNameColour, TabPages, TextTabBar } from '../tabstrip/TabbedPages';
 import { FocusPage, HomeListPage, RecommendPage } from '../shell/screens';
 import { showAppVersionUpdate } from '../widgets/dialogs';
-import { loadingWidget } from '../widgets/loading';
+import { TabPageSlot } from '../widgets/ScreenErrorBoundary';
 import { defaultHomeIndexServices, HomeIndexState, type HomeTabPage } from './HomeIndex.state';
 import { BellIcon, MenuIcon } from '../widgets/icons';
 import { showAdvertDialog } from './HomePopupAdvert';
@@ -59,7 +59,7 @@ export function HomeIndex() {
   const controller = useOwnedTabController(tabList.length, 1);
   // Made once per tab list: the same elements on every build let the pages skip the strip's frame updates.
   const page = useMemo(() => {
-    const pages = tabPages.map((tab) => <Suspense fallback={loadingWidget()}>{tabPage(tab)}</Suspense>);
+    const pages = tabPages.map((tab) => <TabPageSlot>{tabPage(tab)}</TabPageSlot>);
     return (index: number) => pages[index];
   }, [tabPages]);
 

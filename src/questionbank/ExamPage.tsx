@@ -1,4 +1,4 @@
-import { Suspense, useState, type ReactElement } from 'react';
+import { useState, type ReactElement } from 'react';
 import { useProvider } from '../sharedstate/AppProviders';
 import { UserProviderModel } from '../sharedstate/UserProviderModel';
 import { useNavigator } from '../navigation/CustomRoute';
@@ -6,7 +6,7 @@ import { openLogin, openSearch } from '../navigation/routes';
 import { assetUrl } from '../theme/ImageLocalUrls';
 import { useOwnedTabController } from '../tabstrip/TabBarHooks';
 import { TabInterview, TestIndexPage } from '../shell/screens';
-import { loadingWidget } from '../widgets/loading';
+import { TabPageSlot } from '../widgets/ScreenErrorBoundary';
 import { TabPages, TextTabBar } from '../tabstrip/TabbedPages';
 import '../widgets/themeButton.css';
 import './ExamPage.css';
@@ -41,7 +41,7 @@ export function ExamPage(): ReactElement {
             pageClassName="exam-page"
             resistanceRatio={0}
             page={(index) => (
-              <Suspense fallback={loadingWidget()}>{index === 0 ? <TestIndexPage /> : <TabInterview />}</Suspense>
+              <TabPageSlot>{index === 0 ? <TestIndexPage /> : <TabInterview />}</TabPageSlot>
             )}
           />
         ) : (

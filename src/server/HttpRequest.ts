@@ -1,7 +1,7 @@
 // The one way from the app to the content server (the avatar upload alone sends its form itself).
 import { nativeHttp, type NativeHttp } from '../platform/nativeHttp';
 import { testDouble } from '../platform/testDoubles';
-import { wellFormed } from '../common/characters';
+import { addressText, wellFormed } from '../common/characters';
 
 /**
  * Query parameters, sent in the object's insertion order. Keys that look like integers ("1", "2")
@@ -43,7 +43,7 @@ function currentFetch(): FetchFunction {
 export function withQuery(url: string, params?: Params): string {
   if (!params) return url;
   const items = Object.entries(params).map(([key, value]) =>
-    value === null || value === undefined ? key : `${key}=${encodeURIComponent(wellFormed(String(value)))}`,
+    value === null || value === undefined ? key : `${key}=${addressText(value)}`,
   );
   // Every operation address already ends in a query (mod and act), hence the leading "&".
   return items.length === 0 ? url : `${url}&${items.join('&')}`;

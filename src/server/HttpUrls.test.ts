@@ -1,3 +1,4 @@
+import { safeWebUrl } from '../common/safeUrl';
 import { HttpUrls } from './HttpUrls';
 
 /** HttpUrls as built with the given settings. */
@@ -138,5 +139,22 @@ describe('HttpUrls.showPageUrl', () => {
 
   it('encodes the values', () => {
     expect(HttpUrls.showPageUrl('1&x=2', '3 4')).toBe(`${HttpUrls.showBaseUrl}?classid=1%26x%3D2&id=3%204`);
+  });
+});
+
+describe('addresses built from server text with half an emoji', () => {
+  const show = HttpUrls.showBaseUrl;
+  const base = HttpUrls.baseDomain;
+  const replacement = '%EF%BF%BD';
+  const smile = encodeURIComponent('\u{1F600}');
+
+  it.each([
+    ['an article page, a high half in the id', () => HttpUrls.showPageUrl('1', '1\uD800'), `${show}?classid=1&id=1${replacement}`],
+    ['an article page, a low half in the class id', () => HttpUrls.showPageUrl('\uDC001', 7), `${show}?classid=${replacement}1&id=7`],
+    ['an article page, a whole emoji', () => HttpUrls.showPageUrl('1', '1\uD83D\uDE00'), `${show}?classid=1&id=1${smile}`],
+    ['a picture path', () => HttpUrls.pictureUrl('/d/file/a\uD800.jpg'), `${base}/d/file/a${replacement}.jpg`],
+    ['a web address', () => safeWebUrl('https://www.example.cn/a\uDBFF?x=\uDFFF'), `https://www.example.cn/a${replacement}?x=${replacement}`],
+  ])('%s carries U+FFFD in its place', (_, build, expected) => {
+    expect(build()).toBe(expected);
   });
 });

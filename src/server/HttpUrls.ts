@@ -1,5 +1,6 @@
 // Every address the app uses on the content server. All operations are answered by one
 // script address and differ only in their query's `mod` and `act`.
+import { addressText } from '../common/characters';
 
 interface ServerSettings {
   VITE_BASE_DOMAIN?: string;
@@ -106,9 +107,9 @@ export class HttpUrls {
   /** The free videos' player page; a video's record names it with the video's id in the query. */
   static readonly videoPlayPageUrl = `${baseDomain}/d/video/play.html`;
 
-  /** The article page of one item. */
+  /** The article page of one item; half an emoji in an id goes as U+FFFD, as in a request's query. */
   static showPageUrl(classid: string | number | null, id: string | number | null): string {
-    return `${HttpUrls.showBaseUrl}?classid=${encodeURIComponent(classid ?? '')}&id=${encodeURIComponent(id ?? '')}`;
+    return `${HttpUrls.showBaseUrl}?classid=${addressText(classid ?? '')}&id=${addressText(id ?? '')}`;
   }
 
   /**

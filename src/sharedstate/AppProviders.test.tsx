@@ -5,7 +5,7 @@ import { NewsProvider } from './NewsProvider';
 import { ProviderRegistry } from './providerRegistry';
 import { TestProvider } from './TestProvider';
 import { UserProviderModel } from './UserProviderModel';
-import { muteConsoleNow } from '../test/muteConsole';
+import { muteDrawingErrorsNow } from '../test/muteConsole';
 
 function HistoryCount({ listen, onRender }: { listen: boolean; onRender: () => void }) {
   const news = useProvider(NewsProvider, { listen });
@@ -86,19 +86,12 @@ describe('AppProviders and useProvider', () => {
   });
 
   it('refuses a look-up outside the root', () => {
-    muteConsoleNow('error');
+    muteDrawingErrorsNow();
     function Orphan() {
       useProvider(NewsProvider);
       return null;
     }
-    // React reports the render error to the window as well; keep it out of the test output.
-    const quiet = (event: ErrorEvent) => event.preventDefault();
-    window.addEventListener('error', quiet);
-    try {
-      expect(() => render(<Orphan />)).toThrow(/AppProviders/);
-    } finally {
-      window.removeEventListener('error', quiet);
-    }
+    expect(() => render(<Orphan />)).toThrow(/AppProviders/);
   });
 });
 

@@ -8,17 +8,20 @@ import { SharedPreferences } from '../platform/preferences';
 import type { FakeBackButtonSource } from '../test/backKey';
 import { advance, fakeTimersInEachTest } from '../test/clock';
 import { memoryKeyValueBackend } from '../test/memoryKeyValueBackend';
-import { muteConsole } from '../test/muteConsole';
+import { muteConsole, muteDrawingErrorsNow } from '../test/muteConsole';
 import { renderScreen } from '../test/renderScreen';
 import { AppExitGate } from './AppClosedScreen';
 import { HomePage } from './HomePage';
 import { setTestDoubles } from '../platform/testDoubles';
 
 const mounts = vi.hoisted(() => ({ HomeIndex: 0, CoursePage: 0, ExamPage: 0, MineIndex: 0 }));
+/** The tab page whose drawing fails. */
+const faulty = vi.hoisted(() => ({ name: null as string | null }));
 
 /** A tab page that counts its mounts and the taps on it, to see whether it was kept. */
 function TabPage({ name }: { name: keyof typeof mounts }) {
   const [taps, setTaps] = useState(0);
+  if (faulty.name === name) throw new URIError('URI malformed');
   useEffect(() => {
     mounts[name] += 1;
   }, [name]);
@@ -56,6 +59,7 @@ beforeEach(() => {
   registry = new ProviderRegistry();
   setTestDoubles({ keyValueStore: memoryKeyValueBackend() });
   for (const name of Object.keys(mounts) as (keyof typeof mounts)[]) mounts[name] = 0;
+  faulty.name = null;
 });
 
 afterEach(() => {
@@ -102,6 +106,21 @@ describe('HomePage', () => {
     expect(screen.getByText(/HomeIndex/)).not.toBeVisible();
     await advance(50);
     expect(screen.queryByText(/HomeIndex/)).not.toBeInTheDocument();
+  });
+
+  it('shows the failure placeholder in the place of a tab whose drawing fails; the bar and the back key still work', async () => {
+    muteDrawingErrorsNow();
+    faulty.name = 'CoursePage';
+    renderHomePage(1);
+    expect(screen.getByText('暂无数据, 过会再来')).toBeVisible();
+
+    fireEvent.click(tab('我的'));
+    expect(selectedTab()).toHaveTextContent('我的');
+    expect(screen.getByText('MineIndex 点了 0 次')).toBeVisible();
+    expect(screen.queryByText('暂无数据, 过会再来')).not.toBeVisible();
+    act(() => back.press());
+    await advance(50);
+    expect(screen.getByText('再按一次退出')).toBeInTheDocument();
   });
 
   it('builds the home tab afresh on every return to it', () => {

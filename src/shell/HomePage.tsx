@@ -1,4 +1,4 @@
-import { Suspense, useDeferredValue, useEffect, useLayoutEffect, useMemo, useRef, useState, type RefObject } from 'react';
+import { useDeferredValue, useEffect, useLayoutEffect, useMemo, useRef, useState, type RefObject } from 'react';
 import { afterNextPaint } from '../common/afterNextPaint';
 import { useProviderRegistry } from '../sharedstate/AppProviders';
 import { usePageBackHandler, useNavigator } from '../navigation/CustomRoute';
@@ -7,7 +7,7 @@ import { assetUrl } from '../theme/ImageLocalUrls';
 import { SelfThemeColors } from '../theme/SelfThemeColors';
 import { exitApp } from '../platform/backButton';
 import { SharedPreferences } from '../platform/preferences';
-import { loadingWidget } from '../widgets/loading';
+import { TabPageSlot } from '../widgets/ScreenErrorBoundary';
 import { tipsToast } from '../widgets/tipsToast';
 import { HomePageState, homeTabActiveIcons, homeTabIcons, homeTabLabels } from './HomePage.state';
 import { CoursePage, ExamPage, HomeIndex, MineIndex } from './screens';
@@ -53,9 +53,9 @@ export function HomePage({ currentIndex }: HomePageProps) {
           const Page = tabPages[index];
           return (
             <div key={key} className="home-page-tab" hidden={!shown}>
-              <Suspense fallback={loadingWidget()}>
+              <TabPageSlot>
                 <Page />
-              </Suspense>
+              </TabPageSlot>
             </div>
           );
         })}

@@ -1,7 +1,7 @@
 // Keeps the console quiet in tests, one way: for every test of a file (or of a describe block)
 // with `muteConsole`, for the rest of one test with `muteConsoleNow`. The muted methods still
 // record their calls, for the few tests that look at what was logged (log texts are no contract).
-import type { MockInstance } from 'vitest';
+import { onTestFinished, type MockInstance } from 'vitest';
 
 export type ConsoleMethod = 'log' | 'debug' | 'info' | 'warn' | 'error';
 
@@ -21,6 +21,17 @@ export function muteConsoleNow<M extends ConsoleMethod>(...methods: M[]): MutedC
     methods.map((method: ConsoleMethod) => [method, vi.spyOn(console, method).mockImplementation(record)]),
   );
   return { ...spies, lines } as MutedConsole<M>;
+}
+
+/**
+ * Keeps a drawing that fails quiet for the rest of the running test: React's log of the error and
+ * jsdom's report of it to the window. Gives the muted console.error, with its calls.
+ */
+export function muteDrawingErrorsNow(): MutedConsole<'error'> {
+  const reported = (event: ErrorEvent) => event.preventDefault();
+  window.addEventListener('error', reported);
+  onTestFinished(() => window.removeEventListener('error', reported));
+  return muteConsoleNow('error');
 }
 
 /** Keeps the named console methods quiet in every test of the file, or of the describe block it is called in. */
