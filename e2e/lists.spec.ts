@@ -11,9 +11,9 @@ test.beforeEach(async ({ page }) => {
 const placeholder = (page: Page) => page.locator('.list-refresher-fill:visible');
 
 /** How far the middle of the placeholder's picture and text lies below the middle of its list's box. */
-function offCentre(page: Page): Promise<number> {
+function offCentre(page: Page, placeholderText = '加载中...'): Promise<number> {
   return placeholder(page)
-    .getByText('加载中...')
+    .getByText(placeholderText)
     .evaluate((text) => {
       const picture = text.parentElement!.querySelector('img')!;
       const box = text.closest('.list-refresher')!.getBoundingClientRect();
@@ -55,6 +55,22 @@ test('a list\'s placeholder stands in the middle of the list, also where the web
   expect(await offCentre(page)).toBeLessThan(-100);
   await addFallback();
   expect(Math.abs(await offCentre(page))).toBeLessThanOrEqual(1);
+});
+
+test('the search page\'s empty result stands in the middle of the results, also where the web view has no size containers', async ({
+  page,
+}) => {
+  await openMainScreen(page);
+  await page.getByRole('button', { name: /输入关键词/ }).click();
+  await page.getByLabel('搜索关键词').fill('没有这样的文章');
+  const empty = '暂无数据, 过会再来';
+  await expect(placeholder(page).getByText(empty)).toBeVisible();
+  expect(Math.abs(await offCentre(page, empty))).toBeLessThanOrEqual(1);
+
+  const addFallback = await withoutSizeContainers(page);
+  expect(await offCentre(page, empty)).toBeLessThan(-100);
+  await addFallback();
+  expect(Math.abs(await offCentre(page, empty))).toBeLessThanOrEqual(1);
 });
 
 test('where the web view has no size containers, a long list still scrolls down to its footer', async ({ page }) => {

@@ -108,6 +108,96 @@ test('a message\'s clickable picture opens its page inside the app, and its soun
   await expect(page.getByRole('heading', { name: '系统消息' })).toBeVisible();
 });
 
+interface DrawnPart {
+  left: number;
+  right: number;
+  text: string;
+  /** The text runs past the part's box, which cuts it. */
+  cut: boolean;
+  shown: boolean;
+}
+
+/**
+ * The parts of the browser's own controls of the media element `selector`, by their pseudo-element
+ * name, as drawn: the controls live in the browser's closed shadow tree, which only the DevTools
+ * protocol reaches. The first part of each name is the one in the control bar.
+ */
+async function drawnControls(page: Page, selector: string): Promise<Record<string, DrawnPart>> {
+  type DomNode = { backendNodeId: number; attributes?: string[]; children?: DomNode[]; shadowRoots?: DomNode[] };
+  const session = await page.context().newCDPSession(page);
+  try {
+    const { root } = await session.send('DOM.getDocument', { depth: 0 });
+    const { nodeId } = await session.send('DOM.querySelector', { nodeId: root.nodeId, selector });
+    const { node } = (await session.send('DOM.describeNode', { nodeId, depth: -1, pierce: true })) as { node: DomNode };
+    const parts: Record<string, DrawnPart> = {};
+    const visit = async (element: DomNode): Promise<void> => {
+      const attributes = element.attributes ?? [];
+      const name = attributes.find((_, index) => index % 2 === 1 && attributes[index - 1] === 'pseudo');
+      if (name && !(name in parts)) {
+        const { object } = await session.send('DOM.resolveNode', { backendNodeId: element.backendNodeId });
+        const { result } = await session.send('Runtime.callFunctionOn', {
+          objectId: object.objectId!,
+          returnByValue: true,
+          functionDeclaration: `function () {
+            const box = this.getBoundingClientRect();
+            return { left: box.left, right: box.right, text: this.textContent, cut: this.scrollWidth > this.clientWidth,
+              shown: getComputedStyle(this).display !== 'none' && box.width > 0 };
+          }`,
+        });
+        parts[name] = result.value as DrawnPart;
+      }
+      for (const child of [...(element.shadowRoots ?? []), ...(element.children ?? [])]) await visit(child);
+    };
+    await visit(node);
+    return parts;
+  } finally {
+    await session.detach();
+  }
+}
+
+for (const width of [375, 320]) {
+  test(`a message's sound player is drawn whole, as wide as the message, on a screen ${width} px wide`, async ({ page }) => {
+    await page.setViewportSize({ width, height: 812 });
+    await openMainScreen(page);
+    await page.getByRole('button', { name: '消息' }).click();
+    await page.getByText('各位考生：报名资格审查材料如下').first().click();
+    await expect(page.getByRole('heading', { name: '系统消息' })).toBeVisible();
+    const sound = page.locator('.message-card audio');
+    // Measured where it stays, once the page has slid in.
+    await expect.poll(() => sound.evaluate((element) => element.closest('[data-route-layer]')!.getAnimations().length)).toBe(0);
+
+    const [player, column] = await sound.evaluate((element) => [
+      element.getBoundingClientRect().toJSON() as DOMRect,
+      element.closest('p')!.getBoundingClientRect().toJSON() as DOMRect,
+    ]);
+    expect(Math.abs(player.left - column.left)).toBeLessThanOrEqual(1);
+    expect(Math.abs(player.right - column.right)).toBeLessThanOrEqual(1);
+
+    // Once the sound's length is known, every part of the bar shows inside the player, the times uncut.
+    const bar = [
+      '-webkit-media-controls-play-button',
+      '-webkit-media-controls-current-time-display',
+      '-webkit-media-controls-time-remaining-display',
+      '-webkit-media-controls-timeline',
+      '-webkit-media-controls-mute-button',
+      '-internal-media-controls-overflow-button',
+    ];
+    await expect
+      .poll(async () => (await drawnControls(page, '.message-card audio'))['-webkit-media-controls-time-remaining-display']?.text)
+      .toBe('/ 0:02');
+    const parts = await drawnControls(page, '.message-card audio');
+    for (const name of bar) {
+      const part = parts[name];
+      expect(part?.shown, name).toBe(true);
+      expect(part.left, name).toBeGreaterThanOrEqual(player.left);
+      expect(part.right, name).toBeLessThanOrEqual(player.right);
+      expect(part.cut, name).toBe(false);
+    }
+    expect(parts['-webkit-media-controls-current-time-display'].text).toBe('0:00');
+    await sound.screenshot({ path: `test-results/screens/message-sound-${width}.png` });
+  });
+}
+
 /** Swipes the row with `title` to the left with a finger, uncovering its actions. */
 async function swipeLeft(page: Page, title: string): Promise<void> {
   const box = (await page.locator('.favor-item', { hasText: title }).boundingBox())!;

@@ -10,9 +10,19 @@ export function placeholderWidget(kind: PlaceholderKind): ReactElement {
   return loadingWidget();
 }
 
-/** The placeholder a list shows in place of its rows, filling the list's visible height. */
-export function placeholderView(kind: PlaceholderKind): ReactElement {
-  return <div className="list-refresher-fill">{placeholderWidget(kind)}</div>;
+/**
+ * The placeholder a list shows in place of its rows, filling the list's visible height; with
+ * `onTap`, the whole of that height is its tap target.
+ */
+export function placeholderView(kind: PlaceholderKind, onTap?: () => void): ReactElement {
+  if (!onTap) return <div className="list-refresher-fill">{placeholderWidget(kind)}</div>;
+  // The tap target is the filling box itself: a box around it would be as high as its content where
+  // the fill's height is a share of its parent's (a web view without size containers).
+  return (
+    <div className="list-refresher-fill" role="button" tabIndex={0} onClick={onTap} style={{ cursor: 'pointer' }}>
+      {placeholderWidget(kind)}
+    </div>
+  );
 }
 
 interface NewsListRefresherProps<T> {
@@ -33,14 +43,7 @@ export function NewsListRefresher<T>(props: NewsListRefresherProps<T>): ReactEle
   const { list, style, children, enablePullUp = true } = props;
   const showsRows = props.showsRows ?? list.list.length > 0;
   const refresh = () => void list.onRefresh();
-  let placeholder = placeholderView(list.placeholder);
-  if (props.placeholderRefreshes) {
-    placeholder = (
-      <div role="button" tabIndex={0} onClick={refresh} style={{ cursor: 'pointer' }}>
-        {placeholder}
-      </div>
-    );
-  }
+  const placeholder = placeholderView(list.placeholder, props.placeholderRefreshes ? refresh : undefined);
   return (
     <ListRefresher
       controller={list.refreshController}

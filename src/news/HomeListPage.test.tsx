@@ -98,6 +98,23 @@ it('headlines held back longer than the wait hide the news no longer; their box 
   expect(headlines.compareDocumentPosition(screen.getByText('精品课程')) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
 });
 
+it('a course strip whose courses have come waits only the wait for slow headlines, also while the news is out', async () => {
+  const release = server.hold('classgood');
+  server.hold('catlist');
+  renderScreen(<HomeListPage title="公务员" classId="1" />);
+  await advance(1300);
+  expect(screen.queryByText('精品课程')).toBeNull();
+
+  await advance(listAboveWaitMs);
+  expect(screen.getByText('免费公开课：申论')).toBeInTheDocument();
+  expect(screen.getByRole('img', { name: '加载中' })).toBeInTheDocument();
+
+  release();
+  await advance(50);
+  const headlines = screen.getByTestId('headlines');
+  expect(headlines.compareDocumentPosition(screen.getByText('精品课程')) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
+});
+
 it('a failed headline load holds up nothing below it', async () => {
   server.fail('classgood');
   renderScreen(<HomeListPage title="公务员" classId="1" />);

@@ -103,6 +103,7 @@ function FeedContent({ state }: { state: HomeListPageState }): ReactElement {
           <CourseStrip connected={state.connected} courses={state.courses} />
         </>
       ),
+      waitedForAbove: state.waitedForListsAbove('courses'),
     },
     {
       key: 'news',

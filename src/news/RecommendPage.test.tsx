@@ -155,6 +155,23 @@ it.each([
   expect(comesBefore(heldPart(), screen.getByTestId('recommended-news'))).toBe(true);
 });
 
+it('a course strip whose courses have come waits only the wait for slow pinned items, also while the lists below it are out', async () => {
+  const releasePinned = server.hold('istop');
+  server.hold('todaynews');
+  server.hold('isgood');
+  show();
+  await advance(1300);
+  expect(screen.queryByText('精品课程')).toBeNull();
+
+  await advance(listAboveWaitMs);
+  expect(screen.getByText('免费公开课：申论')).toBeInTheDocument();
+  expect(screen.queryByText('推荐资讯')).toBeNull();
+
+  releasePinned();
+  await advance(50);
+  expect(comesBefore(screen.getByTestId('pinned-news'), screen.getByText('精品课程'))).toBe(true);
+});
+
 it('draws "推荐资讯" once every card of today\'s news is drawn', async () => {
   serverWith({ today: newsRows(20, '今日') });
   const releaseToday = server.hold('todaynews');

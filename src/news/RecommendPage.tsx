@@ -93,6 +93,7 @@ function PageContent({ state }: { state: RecommendPageState }): ReactElement {
           </div>
         </>
       ),
+      waitedForAbove: state.waitedForListsAbove('courses'),
     },
     {
       key: 'today',
