@@ -5,6 +5,7 @@ import { firstScreenPreload } from './scripts/vite/firstScreenPreload.ts';
 import { firstViewChunks, isMainScreenFile } from './scripts/vite/firstViewChunks.ts';
 import { httpsContentServer } from './scripts/vite/httpsContentServer.ts';
 import { paletteInPage } from './scripts/vite/paletteInPage.ts';
+import { buildTargets } from './scripts/webViewTargets.mjs';
 
 // The app's own version, for the update notice on the web (a phone build asks the platform).
 const appVersion = (JSON.parse(readFileSync('package.json', 'utf8')) as { version: string }).version;
@@ -39,7 +40,9 @@ export default defineConfig({
   // main screen's first view (its file and the carousel's, fetched side by side while the splash
   // shows), grouped into a few files (firstViewChunks).
   build: {
-    target: 'es2020',
+    // The oldest web views (iOS 15 and the phone build's Android one): the app's syntax and
+    // stylesheet are turned into what they read.
+    target: buildTargets,
     chunkSizeWarningLimit: 400,
     cssCodeSplit: false,
     modulePreload: {

@@ -38,7 +38,7 @@ export function Navigator({ initialRoute, backButtonSource, pageFallback = null 
   useEffect(() => () => store.dispose(), [store]);
   useEffect(() => source?.subscribe(() => store.controller.back()), [source, store]);
 
-  const topId = layers.filter(isOnStack).at(-1)?.id;
+  const topId = layers.filter(isOnStack).slice(-1)[0]?.id;
   return (
     <NavigatorContext.Provider value={store.controller}>
       <PopIfTopContext.Provider value={store.popIfTop}>

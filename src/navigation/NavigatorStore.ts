@@ -115,6 +115,10 @@ export class NavigatorStore {
     return this.layers.filter(isOnStack);
   }
 
+  private top(): LayerEntry | undefined {
+    return this.stack().slice(-1)[0];
+  }
+
   private update(layers: readonly LayerEntry[]): void {
     this.layers = layers;
     for (const listener of [...this.listeners]) listener();
@@ -148,12 +152,11 @@ export class NavigatorStore {
   }
 
   /** Pops only while `route` is the top page: a delayed close must not close the page under it. */
-  readonly popIfTop = (route: CustomRoute): boolean => this.stack().at(-1)?.route === route && this.pop();
+  readonly popIfTop = (route: CustomRoute): boolean => this.top()?.route === route && this.pop();
 
   private pop(): boolean {
-    const stack = this.stack();
-    const top = stack.at(-1);
-    if (!top || stack.length <= 1) return false;
+    const top = this.top();
+    if (!top || this.stack().length <= 1) return false;
     top.layer.drop();
     this.update(this.setPhase(new Set([top.id]), 'leaving'));
     this.afterTransition(() => this.update(this.layers.filter((entry) => entry.id !== top.id)));
@@ -161,7 +164,7 @@ export class NavigatorStore {
   }
 
   private back(): void {
-    const top = this.stack().at(-1);
+    const top = this.top();
     if (!top) return;
     if (top.layer.closeNewestOverlay()) return;
     if (top.layer.askBackHandlers()) return;

@@ -41,7 +41,7 @@ const otherArticleClasses = ['21', '18'] as const;
 
 /** The class ids that the "备考指导" and "历年真题" entries of a category open. */
 export function articleClassIds(title: string): { guidance: string; pastPaper: string } {
-  const [guidance, pastPaper] = Object.hasOwn(articleClassTable, title) ? articleClassTable[title] : otherArticleClasses;
+  const [guidance, pastPaper] = Object.prototype.hasOwnProperty.call(articleClassTable, title) ? articleClassTable[title] : otherArticleClasses;
   return { guidance, pastPaper };
 }
 

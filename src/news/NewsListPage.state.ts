@@ -26,7 +26,7 @@ const tabsByTitle: Readonly<Record<string, readonly ArticleTab[]>> = {
  * the group doesn't have.
  */
 export function articleTabFor(title: string, index: number): ArticleTab | null {
-  return Object.hasOwn(tabsByTitle, title) ? (tabsByTitle[title][index] ?? null) : null;
+  return Object.prototype.hasOwnProperty.call(tabsByTitle, title) ? (tabsByTitle[title][index] ?? null) : null;
 }
 
 /** The tab to open on: `index` when the strip has it, else the first. */

@@ -26,7 +26,7 @@ export interface FeedPart {
  */
 export function useDrawnFromTheTop(parts: readonly FeedPart[]): ReactNode[] {
   const [reached, setReached] = useState(0);
-  const lastWaited = parts.findLastIndex((part) => part.waitedForAbove === true);
+  const lastWaited = parts.map((part) => part.waitedForAbove === true).lastIndexOf(true);
   // A part that has waited lets the parts above it through, whether they are complete or not.
   const incomplete = parts.findIndex((part, index) => index >= lastWaited && part.complete === false);
   const upTo = Math.max(reached, incomplete === -1 ? parts.length - 1 : incomplete);
