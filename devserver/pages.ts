@@ -108,6 +108,31 @@ export function chainPage(n: number | null): Served {
   return htmlPage(title, `<h1>${escapeHtml(title)}</h1>\n${lines.map((line) => `<p>${escapeHtml(line)}</p>`).join('\n')}\n${next}`);
 }
 
+/**
+ * A file of the server that the way-out article leads to. It tries what a hostile page would: to
+ * read the app's window and the login record the app stores, and writes what it could reach on
+ * itself ("read", "nothing" or "refused").
+ */
+export function attachmentPage(): Served {
+  return htmlPage(
+    '报名材料附件',
+    `<h1>报名材料附件</h1>
+<p id="reach">正在检查……</p>
+<script>
+  (function () {
+    function attempt(read) {
+      try { return read() == null ? 'nothing' : 'read'; } catch (error) { return 'refused'; }
+    }
+    var reach = document.getElementById('reach');
+    reach.setAttribute('data-login', attempt(function () { return localStorage.getItem('CapacitorStorage.alreadyLogin'); }));
+    reach.setAttribute('data-app', attempt(function () { return parent.document.title; }));
+    reach.setAttribute('data-top', attempt(function () { return top.document.title; }));
+    reach.textContent = '登录记录：' + reach.getAttribute('data-login') + '；应用窗口：' + reach.getAttribute('data-app');
+  })();
+</script>`,
+  );
+}
+
 let download: Buffer | undefined;
 
 /** The stand-in's download: a few bytes named like an Android package, sent as a plain file. */

@@ -4,7 +4,7 @@ import { seedAccountMessages, seedSecondAccount, seedSecondFavourites } from './
 import { seedArticles, seedCalendar } from './seed-articles';
 import { seedQuestions, seedSpecialQuestions, type Question } from './seed-exam';
 import { contactPhone, seedNews } from './seed-news';
-import { seedQuotedNews } from './seed-webpages';
+import { seedQuotedNews, seedWayOutNews } from './seed-webpages';
 import { SeededRandom, addDays, escapeHtml, formatDate, formatDateTime, type Rec } from './util';
 
 export interface Course extends Article {
@@ -439,6 +439,11 @@ export function createState(settings: SeedSettings): DevState {
   questions.push(...seedSpecialQuestions(ids));
   const caseCourses = addCaseCourses(courses, random, ids, today);
   for (const item of caseCourses) pages.set(item.rec.id, item);
+  // Last of all, for the same reason.
+  const wayOut = seedWayOutNews(ids, today);
+  news.push(...wayOut);
+  news.sort(newestFirst);
+  for (const item of wayOut) pages.set(item.rec.id, item);
   return {
     today,
     ids,

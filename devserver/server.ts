@@ -10,6 +10,7 @@ import { TRIAL_VIDEO_PATH, VIDEO_PAGE_PATH } from './operations-course';
 import { AVATAR_FOLDER } from './operations-user';
 import {
   articlePage,
+  attachmentPage,
   chainPage,
   downloadFile,
   fixedPage,
@@ -21,7 +22,7 @@ import {
   type Served,
 } from './pages';
 import { createState, type DevState } from './seed';
-import { CHAIN_PAGE_PATH, DOWNLOAD_PATH, chainPageNumber } from './seed-webpages';
+import { ATTACHMENT_PATH, CHAIN_PAGE_PATH, DOWNLOAD_PATH, chainPageNumber } from './seed-webpages';
 import { slowLineHook } from './slowLine';
 
 export interface DevServerOptions {
@@ -253,6 +254,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     }
     if (path === CHAIN_PAGE_PATH) return sendServed(request, response, chainPage(chainPageNumber(query.get('n'))));
     if (path === DOWNLOAD_PATH) return sendServed(request, response, downloadFile());
+    if (path === ATTACHMENT_PATH) return sendServed(request, response, attachmentPage());
     if (path === TRIAL_VIDEO_PATH) return sendServed(request, response, sampleVideo());
     if (path.startsWith(`${AVATAR_FOLDER}/`)) {
       const upload = state.uploads.get(path.slice(AVATAR_FOLDER.length + 1));

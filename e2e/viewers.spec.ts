@@ -1,4 +1,4 @@
-import { expect, test, type Frame, type Page } from '@playwright/test';
+import { expect, test, type Frame, type FrameLocator, type Locator, type Page } from '@playwright/test';
 import { apartBuildUrl, forbidDialogs, homeTabs, launched, loggedIn, openMainScreen, recordLaunches } from './app';
 import { clearRequestLog, requestLog, standInUrl } from './standIn';
 
@@ -74,13 +74,18 @@ test('the video page lifts its "加载中..." cover once the video page has load
   await expect(page.getByText('加载中...', { exact: true })).toHaveCount(0, { timeout: 8_000 });
 });
 
-/** The article "三支一扶" found by the search page, open in the article viewer. */
-async function openQuotedArticle(page: Page): Promise<void> {
+/** The article titled `title`, found by the search page with `keyword`, open in the article viewer. */
+async function openSearchedArticle(page: Page, keyword: string, title: string): Promise<void> {
   await openMainScreen(page);
   await page.locator('.adm-center-popup-body').getByRole('button', { name: '关闭' }).click();
   await page.getByRole('button', { name: /输入关键词/ }).click();
-  await page.getByLabel('搜索关键词').fill('三支一扶');
-  await page.getByText('关于"三支一扶"计划招募工作的公告').first().click();
+  await page.getByLabel('搜索关键词').fill(keyword);
+  await page.getByText(title).first().click();
+}
+
+/** The article "三支一扶" found by the search page, open in the article viewer. */
+async function openQuotedArticle(page: Page): Promise<void> {
+  await openSearchedArticle(page, '三支一扶', '关于"三支一扶"计划招募工作的公告');
   await expect(page.getByRole('heading', { level: 1 }).last()).toHaveText('关于三支一扶计划招募工作的公告');
 }
 
@@ -119,6 +124,74 @@ test('only the server\'s own pages share the app\'s origin: a page linked from a
   await expect(chain.getByRole('heading', { level: 1 })).toContainText('报名须知');
   expect(await appReachFrom(chain)).toEqual({ login: 'refused', app: 'refused' });
 });
+
+/** The article whose drawing, form and outside link lead away from it, open in the article viewer. */
+async function openWayOutArticle(page: Page): Promise<void> {
+  await openSearchedArticle(page, '提交指引', '报名材料提交指引（附示意图）');
+  await expect(page.frameLocator('iframe').last().getByRole('button', { name: '查询附件' })).toBeVisible();
+}
+
+/** What the server's attachment, loaded by way of `via`, says it could reach of the app. */
+async function attachmentReach(page: Page, via: string) {
+  await expect.poll(() => frameAt(page, `/d/file/news/attachment.html?via=${via}`)).toBeDefined();
+  const reach = frameAt(page, `/d/file/news/attachment.html?via=${via}`)!.locator('#reach');
+  await expect(reach).toHaveAttribute('data-app', /./);
+  return { login: await reach.getAttribute('data-login'), app: await reach.getAttribute('data-app') };
+}
+
+for (const [way, via, open, leave] of [
+  ['a link in a drawing', 'svg', openWayOutArticle, (article: FrameLocator) => article.getByRole('link', { name: '查看示意图' }).click()],
+  ['a form', 'form', openWayOutArticle, (article: FrameLocator) => article.getByRole('button', { name: '查询附件' }).click()],
+  ['a refresh', 'refresh', (page: Page) => openSearchedArticle(page, '入口迁移', '考试报名入口迁移通知'), null],
+] as const) {
+  test(`${way} from an article loads the server's other file without the app's origin`, async ({ page }) => {
+    await loggedIn(page);
+    await open(page);
+    await leave?.(page.frameLocator('iframe').last());
+    expect(await attachmentReach(page, via)).toEqual({ login: 'refused', app: 'refused' });
+  });
+}
+
+test('a script link in a drawing never runs', async ({ page }) => {
+  await loggedIn(page);
+  await openWayOutArticle(page);
+  const article = page.frameLocator('iframe').last();
+  // A link by its xlink:href alone, which the page's accessibility tree doesn't call a link.
+  await article.getByText('展开说明').click();
+  // The drawing's other link, tapped after it: once its page has come, the script would have run.
+  await article.getByRole('link', { name: '查看示意图' }).click();
+  await attachmentReach(page, 'svg');
+  await expect(page.locator('html')).not.toHaveAttribute('data-reached');
+});
+
+test('a form that posts from an article to the server\'s other file is not sent', async ({ page, request }) => {
+  await openWayOutArticle(page);
+  const article = page.frameLocator('iframe').last();
+  await article.getByRole('button', { name: '提交材料' }).click();
+  // The other form, sent after it: once its page has come, the first would have reached the server.
+  await article.getByRole('button', { name: '查询附件' }).click();
+  await attachmentReach(page, 'form');
+  const attachments = (await requestLog(request)).filter((entry) => entry.path === '/d/file/news/attachment.html');
+  expect(attachments.map((entry) => `${entry.method} ${entry.query}`)).toEqual(['GET via=form']);
+});
+
+const modifiedClicks: [string, Parameters<Locator['click']>[0]][] = [
+  ['with a modifier key', { modifiers: ['ControlOrMeta'] }],
+  ['with the shift key', { modifiers: ['Shift'] }],
+  ['with the middle button', { button: 'middle' }],
+];
+for (const [click, options] of modifiedClicks) {
+  test(`a link in an article clicked ${click} opens in the view, and no window opens`, async ({ page, context }) => {
+    await loggedIn(page);
+    await openQuotedArticle(page);
+    const windows: Page[] = [];
+    context.on('page', (opened) => windows.push(opened));
+    await page.frameLocator('iframe').last().getByRole('link', { name: /查看报名须知/ }).click(options);
+    await expect(page.frameLocator('iframe').last().getByRole('heading', { level: 1 })).toContainText('报名须知');
+    expect(await appReachFrom(frameAt(page, '/e/wap/chain.php')!)).toEqual({ login: 'refused', app: 'refused' });
+    expect(windows).toEqual([]);
+  });
+}
 
 test('in an article, a telephone link dials through the app and a link into another app goes nowhere', async ({ page }) => {
   await recordLaunches(page);
@@ -240,6 +313,31 @@ for (const [build, baseURL, storage] of [
       await page.getByRole('button', { name: '分享' }).last().click();
       await expect(page.getByText('已复制分享内容')).toBeVisible();
       expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(landing);
+    });
+  });
+}
+
+for (const [build, baseURL, title, copied] of [
+  ['served with the content server', undefined, 'www.example.com', () => 'https://www.example.com/'],
+  ['with the content server on another origin', apartBuildUrl, '', (article: string) => article],
+] as const) {
+  test.describe(`the app ${build}`, () => {
+    test.use({ baseURL });
+
+    test(`an outside page that an article links to shows ${title ? 'its host' : 'no host'} in the title bar, and copy puts the address the app knows`, async ({ page, context }) => {
+      await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+      await page.route('https://www.example.com/', (route) =>
+        route.fulfill({ contentType: 'text/html; charset=utf-8', body: '<!doctype html><title>招考单位</title><h1>招考单位官网</h1>' }),
+      );
+      await openWayOutArticle(page);
+      const article = new URL((await page.locator('iframe').last().getAttribute('src'))!, page.url()).href;
+
+      await page.frameLocator('iframe').last().getByRole('link', { name: '招考单位官网' }).click();
+      await expect(page.frameLocator('iframe').last().getByRole('heading', { name: '招考单位官网' })).toBeVisible();
+      await expect(page.getByRole('heading', { level: 1 }).last()).toHaveText(title);
+      await page.getByRole('button', { name: '复制链接' }).click();
+      await expect(page.getByText('已复制链接')).toBeVisible();
+      expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(`${copied(article)} @来自Tavenis网APP的分享`);
     });
   });
 }

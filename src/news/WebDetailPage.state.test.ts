@@ -88,8 +88,11 @@ async function loaded(page: Awaited<ReturnType<typeof openPage>>, title: string,
   return view;
 }
 
-/** The view has finished loading `url`, a page on another origin than the app's: nothing can be read. */
-async function loadedElsewhere(page: Awaited<ReturnType<typeof openPage>>, url: string) {
+/**
+ * The view has finished loading `url`, a page on another origin than the app's: nothing can be
+ * read. Null: the view can't tell which page it is.
+ */
+async function loadedElsewhere(page: Awaited<ReturnType<typeof openPage>>, url: string | null) {
   const view = fakeWebView({ 'document.title': new Error('cross-origin'), 'document.URL': new Error('cross-origin') });
   page.state.webViewCreated(view.controller);
   page.state.loadStop(url);
@@ -259,6 +262,20 @@ describe('title and address from the page', () => {
     await loadedElsewhere(page, 'https://news.other.cn/a.html');
     expect(page.state.docTitle).toBe('news.other.cn');
     expect(page.state.docUrl).toBe('https://news.other.cn/a.html');
+  });
+
+  it('shows no host for a page the view can\'t tell, and copy and share send the item\'s own page', async () => {
+    const page = await openPage();
+    await loadedElsewhere(page, 'https://news.other.cn/a.html');
+    await loadedElsewhere(page, null);
+    expect(page.state.docTitle).toBe('');
+    expect(page.state.docUrl).toBe(articleUrl);
+
+    page.state.copyLink();
+    await page.state.share();
+    await settle();
+    expect(page.copied).toEqual([`${articleUrl} @来自Tavenis网APP的分享`]);
+    expect(page.shared).toEqual([{ title: articleUrl, text: articleUrl, files: undefined }]);
   });
 
   it('keeps what it had when a result is not text', async () => {

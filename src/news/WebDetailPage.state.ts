@@ -140,7 +140,7 @@ export class WebDetailPageState extends WebViewerState {
     console.log('正在打开新URL: ' + url);
   }
 
-  loadStop(url: string): void {
+  loadStop(url: string | null): void {
     this.readTitle(url);
     this.readDocUrl(url);
   }

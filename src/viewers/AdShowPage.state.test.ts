@@ -109,6 +109,20 @@ describe('title, address and share', () => {
     expect(state.docTitle).toBe('wj.other.cn');
   });
 
+  it('names no host for a page the view can\'t tell, and shares the address it opened', async () => {
+    const { state, shared } = openPage(advert);
+    const view = fakeWebView({ 'document.URL': advert, 'document.title': '招聘' });
+    state.webViewCreated(view.controller);
+    state.loadStop(advert);
+    await settle();
+    view.answers = {};
+    state.loadStop(null);
+    await settle();
+    expect(state.docTitle).toBe('');
+    await state.share();
+    expect(shared).toEqual([{ title: advert, text: advert, files: undefined }]);
+  });
+
   it('changes nothing with results that arrive after the page closed', async () => {
     const { state } = openPage(advert);
     const title = deferred<string | null>();

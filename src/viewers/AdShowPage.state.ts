@@ -23,7 +23,7 @@ export class AdShowPageState extends WebViewerState {
     this.services = services;
   }
 
-  loadStop(url: string): void {
+  loadStop(url: string | null): void {
     this.readDocUrl(url);
     this.readTitle(url);
   }

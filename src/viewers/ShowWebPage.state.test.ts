@@ -81,13 +81,17 @@ it('changes nothing with a title that arrives after the page closed', async () =
   expect(state.docTitle).toBe('正在跳转...');
 });
 
+const ledTo = 'https://www.example.cn/e/wap/show.php?classid=40&id=502';
+
 it.each([
-  ['the title and the event page', '国考报名', (pageUrl: string) => `国考报名${pageUrl}`],
-  ['only the event page when its title cannot be read', new Error('cross-origin'), (pageUrl: string) => pageUrl],
-])('shares %s', async (_case, title, text) => {
+  ['the title and the address of the event page', { 'document.title': '国考报名' }, 'event', (pageUrl: string) => `国考报名${pageUrl}`],
+  ['the title and the address of a page it led to', { 'document.title': '报名入口', 'document.URL': ledTo }, ledTo, () => `报名入口${ledTo}`],
+  ['only the event page when its title cannot be read', {}, 'event', (pageUrl: string) => pageUrl],
+  ['only the event page where the view can\'t tell which page is shown', {}, null, (pageUrl: string) => pageUrl],
+] as const)('shares %s', async (_case, answers, loaded, text) => {
   const { state, shared } = openPage(related);
-  state.webViewCreated(fakeWebView({ 'document.title': title }).controller);
-  state.loadStop(state.webViewUrl);
+  state.webViewCreated(fakeWebView({ 'document.URL': state.pageUrl, ...answers }).controller);
+  state.loadStop(loaded === 'event' ? state.pageUrl : loaded);
   await settle();
   await state.share();
   expect(shared.map((request) => request.text)).toEqual([text(state.pageUrl)]);

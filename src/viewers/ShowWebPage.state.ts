@@ -29,6 +29,8 @@ export class ShowWebPageState extends WebViewerState {
     this.infoId = infoId ?? null;
     this.pageUrl = HttpUrls.showPageUrl(this.classId, this.infoId);
     this.services = services;
+    // The page being opened is the event's, until a load says which page is shown.
+    this.docUrl = this.pageUrl;
   }
 
   /** The "点击进入" bar shows only for an event with a related address. */
@@ -44,8 +46,9 @@ export class ShowWebPageState extends WebViewerState {
     console.log('正在加载地址 ' + url);
   }
 
-  loadStop(url: string): void {
+  loadStop(url: string | null): void {
     this.readTitle(url);
+    this.readDocUrl(url);
   }
 
   /** The back icon closes the page, even after links inside the view were followed. */
@@ -63,8 +66,8 @@ export class ShowWebPageState extends WebViewerState {
     openWebPage(this.navigator, this.relationUrl, false);
   }
 
-  /** Shares the event's title and page. */
+  /** Shares the title and the address of the page shown, the event's or one it has led to. */
   share(): Promise<void> {
-    return this.services.share(this.picturePaths, this.pageUrl, this.sentTitle, this.sentTitle, this.pageUrl);
+    return this.services.share(this.picturePaths, this.docUrl, this.sentTitle, this.sentTitle, this.docUrl);
   }
 }

@@ -100,7 +100,7 @@ export class WebVideoPlayPageState extends ScreenState {
   };
 
   /** After every finished load the box takes the page's height when it fits. */
-  readonly onLoadStop = (_url: string): void => {
+  readonly onLoadStop = (_url: string | null): void => {
     if (this.closed) return;
     const controller = this.controller;
     const measured: Promise<string | null> = controller

@@ -92,7 +92,8 @@ export function WebViewerFrame({
         <div className="web-viewer-body">
           <WebView
             {...view}
-            title={state.docTitle}
+            // A frame needs a name, also while the title bar names no page.
+            title={state.docTitle || '网页'}
             onWebViewCreated={(controller) => state.webViewCreated(controller)}
             onProgressChanged={(value) => state.progressChanged(value)}
           />

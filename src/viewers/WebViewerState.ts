@@ -53,9 +53,12 @@ export abstract class WebViewerState extends ScreenState {
   /** Loading progress, 0 to 1; the bar shows while it is below 1. */
   progress = 0;
 
+  /** The address the view opens with (null: no view). */
+  abstract readonly webViewUrl: string | null;
+
   protected controller: WebViewController | null = null;
-  /** `docTitle` shows the page's host because the page's own title can't be read. */
-  private titleIsHost = false;
+  /** `docTitle` stands in for a title the page can't give: its host, or nothing. */
+  private titleStandsIn = false;
   /** The back icon is asking the view whether it can go back. */
   private askingBack = false;
 
@@ -92,41 +95,44 @@ export abstract class WebViewerState extends ScreenState {
   /** The share icon of the title bar. */
   abstract share(): Promise<void>;
 
-  /** The title that copy and share send: the page's own, never the host shown in its place. */
+  /** The title that copy and share send: the page's own, never what is shown in its place. */
   get sentTitle(): string {
-    return this.titleIsHost ? '' : this.docTitle;
+    return this.titleStandsIn ? '' : this.docTitle;
   }
 
   /**
    * Reads the title of the page loaded from `loadedUrl` into `docTitle`. A page that can't be
-   * scripted (another origin than the app's) gets its host instead: "正在跳转..." is for loading only.
+   * scripted (another origin than the app's) gets its host instead: "正在跳转..." is for loading
+   * only. Where the view can't tell which page it is (null), no host may be the page's: nothing shows.
    */
-  protected readTitle(loadedUrl: string): void {
+  protected readTitle(loadedUrl: string | null): void {
     this.readScript(
       'document.title',
       (text) => {
         this.docTitle = withoutQuotes(text);
-        this.titleIsHost = false;
+        this.titleStandsIn = false;
       },
       () => {
-        const host = hostOf(loadedUrl);
+        const host = loadedUrl === null ? '' : hostOf(loadedUrl);
         if (host === null) return;
         this.docTitle = host;
-        this.titleIsHost = true;
+        this.titleStandsIn = true;
       },
     );
   }
 
-  /** Reads the page's address into `docUrl`; for a page that can't be asked, the one the view loaded. */
-  protected readDocUrl(loadedUrl: string): void {
+  /**
+   * Reads the page's address into `docUrl`. For a page that can't be asked, the address the view
+   * loaded it from; where the view can't tell which page it is, the one the screen opened.
+   */
+  protected readDocUrl(loadedUrl: string | null): void {
     this.readScript(
       'document.URL',
       (text) => {
         this.docUrl = withoutQuotes(text);
       },
       () => {
-        // Another site's page can't be asked: keep the address the view knows.
-        const known = safeWebUrl(loadedUrl);
+        const known = safeWebUrl(loadedUrl ?? this.webViewUrl);
         if (known) this.docUrl = known;
       },
     );

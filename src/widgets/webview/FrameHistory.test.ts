@@ -86,9 +86,31 @@ describe('FrameHistory', () => {
     expect(history.back()).toBe(A);
   });
 
+  it('knows no address for a page that a cross-origin page went to by itself', () => {
+    const history = visited(A);
+    history.opening(OUTSIDE);
+    history.loaded(null);
+    expect(history.shownUrl()).toBe(OUTSIDE);
+    history.loaded(null);
+    expect(history.shownUrl()).toBeNull();
+    // What the view would load for it is still the last address it knew.
+    expect(history.currentUrl()).toBe(OUTSIDE);
+  });
+
+  it('knows the page again once it has reloaded one it had no address for', () => {
+    const history = visited(A);
+    history.opening(OUTSIDE);
+    history.loaded(null);
+    history.loaded(null);
+    history.reloading(history.currentUrl());
+    history.loaded(null);
+    expect(history.shownUrl()).toBe(OUTSIDE);
+    expect(history.back()).toBe(OUTSIDE);
+  });
+
   it('keeps its place on a reload, with the address read again', () => {
     const history = visited(A, B);
-    history.reloading();
+    history.reloading(B);
     history.loaded(B);
     expect(history.currentUrl()).toBe(B);
     expect(history.back()).toBe(A);
@@ -97,7 +119,7 @@ describe('FrameHistory', () => {
   it('leaves the first page being opened as it is when reloaded before it has loaded', () => {
     const history = new FrameHistory();
     history.opening(OUTSIDE);
-    history.reloading();
+    history.reloading(OUTSIDE);
     history.loaded(null);
     expect(history.currentUrl()).toBe(OUTSIDE);
     expect(history.isLoading()).toBe(false);

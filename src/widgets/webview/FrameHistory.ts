@@ -5,7 +5,7 @@
 type Pending =
   | { kind: 'open'; url: string }
   | { kind: 'back'; url: string; target: number }
-  | { kind: 'reload' };
+  | { kind: 'reload'; url: string };
 
 export class FrameHistory {
   /** Addresses in the order shown; null for a page whose address could not be read. */
@@ -18,11 +18,14 @@ export class FrameHistory {
     this.pending = { kind: 'open', url };
   }
 
-  /** The view is about to load the current page again. */
-  reloading(): void {
+  /**
+   * The view is about to load the current page again, from `url`: its own address, or, for a page
+   * whose address is unknown, the last one known, which is then the page shown.
+   */
+  reloading(url: string): void {
     // The first page still loading is simply asked for again.
     if (this.index === -1) return;
-    this.pending = { kind: 'reload' };
+    this.pending = { kind: 'reload', url };
   }
 
   /**
@@ -61,13 +64,21 @@ export class FrameHistory {
       return;
     }
     if (pending?.kind === 'reload' && this.index >= 0) {
-      this.entries[this.index] = href ?? this.entries[this.index];
+      this.entries[this.index] = href ?? pending.url;
       return;
     }
     // A new page: one we opened, or one the page itself went to.
     this.entries.length = this.index + 1;
     this.entries.push(href ?? (pending?.kind === 'open' ? pending.url : null));
     this.index = this.entries.length - 1;
+  }
+
+  /**
+   * The address of the page now shown; null when it is unknown (a page the view can't read went
+   * there by itself) or before the first load.
+   */
+  shownUrl(): string | null {
+    return this.index === -1 ? null : this.entries[this.index];
   }
 
   /** The address of the page now shown, or of the last one shown whose address is known; "" before any. */

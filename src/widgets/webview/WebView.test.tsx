@@ -39,13 +39,24 @@ function loadedPage(view: ReturnType<typeof render>, html: string): Document {
   return doc;
 }
 
-/** A tap on the element; true when the view kept the browser from following it. */
-function tap(element: Element): boolean {
-  const click = new MouseEvent('click', { bubbles: true, cancelable: true, button: 0 });
+/** A tap on the element (or another click); true when the view kept the browser from following it. */
+function tap(element: Element, type: 'click' | 'auxclick' = 'click', init: MouseEventInit = {}): boolean {
+  const click = new MouseEvent(type, { bubbles: true, cancelable: true, button: 0, ...init });
   act(() => {
     element.dispatchEvent(click);
   });
   return click.defaultPrevented;
+}
+
+/** Sends the form in the frame's page with `button`; true when the view kept the browser from sending it. */
+function send(button: HTMLElement): boolean {
+  const form = button.closest('form')!;
+  const PageSubmitEvent = (form.ownerDocument.defaultView as Window & typeof globalThis).SubmitEvent;
+  const submit = new PageSubmitEvent('submit', { bubbles: true, cancelable: true, submitter: button });
+  act(() => {
+    form.dispatchEvent(submit);
+  });
+  return submit.defaultPrevented;
 }
 
 describe('WebView', () => {
@@ -53,7 +64,7 @@ describe('WebView', () => {
     const frame = frameOf(render(<WebView initialUrl={PAGE} title="视频" />));
     expect(frame).toHaveAttribute('src', PAGE);
     expect(frame.getAttribute('sandbox')!.split(' ').sort()).toEqual(
-      ['allow-downloads', 'allow-forms', 'allow-popups', 'allow-same-origin', 'allow-scripts'],
+      ['allow-downloads', 'allow-forms', 'allow-same-origin', 'allow-scripts'],
     );
     expect(frame).toHaveAttribute('referrerpolicy', 'no-referrer-when-downgrade');
     expect(frame).toHaveStyle({ width: '100%', height: '100%' });
@@ -240,6 +251,152 @@ describe('WebView', () => {
       onLoadStart.mockClear();
       expect(tap(back.querySelector('a')!)).toBe(true);
       expect(onLoadStart).toHaveBeenCalledExactlyOnceWith(notice);
+    });
+  });
+
+  describe('every way out of a page with the app\'s origin', () => {
+    const article = HttpUrls.showPageUrl('1', '7');
+    const otherArticle = HttpUrls.showPageUrl('1', '8');
+    const notice = `${HttpUrls.baseDomain}/d/file/news/notice.html`;
+    const xlink = 'xmlns:xlink="http://www.w3.org/1999/xlink"';
+
+    /**
+     * An article in the view with `html` as its body; with `navigation`, its window has the
+     * navigation interface (jsdom has none), whose events the test sends.
+     */
+    function openArticle(html: string, navigation = false) {
+      // jsdom can't load other pages: the frames made, and what the screen is told, count here.
+      muteConsoleNow('error', 'warn');
+      const onLoadStart = vi.fn();
+      const onDownloadStart = vi.fn();
+      const shouldOverrideUrlLoading = vi.fn((_url: string) => 'allow' as const);
+      const view = render(
+        <WebView
+          initialUrl={article}
+          onLoadStart={onLoadStart}
+          onDownloadStart={onDownloadStart}
+          shouldOverrideUrlLoading={shouldOverrideUrlLoading}
+        />,
+      );
+      const first = frameOf(view);
+      const events = new EventTarget();
+      if (navigation) Object.defineProperty(first.contentWindow, 'navigation', { value: events, configurable: true });
+      const doc = loadedPage(view, html);
+      onLoadStart.mockClear();
+      /** Sends the page's navigate event; true when the view called the navigation off. */
+      const navigate = (init: Partial<Pick<NavigateEvent, 'navigationType' | 'formData' | 'downloadRequest'>> & { url: string; sameDocument?: boolean }) => {
+        const event = Object.assign(new Event('navigate', { cancelable: true }), {
+          destination: { url: init.url, sameDocument: init.sameDocument ?? false },
+          navigationType: init.navigationType ?? 'push',
+          formData: init.formData ?? null,
+          downloadRequest: init.downloadRequest ?? null,
+        });
+        act(() => {
+          events.dispatchEvent(event);
+        });
+        return event.defaultPrevented;
+      };
+      return { view, first, doc, onLoadStart, onDownloadStart, shouldOverrideUrlLoading, navigate };
+    }
+
+    /** The frame shown now, if the view has made a fresh one for `url`: its flags. */
+    function freshFrameFlags(view: ReturnType<typeof render>, first: HTMLIFrameElement, url: string): string[] | null {
+      const frame = frameOf(view);
+      if (frame === first) return null;
+      expect(frame).toHaveAttribute('src', url);
+      return sandboxOf(frame);
+    }
+
+    it.each([
+      ['a link in a drawing', `<svg><a href="${notice}"><text>附件</text></a></svg>`, 'text', 'click', {}],
+      ['a link in a drawing by xlink:href', `<svg><a xlink:href="${notice}" ${xlink}><text>附件</text></a></svg>`, 'text', 'click', {}],
+      ['a relative link in a drawing', '<svg><a href="/d/file/news/notice.html"><text>附件</text></a></svg>', 'text', 'click', {}],
+      ['an area of a picture map', `<map name="m"><area href="${notice}" alt="附件"></map>`, 'area', 'click', {}],
+      ['a link clicked with a modifier key', `<a href="${notice}"><b>附件</b></a>`, 'b', 'click', { ctrlKey: true }],
+      ['a link clicked with the shift key', `<a href="${notice}"><b>附件</b></a>`, 'b', 'click', { shiftKey: true }],
+      ['a link clicked with the middle button', `<a href="${notice}"><b>附件</b></a>`, 'b', 'auxclick', { button: 1 }],
+    ] as const)('follows %s in a fresh frame without the app\'s origin', (_label, html, target, type, init) => {
+      const { view, first, doc, onLoadStart } = openArticle(html);
+      expect(tap(doc.querySelector(target)!, type, init)).toBe(true);
+      expect(freshFrameFlags(view, first, notice)).not.toContain('allow-same-origin');
+      expect(onLoadStart).toHaveBeenCalledExactlyOnceWith(notice);
+    });
+
+    it.each([
+      ['by href', '<svg><a href="javascript:parent.reached = 1"><text>展开</text></a></svg>'],
+      ['by xlink:href', `<svg><a xlink:href="javascript:parent.reached = 1" ${xlink}><text>展开</text></a></svg>`],
+    ])('never follows a script link in a drawing %s', (_label, html) => {
+      const { view, first, doc, onLoadStart } = openArticle(html);
+      expect(tap(doc.querySelector('text')!)).toBe(true);
+      expect(frameOf(view)).toBe(first);
+      expect(onLoadStart).not.toHaveBeenCalled();
+    });
+
+    it('does nothing with a right click on a link, not even dial it', () => {
+      const { opened } = fakeLauncher();
+      try {
+        const { doc } = openArticle('<a href="tel:0851-88886666">电话</a>');
+        expect(tap(doc.querySelector('a')!, 'auxclick', { button: 2 })).toBe(false);
+        expect(opened).toEqual([]);
+      } finally {
+        setTestDoubles({ launcher: null });
+      }
+    });
+
+    it.each([
+      ['its fields as the query', `<form action="${notice}"><input name="q" value="省考 公告"><button>查询</button></form>`, `${notice}?q=%E7%9C%81%E8%80%83+%E5%85%AC%E5%91%8A`],
+      ['its button\'s address', `<form action="${otherArticle}"><input name="q" value="1"><button formaction="/d/file/news/notice.html">查询</button></form>`, `${notice}?q=1`],
+      ['a button of another method', `<form action="${notice}" method="post"><button formmethod="get">查询</button></form>`, `${notice}?`],
+    ])('sends a form that doesn\'t post as a link to its action with %s', (_label, html, url) => {
+      const { view, first, doc, onLoadStart } = openArticle(html);
+      expect(send(doc.querySelector('button')!)).toBe(true);
+      expect(freshFrameFlags(view, first, url)).not.toContain('allow-same-origin');
+      expect(onLoadStart).toHaveBeenCalledExactlyOnceWith(url);
+    });
+
+    it.each([
+      ['keeps back a form to a script', '<form action="javascript:parent.reached = 1"><button>提交</button></form>', true],
+      ['keeps back a form that posts to another file of the server', `<form action="${notice}" method="post"><button>提交</button></form>`, true],
+      ['keeps back a form whose button posts to another file', `<form action="${otherArticle}" method="post"><button formaction="${notice}">提交</button></form>`, true],
+      ['lets a form post to another own page, which keeps the frame\'s flags', `<form action="${otherArticle}" method="post"><button>提交</button></form>`, false],
+    ])('%s', (_label, html, keptBack) => {
+      const { view, first, doc, onLoadStart } = openArticle(html);
+      expect(send(doc.querySelector('button')!)).toBe(keptBack);
+      expect(frameOf(view)).toBe(first);
+      expect(onLoadStart).not.toHaveBeenCalled();
+    });
+
+    // Where the web view tells of a navigation (its navigation interface), it is decided there.
+    it.each([
+      ['follows a refresh or a script to another file of the server in a fresh frame', { url: notice, navigationType: 'replace' }, true, notice],
+      ['lets a script go to another own page', { url: otherArticle }, false, null],
+      ['keeps back a form that posts to another file of the server', { url: notice, formData: new FormData() }, true, null],
+      ['lets a form post to another own page', { url: otherArticle, formData: new FormData() }, false, null],
+      ['lets the page reload', { url: article, navigationType: 'reload' }, false, null],
+      ['lets the page step through its frame\'s history', { url: otherArticle, navigationType: 'traverse' }, false, null],
+      ['lets the page move within itself', { url: `${article}#part`, sameDocument: true }, false, null],
+      ['keeps back an address that is no web page', { url: 'data:text/html,<b>x</b>' }, true, null],
+    ] as const)('%s', (_label, event, calledOff, fresh) => {
+      const { view, first, navigate } = openArticle('<p>正文</p>', true);
+      expect(navigate(event)).toBe(calledOff);
+      if (fresh === null) expect(frameOf(view)).toBe(first);
+      else expect(freshFrameFlags(view, first, fresh)).not.toContain('allow-same-origin');
+    });
+
+    it('hands a download that the web view tells of to the screen', () => {
+      const download = `${HttpUrls.baseDomain}/d/file/download/tavenis.apk`;
+      const { view, first, navigate, onDownloadStart } = openArticle('<p>正文</p>', true);
+      expect(navigate({ url: download })).toBe(true);
+      expect(onDownloadStart).toHaveBeenCalledExactlyOnceWith(download);
+      expect(frameOf(view)).toBe(first);
+    });
+
+    it('asks the screen once about a link it follows in place, not again when the load comes as a navigation', () => {
+      const { view, first, doc, navigate, shouldOverrideUrlLoading } = openArticle(`<a href="${otherArticle}">下一篇</a>`, true);
+      expect(tap(doc.querySelector('a')!)).toBe(true);
+      expect(navigate({ url: otherArticle, navigationType: 'replace' })).toBe(false);
+      expect(frameOf(view)).toBe(first);
+      expect(shouldOverrideUrlLoading.mock.calls).toEqual([[otherArticle]]);
     });
   });
 

@@ -10,7 +10,9 @@ import type { WebViewController, WebViewProps } from './WebViewTypes';
 // The frame's sandbox follows the address the view loads in it (framePermissions.ts). It is never
 // changed on a frame that holds a page: a load that needs other flags gets a fresh frame element,
 // made with them. A page that another page loads keeps the frame's flags, so where only the
-// server's own pages have the app's origin, a page without it can't lead to one that has it.
+// server's own pages have the app's origin, a page without it can't lead to one that has it; and
+// every way out of a page that has it goes through the link rule, which sends a page that must not
+// have it to a fresh frame.
 
 const downloadPath = /\.(?:apk|zip|rar|7z|pdf|docx?|xlsx?|pptx?)$/i;
 const webProtocols = new Set(['http:', 'https:']);
@@ -22,9 +24,8 @@ export function scriptResultText(value: unknown): string | null {
   return JSON.stringify(value) ?? null;
 }
 
-/** Whether following `link` to `href` fetches a file rather than a page. */
-export function isDownloadLink(link: Pick<Element, 'hasAttribute'>, href: string): boolean {
-  if (link.hasAttribute('download')) return true;
+/** Whether `href` is the address of a file to fetch rather than of a page. */
+function isDownloadAddress(href: string): boolean {
   try {
     const url = new URL(href);
     return webProtocols.has(url.protocol) && downloadPath.test(url.pathname);
@@ -33,16 +34,95 @@ export function isDownloadLink(link: Pick<Element, 'hasAttribute'>, href: string
   }
 }
 
-interface LinkElement extends Element {
+/** Whether following `link` to `href` fetches a file rather than a page. */
+export function isDownloadLink(link: Pick<Element, 'hasAttribute'>, href: string): boolean {
+  return link.hasAttribute('download') || isDownloadAddress(href);
+}
+
+/** A link in a page and the address following it leads to, resolved as the browser resolves it. */
+interface PageLink {
+  element: Element;
   href: string;
 }
 
-// Nodes of the frame's document belong to another realm, so instanceof can't tell them apart.
-function linkOf(target: EventTarget | null): LinkElement | null {
+const xlinkNamespace = 'http://www.w3.org/1999/xlink';
+
+/** The link that a click on `target` follows: an HTML link or image-map area, or a link in a drawing. */
+function linkOf(target: EventTarget | null): PageLink | null {
+  // Nodes of the frame's document belong to another realm, so instanceof can't tell them apart.
   const element = target as Partial<Element> | null;
   if (!element || typeof element.closest !== 'function') return null;
-  const link = element.closest('a[href], area[href]');
-  return link && typeof (link as Partial<LinkElement>).href === 'string' ? (link as LinkElement) : null;
+  const link = element.closest('a, area');
+  if (!link) return null;
+  const href: unknown = (link as { href?: unknown }).href;
+  if (typeof href === 'string') return link.hasAttribute('href') ? { element: link, href } : null;
+  // A drawing's (SVG) link: its address is an animated value, `href` before `xlink:href`, and
+  // relative to the document.
+  if (!link.hasAttribute('href') && !link.hasAttributeNS(xlinkNamespace, 'href')) return null;
+  const animated = (href as { animVal?: unknown } | undefined)?.animVal;
+  const raw =
+    typeof animated === 'string' ? animated : (link.getAttribute('href') ?? link.getAttributeNS(xlinkNamespace, 'href') ?? '');
+  return { element: link, href: resolvedAddress(raw, link.ownerDocument) };
+}
+
+/** `raw` resolved against the document's base; as it is when it can't be (so that no rule follows it). */
+function resolvedAddress(raw: string, doc: Document): string {
+  try {
+    return new URL(raw, doc.baseURI).href;
+  } catch {
+    return raw;
+  }
+}
+
+/** A form's submission as the browser would send it: where to, and whether it posts. */
+interface FormSubmission {
+  form: HTMLFormElement;
+  submitter: HTMLElement | null;
+  action: string;
+  posts: boolean;
+}
+
+// Attributes, not properties: a field named "action" or "method" hides the form's own.
+function submissionOf(event: Event): FormSubmission | null {
+  const form = event.target as Partial<HTMLFormElement> | null;
+  if (!form || form.localName !== 'form' || typeof form.getAttribute !== 'function') return null;
+  const submitter = ((event as Partial<SubmitEvent>).submitter ?? null) as HTMLElement | null;
+  const own = (name: string) => (submitter?.hasAttribute(`form${name}`) ? submitter.getAttribute(`form${name}`) : null);
+  const method = (own('method') ?? form.getAttribute('method') ?? '').trim().toLowerCase();
+  // A dialog's form only closes the dialog.
+  if (method === 'dialog') return null;
+  const doc = (form as HTMLFormElement).ownerDocument;
+  const action = own('action') ?? form.getAttribute('action') ?? '';
+  return {
+    form: form as HTMLFormElement,
+    submitter,
+    action: action.trim() === '' ? doc.URL : resolvedAddress(action, doc),
+    posts: method === 'post',
+  };
+}
+
+/** The address a form that doesn't post goes to: its action with the fields as the query. */
+function formQueryAddress({ form, submitter, action }: FormSubmission): string {
+  const url = new URL(action);
+  const fields = new URLSearchParams();
+  const PageFormData = (form.ownerDocument.defaultView as (Window & typeof globalThis) | null)?.FormData ?? FormData;
+  for (const [name, value] of new PageFormData(form, submitter)) {
+    // A file field sends its file's name.
+    fields.append(name, typeof value === 'string' ? value : value.name);
+  }
+  url.search = '?' + fields.toString();
+  return url.href;
+}
+
+/** A form that posts off the pages of the frame's flags: it is not sent. */
+function keepBack(submission: Event): void {
+  submission.preventDefault();
+  console.warn('网页中的表单提交到本页之外，未发送');
+}
+
+/** A click that follows a link: the main button, or the middle one (which would open a new window). */
+function followsLink(event: MouseEvent): boolean {
+  return event.button === 0 || event.button === 1;
 }
 
 /** A link's scheme is one the view follows: web pages only. */
@@ -109,6 +189,8 @@ class WebViewSession {
   /** The flags the frame was made with. */
   private sandbox = '';
   private startReported = false;
+  /** The address the app is loading in place in the frame: the page's link rule lets it through. */
+  private appLoad: string | null = null;
   private detachPage: (() => void) | null = null;
   private readonly contentOrigin = new URL(HttpUrls.baseDomain).origin;
 
@@ -154,7 +236,7 @@ class WebViewSession {
     const url = this.alive ? this.history.currentUrl() : '';
     if (url === '') return;
     const page = this.frame ? scriptableWindow(this.frame) : null;
-    this.history.reloading();
+    this.history.reloading(url);
     this.load(url, (win) => {
       if (page && page.href !== 'about:blank') page.win.location.reload();
       else win.location.replace(url);
@@ -210,6 +292,7 @@ class WebViewSession {
     this.reportStart(url);
     const win = this.frame?.contentWindow;
     if (win && this.sandbox === sandboxFor(url)) {
+      this.appLoad = url;
       inPlace(win);
       return;
     }
@@ -235,10 +318,11 @@ class WebViewSession {
     if (found && !page && !this.history.isLoading()) return;
     this.history.loaded(page ? page.href : null);
     this.startReported = false;
+    this.appLoad = null;
     if (page) this.detachPage = this.attach(frame, page.win);
     const props = this.props();
     props.onProgressChanged?.(100);
-    props.onLoadStop?.(this.history.currentUrl());
+    props.onLoadStop?.(this.history.shownUrl());
   };
 
   private readonly onMessage = (event: MessageEvent) => {
@@ -246,6 +330,27 @@ class WebViewSession {
     const message = shareMessageFrom(event, this.frame.contentWindow, this.contentOrigin);
     if (message !== null) this.props().onShareMessage?.(message);
   };
+
+  /**
+   * The link rule, for a way out of the page shown to `href`: true when it is a web page for the
+   * view to load. Nothing else leaves the page: what the screen blocks, a download (handed to the
+   * screen), a telephone number (to the dialler, the app's own way) and any other scheme
+   * (intent:, file:, javascript:, …).
+   */
+  private allows(href: string, download: boolean): boolean {
+    const props = this.props();
+    if ((props.shouldOverrideUrlLoading?.(href) ?? 'allow') === 'block') return false;
+    if (!isWebAddress(href)) {
+      if (href.toLowerCase().startsWith('tel:')) dial(href);
+      else console.warn('网页中的链接不是网页地址，已忽略: ' + href);
+      return false;
+    }
+    if (download) {
+      props.onDownloadStart?.(href);
+      return false;
+    }
+    return true;
+  }
 
   /** Sets up a freshly loaded same-origin page; gives back what undoes it. */
   private attach(frame: HTMLIFrameElement, win: PageWindow): () => void {
@@ -255,50 +360,83 @@ class WebViewSession {
       console.warn('网页的 share 通道未能建立', error);
     }
     const doc = win.document;
+    const samePage = (href: string) => href.includes('#') && withoutHash(href) === withoutHash(win.location.href);
 
     // Asked first, before the page's own handlers, as a navigation decision is.
     const decide = (event: MouseEvent) => {
-      if (!this.alive) return;
+      if (!this.alive || !followsLink(event)) return;
       const link = linkOf(event.target);
       if (!link) return;
-      const web = isWebAddress(link.href);
-      if (web && link.href.includes('#') && withoutHash(link.href) === withoutHash(win.location.href)) return;
-      const props = this.props();
-      if ((props.shouldOverrideUrlLoading?.(link.href) ?? 'allow') === 'block') {
-        event.preventDefault();
-        return;
-      }
-      // Only web pages open in the view; no other scheme (intent:, file:, javascript:, …) is
-      // followed, and a telephone number goes to the dialler the app's own way.
-      if (!web) {
-        event.preventDefault();
-        if (link.href.toLowerCase().startsWith('tel:')) dial(link.href);
-        else console.warn('网页中的链接不是网页地址，已忽略: ' + link.href);
-        return;
-      }
-      if (isDownloadLink(link, link.href)) {
-        event.preventDefault();
-        props.onDownloadStart?.(link.href);
-      }
+      if (isWebAddress(link.href) && samePage(link.href)) return;
+      if (!this.allows(link.href, isDownloadLink(link.element, link.href))) event.preventDefault();
     };
 
     // Last, where the page has had its say: an allowed web link opens in this frame by replacing
-    // the page, so that the browser's back button stays with the app.
+    // the page, so that the browser's back button stays with the app. A click that would open it
+    // in a new window (a modifier key, the middle button) opens it here too: such a window would
+    // have the app's origin, whatever the frame's flags.
     const follow = (event: MouseEvent) => {
-      if (!this.alive || event.defaultPrevented || event.button !== 0) return;
-      if (event.ctrlKey || event.metaKey || event.shiftKey || event.altKey) return;
+      if (!this.alive || event.defaultPrevented || !followsLink(event)) return;
       const link = linkOf(event.target);
-      if (!link) return;
-      let url: URL;
+      if (!link || !isWebAddress(link.href)) return;
+      event.preventDefault();
+      if (samePage(link.href)) win.location.replace(link.href);
+      else this.open(new URL(link.href).href);
+    };
+
+    // Forms alike: a form to anything but a web page is never sent.
+    const decideForm = (event: Event) => {
+      if (!this.alive) return;
+      const form = submissionOf(event);
+      if (form && !this.allows(form.action, false)) event.preventDefault();
+    };
+
+    // A form that doesn't post is a link with its fields as the query. One that posts can't be
+    // carried over to a fresh frame: it is sent only where its page keeps this frame's flags.
+    const followForm = (event: Event) => {
+      if (!this.alive || event.defaultPrevented) return;
+      const form = submissionOf(event);
+      if (!form) return;
+      if (form.posts) {
+        if (sandboxFor(form.action) !== this.sandbox) keepBack(event);
+        return;
+      }
+      event.preventDefault();
+      let address: string;
       try {
-        url = new URL(link.href);
+        address = formQueryAddress(form);
       } catch {
         return;
       }
-      if (!webProtocols.has(url.protocol)) return;
+      if (isDownloadAddress(address)) this.props().onDownloadStart?.(address);
+      else this.open(address);
+    };
+
+    // Every other way the page leaves (a refresh, a script, a link or form that the rules above
+    // didn't see), where the web view tells it. A page of these flags is let go; any other is
+    // followed in a fresh frame, or not at all.
+    const navigate = (event: NavigateEvent) => {
+      if (!this.alive) return;
+      const url = event.destination.url;
+      if (url === this.appLoad) {
+        this.appLoad = null;
+        return;
+      }
+      // Within the page, the page again, or a step through this frame's own history.
+      if (event.destination.sameDocument || event.navigationType === 'reload' || event.navigationType === 'traverse') return;
+      if (!event.cancelable) return;
+      const keepsFlags = isWebAddress(url) && sandboxFor(url) === this.sandbox;
+      if (event.formData !== null) {
+        if (!keepsFlags) keepBack(event);
+        return;
+      }
+      const download = event.downloadRequest !== null || isDownloadAddress(url);
+      if (keepsFlags && !download) {
+        if (!this.allows(url, false)) event.preventDefault();
+        return;
+      }
       event.preventDefault();
-      if (url.hash && withoutHash(url.href) === withoutHash(win.location.href)) win.location.replace(url.href);
-      else this.open(url.href);
+      if (this.allows(url, download)) this.open(url);
     };
 
     // A navigation that the page starts itself (a script, a form) shows up only as the page leaving.
@@ -307,16 +445,22 @@ class WebViewSession {
       this.reportStart(this.history.currentUrl());
     };
 
-    doc.addEventListener('click', decide, true);
-    win.addEventListener('click', follow);
-    win.addEventListener('beforeunload', leaving);
-    win.addEventListener('pagehide', leaving);
+    // The capturing ones (true) come before the page's own handlers on its elements.
+    const listeners: [EventTarget | undefined, string, (event: never) => void, boolean][] = [
+      [doc, 'click', decide, true],
+      [doc, 'auxclick', decide, true],
+      [win, 'click', follow, false],
+      [win, 'auxclick', follow, false],
+      [doc, 'submit', decideForm, true],
+      [win, 'submit', followForm, false],
+      [(win as Partial<Window>).navigation, 'navigate', navigate, false],
+      [win, 'beforeunload', leaving, false],
+      [win, 'pagehide', leaving, false],
+    ];
+    for (const [target, type, listener, capture] of listeners) target?.addEventListener(type, listener as EventListener, capture);
     return () => {
       try {
-        doc.removeEventListener('click', decide, true);
-        win.removeEventListener('click', follow);
-        win.removeEventListener('beforeunload', leaving);
-        win.removeEventListener('pagehide', leaving);
+        for (const [target, type, listener, capture] of listeners) target?.removeEventListener(type, listener as EventListener, capture);
       } catch {
         // the page is already gone
       }

@@ -32,11 +32,17 @@ export interface WebViewProps {
   onLoadStart?(url: string): void;
   /** Loading progress, 0 to 100. */
   onProgressChanged?(progress: number): void;
-  /** A page has finished loading. */
-  onLoadStop?(url: string): void;
+  /**
+   * A page has finished loading, at `url`: the address it was read at, or the one the view loaded it
+   * from; null when the view can't tell which page it is (one that a page it can't read went to by itself).
+   */
+  onLoadStop?(url: string | null): void;
   /** A download link was followed in the page. */
   onDownloadStart?(url: string): void;
-  /** Asked before each navigation inside the view that the view can see (links of same-origin pages). */
+  /**
+   * Asked before each navigation inside the view that the view can see: every way out of a
+   * same-origin page (its links, forms, and, where the web view tells them, its other navigations).
+   */
   shouldOverrideUrlLoading?(url: string): NavigationDecision;
   /** Messages of the page's "share" script channel. */
   onShareMessage?(message: string): void;

@@ -33,16 +33,19 @@ describe('sandboxFor', () => {
   const phoneBuild = 'https://localhost';
   const builds = { "the app's origin": webBuild, 'another origin': phoneBuild };
 
+  // A window that a page opens takes its flags, and with them its origin.
   it.each([
-    ['an article page', "the app's origin", `${server}/e/wap/show.php?classid=1&id=7`, true],
-    ['another page of the server', "the app's origin", `${server}/e/wap/chain.php?n=1`, false],
-    ['another site', "the app's origin", 'https://www.example.com/questionnaire', false],
-    ['an article page', 'another origin', `${server}/e/wap/show.php?classid=1&id=7`, true],
-    ['another page of the server', 'another origin', `${server}/e/wap/chain.php?n=1`, true],
-    ['another site', 'another origin', 'https://www.example.com/questionnaire', true],
-  ] as const)('%s, with the server on %s, gets an origin: %s', (_label, build, address, withOrigin) => {
+    ['an article page', "the app's origin", `${server}/e/wap/show.php?classid=1&id=7`, true, false],
+    ['another page of the server', "the app's origin", `${server}/e/wap/chain.php?n=1`, false, true],
+    ['another site', "the app's origin", 'https://www.example.com/questionnaire', false, true],
+    ['an article page', 'another origin', `${server}/e/wap/show.php?classid=1&id=7`, true, true],
+    ['another page of the server', 'another origin', `${server}/e/wap/chain.php?n=1`, true, true],
+    ['another site', 'another origin', 'https://www.example.com/questionnaire', true, true],
+  ] as const)('%s, with the server on %s, gets an origin: %s; may open windows: %s', (_label, build, address, withOrigin, popups) => {
     const flags = sandboxFor(address, builds[build]).split(' ');
     expect(flags.includes('allow-same-origin')).toBe(withOrigin);
+    expect(flags.includes('allow-popups')).toBe(popups);
+    expect(flags.includes('allow-popups-to-escape-sandbox')).toBe(false);
   });
 
   it('lets every page run scripts, but no page move the app', () => {

@@ -31,10 +31,14 @@ export function isServerOwnPage(address: string | null | undefined): boolean {
 }
 
 // No allow-top-navigation: no page can move the app away.
-const everyPage = 'allow-scripts allow-forms allow-popups allow-downloads';
+const everyPage = 'allow-scripts allow-forms allow-downloads';
 
-/** The frame's sandbox for loading `address`, in an app running at `appOrigin`. */
+/**
+ * The frame's sandbox for loading `address`, in an app running at `appOrigin`. A page that has the
+ * app's origin may open no window: a new window takes its opener's flags, and with them the app's
+ * origin for whatever it loads.
+ */
 export function sandboxFor(address: string | null | undefined, appOrigin: string = window.location.origin): string {
-  const withOrigin = contentOrigin !== appOrigin || isServerOwnPage(address);
-  return withOrigin ? `${everyPage} allow-same-origin` : everyPage;
+  if (contentOrigin !== appOrigin) return `${everyPage} allow-popups allow-same-origin`;
+  return isServerOwnPage(address) ? `${everyPage} allow-same-origin` : `${everyPage} allow-popups`;
 }
