@@ -15,11 +15,11 @@ export function placeholderWidget(kind: PlaceholderKind): ReactElement {
  * `onTap`, the whole of that height is its tap target.
  */
 export function placeholderView(kind: PlaceholderKind, onTap?: () => void): ReactElement {
-  if (!onTap) return <div className="list-refresher-fill">{placeholderWidget(kind)}</div>;
   // The tap target is the filling box itself: a box around it would be as high as its content where
   // the fill's height is a share of its parent's (a web view without size containers).
+  const tapTarget = onTap && { role: 'button', tabIndex: 0, onClick: onTap, style: { cursor: 'pointer' } };
   return (
-    <div className="list-refresher-fill" role="button" tabIndex={0} onClick={onTap} style={{ cursor: 'pointer' }}>
+    <div className="list-refresher-fill" {...tapTarget}>
       {placeholderWidget(kind)}
     </div>
   );
